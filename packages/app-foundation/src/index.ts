@@ -1,0 +1,1 @@
+export { AppMetadata } from './appMetadata.ts';

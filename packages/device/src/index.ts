@@ -1,0 +1,24 @@
+export {
+  AppLifecycle,
+  appLifecycle,
+  followBrowserLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from './appLifecycle.ts';
+export {
+  hostChannels,
+  MethodChannel,
+  MethodChannelRegistry,
+  MissingPluginException,
+  PlatformException,
+  type MethodCallHandler,
+} from './methodChannel.ts';
+export { loadPackageInfo, usePackageInfo, type PackageInfo } from './packageInfo.ts';
+export { openPreferences, usePreferences } from './preferences.ts';
+export {
+  CachedPreferencesStore,
+  MemoryPreferencesStore,
+  type PreferencesStore,
+  type PreferenceValue,
+} from './preferencesStore.ts';
+export { WebPreferencesStore } from './webPreferencesStore.ts';

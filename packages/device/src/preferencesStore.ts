@@ -1,0 +1,80 @@
+/**
+ * The platform key-value store. The whole store is loaded into memory at start, so reads are
+ * synchronous; writes are asynchronous and answer whether the backing store took them.
+ */
+export interface PreferencesStore {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  /** Every key currently stored, in no particular order. */
+  getKeys(): ReadonlySet<string>;
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  /** Re-reads the backing store into memory, dropping what memory believed. */
+  reload(): Promise<void>;
+}
+
+export type PreferenceValue = string | boolean;
+
+/** Shared in-memory half of every store: typed reads over a map of values. */
+export abstract class CachedPreferencesStore implements PreferencesStore {
+  protected cache = new Map<string, PreferenceValue>();
+
+  getString(key: string): string | undefined {
+    const value = this.cache.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.cache.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getKeys(): ReadonlySet<string> {
+    return new Set(this.cache.keys());
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.write(key, undefined);
+  }
+
+  abstract reload(): Promise<void>;
+
+  /** Writes one value (undefined removes it) to the backing store, then to memory on success. */
+  protected abstract write(key: string, value: PreferenceValue | undefined): Promise<boolean>;
+}
+
+/** A store that lives only in memory, for tests. `failWrites` makes every write answer false. */
+export class MemoryPreferencesStore extends CachedPreferencesStore {
+  failWrites = false;
+  /** What "disk" holds: reload() copies it back into memory. */
+  private readonly disk: Map<string, PreferenceValue>;
+
+  constructor(initial: Record<string, PreferenceValue> = {}) {
+    super();
+    this.disk = new Map(Object.entries(initial));
+    this.cache = new Map(this.disk);
+  }
+
+  reload(): Promise<void> {
+    this.cache = new Map(this.disk);
+    return Promise.resolve();
+  }
+
+  protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {
+    if (this.failWrites) return Promise.resolve(false);
+    for (const map of [this.disk, this.cache]) {
+      if (value === undefined) map.delete(key);
+      else map.set(key, value);
+    }
+    return Promise.resolve(true);
+  }
+}

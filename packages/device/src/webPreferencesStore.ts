@@ -1,0 +1,102 @@
+import { CachedPreferencesStore, type PreferenceValue } from './preferencesStore.ts';
+
+/** Every key of ours in localStorage starts with this, so other scripts' keys are left alone. */
+const keyPrefix = 'kelvor.';
+
+/**
+ * Stored form of one value: booleans and texts stay apart, so getBool and getString read only
+ * what was written with their own setter.
+ */
+function encodeValue(value: PreferenceValue): string {
+  return JSON.stringify(value);
+}
+
+function parseValue(text: string | null): PreferenceValue | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Preferences over `localStorage`. A write the browser refuses (quota, private mode, storage
+ * switched off) answers false. Writes made by another tab arrive as `storage` events and are
+ * copied into memory, so every tab reads what was stored last.
+ */
+export class WebPreferencesStore extends CachedPreferencesStore {
+  private readonly onStorage = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      this.cache = this.readAll();
+      return;
+    }
+    if (!event.key.startsWith(keyPrefix)) return;
+    const key = event.key.slice(keyPrefix.length);
+    const value = parseValue(event.newValue);
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+  };
+
+  constructor(
+    private readonly storage: Storage | undefined = safeLocalStorage(),
+    private readonly events:
+      Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = typeof window ===
+    'undefined'
+      ? undefined
+      : window,
+  ) {
+    super();
+    this.cache = this.readAll();
+    this.events?.addEventListener('storage', this.onStorage);
+  }
+
+  /** Stops following other tabs. */
+  close(): void {
+    this.events?.removeEventListener('storage', this.onStorage);
+  }
+
+  reload(): Promise<void> {
+    this.cache = this.readAll();
+    return Promise.resolve();
+  }
+
+  protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {
+    if (!this.storage) return Promise.resolve(false);
+    try {
+      if (value === undefined) this.storage.removeItem(keyPrefix + key);
+      else this.storage.setItem(keyPrefix + key, encodeValue(value));
+    } catch {
+      return Promise.resolve(false);
+    }
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+    return Promise.resolve(true);
+  }
+
+  private readAll(): Map<string, PreferenceValue> {
+    const values = new Map<string, PreferenceValue>();
+    if (!this.storage) return values;
+    try {
+      for (let i = 0; i < this.storage.length; i++) {
+        const fullKey = this.storage.key(i);
+        if (fullKey === null || !fullKey.startsWith(keyPrefix)) continue;
+        const value = parseValue(this.storage.getItem(fullKey));
+        if (value !== undefined) values.set(fullKey.slice(keyPrefix.length), value);
+      }
+    } catch {
+      // Storage that cannot be read (blocked by the browser) reads as empty.
+    }
+    return values;
+  }
+}
+
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}

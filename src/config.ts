@@ -1,0 +1,33 @@
+/**
+ * Every build setting of the game, fixed when the bundle is built (`VITE_*` variables, see
+ * `.env`). Nothing here is read at run time. Empty text means "not set".
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback = ''): string {
+  return value ?? fallback;
+}
+
+/** Origin of the local game server in `tools/game-server`, the default for development. */
+const localServer = 'http://127.0.0.1:8787';
+
+export const config = {
+  displayName: 'Зарволь',
+  slug: 'kelvor',
+  environment: 'production',
+  /** The game server's base URL; its path ends in "/kelvor/api". */
+  gameServerBaseUrl: setting(env.VITE_GAME_SERVER_BASE_URL, `${localServer}/kelvor/api`),
+  /** The privacy-policy page, path "/kelvor/privacy". */
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, `${localServer}/kelvor/privacy`),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL),
+  /** AppMetrica API key (36-character UUID form); empty on the web build. */
+  appMetricaApiKey: setting(env.VITE_APPMETRICA_API_KEY),
+  androidApplicationId: setting(env.VITE_ANDROID_APPLICATION_ID, 'com.plenaro.kelvor'),
+  firebaseApiKey: setting(env.VITE_FIREBASE_API_KEY),
+  firebaseAppId: setting(env.VITE_FIREBASE_APP_ID),
+  firebaseMessagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+  firebaseProjectId: setting(env.VITE_FIREBASE_PROJECT_ID),
+  /** Version name and build number of this build, reported as the package information. */
+  versionName: setting(env.VITE_VERSION_NAME, __APP_VERSION__),
+  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
+} as const;
