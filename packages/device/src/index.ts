@@ -22,3 +22,5 @@ export {
   type PreferenceValue,
 } from './preferencesStore.ts';
 export { WebPreferencesStore } from './webPreferencesStore.ts';
+export { MemoryClipboard, WebClipboard, type Clipboard } from './clipboard.ts';
+export { MemoryUrlLauncher, WebUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
