@@ -15,9 +15,10 @@ export class WebUrlLauncher implements UrlLauncher {
     }
     if (!['https:', 'http:', 'mailto:'].includes(parsed.protocol)) return Promise.resolve(false);
     try {
-      const opened = window.open(parsed.href, '_blank', 'noopener,noreferrer');
-      // With noopener the browser may hand back null even though the page opened.
-      return Promise.resolve(opened !== undefined);
+      // With noopener the browser hands back null even when the page opened, so only a
+      // refusal that throws (a blocked pop-up in some browsers) counts as failure.
+      window.open(parsed.href, '_blank', 'noopener,noreferrer');
+      return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);
     }
