@@ -6,7 +6,7 @@ let opened: Promise<PreferencesStore> | undefined;
 
 /** Chooses how the process-wide preferences store is made (start-up, or a test). */
 export function usePreferences(open: () => PreferencesStore | Promise<PreferencesStore>): void {
-  opener = () => Promise.resolve(open());
+  opener = () => Promise.resolve().then(open);
   opened = undefined;
 }
 

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { WebPreferencesStore } from './webPreferencesStore.ts';
+
+/** A localStorage stand-in whose writes can be refused, as a full or private-mode store does. */
+class FakeStorage implements Storage {
+  readonly items = new Map<string, string>();
+  refuse = false;
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    if (this.refuse) throw new DOMException('denied', 'SecurityError');
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuse) throw new DOMException('full', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+}
+
+function storageEvent(
+  storageArea: Storage,
+  key: string | null,
+  newValue: string | null,
+): StorageEvent {
+  const event = new Event('storage') as StorageEvent;
+  Object.assign(event, { storageArea, key, newValue });
+  return event;
+}
+
+describe('WebPreferencesStore', () => {
+  it('reads what an earlier session stored and ignores other scripts’ keys', () => {
+    const storage = new FakeStorage();
+    storage.setItem('kelvor.sound', 'false');
+    storage.setItem('kelvor.wallet-v1', '"{\\"coins\\":5}"');
+    storage.setItem('kelvor.broken', '{not json');
+    storage.setItem('other-app', '"x"');
+    const store = new WebPreferencesStore(storage, new EventTarget());
+    expect(store.getBool('sound')).toBe(false);
+    expect(store.getString('wallet-v1')).toBe('{"coins":5}');
+    expect([...store.getKeys()].sort()).toEqual(['sound', 'wallet-v1']);
+  });
+
+  it('answers false to a refused write and keeps the value it had', async () => {
+    const storage = new FakeStorage();
+    const store = new WebPreferencesStore(storage, new EventTarget());
+    expect(await store.setString('result:level-01', '{"a":1}')).toBe(true);
+    storage.refuse = true;
+    expect(await store.setString('result:level-01', '{"a":2}')).toBe(false);
+    expect(await store.remove('result:level-01')).toBe(false);
+    expect(store.getString('result:level-01')).toBe('{"a":1}');
+    expect(storage.getItem('kelvor.result:level-01')).toBe('"{\\"a\\":1}"');
+  });
+
+  it('follows writes, removals and clears made by another tab', () => {
+    const storage = new FakeStorage();
+    const events = new EventTarget();
+    const store = new WebPreferencesStore(storage, events);
+    const other = new FakeStorage();
+
+    storage.setItem('kelvor.haptics', 'true');
+    events.dispatchEvent(storageEvent(storage, 'kelvor.haptics', 'true'));
+    expect(store.getBool('haptics')).toBe(true);
+
+    events.dispatchEvent(storageEvent(other, 'kelvor.haptics', null));
+    expect(store.getBool('haptics')).toBe(true);
+
+    events.dispatchEvent(storageEvent(storage, 'kelvor.haptics', null));
+    expect(store.getBool('haptics')).toBeUndefined();
+
+    storage.setItem('kelvor.sound', 'true');
+    events.dispatchEvent(storageEvent(storage, null, null));
+    expect(store.getBool('sound')).toBe(true);
+
+    store.close();
+    events.dispatchEvent(storageEvent(storage, 'kelvor.sound', 'false'));
+    expect(store.getBool('sound')).toBe(true);
+  });
+
+  it('reload() drops what memory believed for what the storage holds', async () => {
+    const storage = new FakeStorage();
+    const store = new WebPreferencesStore(storage, new EventTarget());
+    await store.setBool('sound', true);
+    storage.items.set('kelvor.sound', 'false');
+    await store.reload();
+    expect(store.getBool('sound')).toBe(false);
+  });
+
+  it('works without any storage: reads are empty and writes answer false', async () => {
+    const store = new WebPreferencesStore(undefined, undefined);
+    expect(store.getKeys().size).toBe(0);
+    expect(await store.setBool('sound', true)).toBe(false);
+  });
+});
