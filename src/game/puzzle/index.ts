@@ -1,0 +1,11 @@
+export { Cell } from './cell.ts';
+export { Direction } from './direction.ts';
+export { ArgumentError, StateError } from './errors.ts';
+export { Gate } from './gate.ts';
+export { PuzzleChapter } from './puzzleChapter.ts';
+export { PuzzleLevel } from './puzzleLevel.ts';
+export type { PuzzleLevelFields } from './puzzleLevel.ts';
+export { PuzzleRun } from './puzzleRun.ts';
+export { Vehicle } from './vehicle.ts';
+export type { VehicleFields } from './vehicle.ts';
+export { VehicleKind } from './vehicleKind.ts';
