@@ -1,0 +1,7 @@
+export { GameCue, gameCues, isGameCue } from './gameCue.ts';
+export {
+  feedbackChannelName,
+  GameFeedback,
+  gameFeedback,
+  type FeedbackMessage,
+} from './gameFeedback.ts';
