@@ -74,6 +74,7 @@ describe('WebPreferencesStore', () => {
     events.dispatchEvent(storageEvent(other, 'kelvor.haptics', null));
     expect(store.getBool('haptics')).toBe(true);
 
+    storage.removeItem('kelvor.haptics');
     events.dispatchEvent(storageEvent(storage, 'kelvor.haptics', null));
     expect(store.getBool('haptics')).toBeUndefined();
 
@@ -84,6 +85,16 @@ describe('WebPreferencesStore', () => {
     store.close();
     events.dispatchEvent(storageEvent(storage, 'kelvor.sound', 'false'));
     expect(store.getBool('sound')).toBe(true);
+  });
+
+  it('keeps its own later write when another tab’s earlier write is announced late', async () => {
+    const storage = new FakeStorage();
+    const events = new EventTarget();
+    const store = new WebPreferencesStore(storage, events);
+    storage.setItem('kelvor.wallet-v1', '"30"');
+    await store.setString('wallet-v1', '45');
+    events.dispatchEvent(storageEvent(storage, 'kelvor.wallet-v1', '"30"'));
+    expect(store.getString('wallet-v1')).toBe('45');
   });
 
   it('reload() drops what memory believed for what the storage holds', async () => {

@@ -35,7 +35,8 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     }
     if (!event.key.startsWith(keyPrefix)) return;
     const key = event.key.slice(keyPrefix.length);
-    const value = parseValue(event.newValue);
+    // Events arrive a task late; the storage itself holds what was written last, perhaps by us.
+    const value = parseValue(this.readItem(event.key));
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
   };
@@ -74,6 +75,14 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
     return Promise.resolve(true);
+  }
+
+  private readItem(fullKey: string): string | null {
+    try {
+      return this.storage?.getItem(fullKey) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private readAll(): Map<string, PreferenceValue> {

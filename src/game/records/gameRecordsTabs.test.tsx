@@ -1,0 +1,108 @@
+import { WebPreferencesStore } from '@plenaro/device';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { CrossTabLock } from './crossTabLock.ts';
+import { GameRecords } from './gameRecords.ts';
+import { RunRecord } from './runRecord.ts';
+
+const today = new Date('2024-05-10T12:00:00Z');
+
+/**
+ * Tabs of one origin over the document's localStorage. Each tab has its own Storage object and
+ * window, and hears the others' writes as `storage` events in a later task, as browsers do.
+ */
+function browser() {
+  const windows: { events: EventTarget; storage: Storage }[] = [];
+
+  function announce(from: Storage, key: string, oldValue: string | null, newValue: string | null) {
+    for (const { events, storage } of windows) {
+      if (storage === from) continue;
+      setTimeout(() => {
+        const event = new StorageEvent('storage', { key, oldValue, newValue });
+        Object.defineProperty(event, 'storageArea', { value: storage });
+        events.dispatchEvent(event);
+      });
+    }
+  }
+
+  function tabStorage(): Storage {
+    const storage: Storage = new Proxy(localStorage, {
+      get(target, property) {
+        if (property === 'setItem' || property === 'removeItem') {
+          return (key: string, value?: string) => {
+            const oldValue = target.getItem(key);
+            if (property === 'setItem') target.setItem(key, value!);
+            else target.removeItem(key);
+            announce(storage, key, oldValue, target.getItem(key));
+          };
+        }
+        const member: unknown = Reflect.get(target, property, target);
+        return typeof member === 'function' ? (member.bind(target) as unknown) : member;
+      },
+    });
+    return storage;
+  }
+
+  return {
+    openTab(lock: CrossTabLock | null): GameRecords {
+      const window = { events: new EventTarget(), storage: tabStorage() };
+      windows.push(window);
+      return new GameRecords(new WebPreferencesStore(window.storage, window.events), {
+        lock,
+        now: () => today,
+      });
+    },
+  };
+}
+
+/** One exclusive lock for the whole origin, like the Web Locks API. */
+function originLock(): CrossTabLock {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T,>(task: () => Promise<T>) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+const otherTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+const clean = new RunRecord({ elapsedMs: 12_000, mistakes: 0, hints: 0 });
+
+describe('GameRecords in two tabs over one localStorage', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps both coin amounts when a chest claim and a first completion race', async () => {
+    const tabs = browser();
+    const lock = originLock();
+    const first = tabs.openTab(lock);
+    const second = tabs.openTab(lock);
+    await first.save('arrow-daily-2024-05-10', clean, true);
+    await otherTasks();
+
+    const earned = await Promise.all([
+      first.claimDailyChest(today),
+      second.save('arrow-01', clean, false),
+    ]);
+    await otherTasks();
+
+    expect(earned).toEqual([30, 15]);
+    expect([first.coins, second.coins, tabs.openTab(lock).coins]).toEqual([45, 45, 45]);
+    expect(second.dailyChestClaimed(today)).toBe(true);
+    expect(first.result('arrow-01')).toEqual(clean);
+  });
+
+  it('builds on the other tab’s wallet where the browser has no Web Locks', async () => {
+    const tabs = browser();
+    const first = tabs.openTab(null);
+    const second = tabs.openTab(null);
+    await second.save('arrow-daily-2024-05-10', clean, true);
+    await otherTasks();
+    expect(await first.claimDailyChest(today)).toBe(30);
+    await otherTasks();
+
+    expect(second.coins).toBe(30);
+    expect(await second.claimDailyChest(today)).toBe(0);
+    expect(await second.save('level-01', clean, false)).toBe(15);
+    await otherTasks();
+    expect(first.coins).toBe(45);
+  });
+});
