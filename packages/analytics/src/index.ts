@@ -1,1 +1,30 @@
-export {};
+export { AnalyticsConsent, type AnalyticsConsentStore } from './analyticsConsent.ts';
+export { anonymousCrash, type AnalyticsCrash } from './analyticsCrash.ts';
+export type { AnalyticsSdk, AnalyticsSdkConfig, AnalyticsValue } from './analyticsSdk.ts';
+export { anonymizeErrorMessage } from './anonymizeErrorMessage.ts';
+export {
+  AppAnalytics,
+  type AnalyticsAttributes,
+  type AnalyticsSettings,
+  type AppAnalyticsServices,
+  type CrashWindow,
+} from './appAnalytics.ts';
+export {
+  AppMetricaUnavailableError,
+  capacitorAppMetricaBridge,
+  type AppMetricaActivation,
+  type AppMetricaBridge,
+  type AppMetricaErrorDescription,
+  type CapacitorHost,
+} from './appMetricaBridge.ts';
+export { AppMetricaSdk } from './appMetricaSdk.ts';
+export { ArgumentError } from './errors.ts';
+export { MemoryConsentStore } from './memoryConsentStore.ts';
+export { PreferencesConsentStore } from './preferencesConsentStore.ts';
+export {
+  UiErrorHook,
+  uiErrorHook,
+  type RenderErrorInfo,
+  type UiError,
+  type UiErrorHandler,
+} from './uiErrorHook.ts';
