@@ -1,3 +1,56 @@
+export {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationStatus,
+  type AnimationStatusListener,
+  type RepeatOptions,
+} from './animationController.ts';
+export { CanvasLayer } from './canvasLayer.ts';
+export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
+export { cssColor } from './color.ts';
+export { cubicBezier, Curves, type Curve } from './curves.ts';
+export { ArgumentError, StateError } from './errors.ts';
+export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
+export { browserFrameSource, ManualFrameSource, type FrameSource } from './frameSource.ts';
+export {
+  dialogPageForwardMs,
+  dialogPageReverseMs,
+  fullscreenDialogPage,
+} from './fullscreenDialogPage.ts';
+export { modalDialog, modalDialogFadeMs, type ModalDialogOptions } from './modalDialog.ts';
+export { MotionSettings, motionSettings, type MotionQuery } from './motionSettings.ts';
+export { Navigator, type NavigatorProps } from './Navigator.tsx';
+export { useNavigator, useRoute } from './navigatorContext.ts';
+export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigatorState.ts';
+export type { Painter, PaintSize } from './painter.ts';
+export {
+  Route,
+  type ModalBarrier,
+  type PageBuilder,
+  type PageStyle,
+  type RouteContext,
+  type RouteTransition,
+} from './route.ts';
+export { slideForwardMs, slidePage, slideReverseMs } from './slidePage.ts';
+export {
+  defaultSnackBarMs,
+  SnackBarController,
+  type SnackBar,
+  type SnackBarOptions,
+} from './snackBarController.ts';
+export {
+  snackBarFadeMs,
+  SnackBarHost,
+  useSnackBars,
+  type SnackBarHostProps,
+  type SnackBarTheme,
+} from './SnackBarHost.tsx';
+export { handleSystemBack } from './systemBack.ts';
+export { TickerMode, useTickerEnabled } from './TickerMode.tsx';
 export { realTimers, Stopwatch, type TimerHandle, type Timers } from './timers.ts';
+export { toolkitLocalizations } from './toolkitLocalizations.ts';
+export { useAnimationController } from './useAnimationController.ts';
 export { useListenable } from './useListenable.ts';
+export { MotionSettingsContext, useMotionSettings } from './useMotionSettings.ts';
+export { useScreenSize, type ScreenSize } from './useScreenSize.ts';

@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FrameScheduler } from './frameScheduler.ts';
+import { ManualFrameSource } from './frameSource.ts';
+import { modalDialog } from './modalDialog.ts';
+import { MotionSettings } from './motionSettings.ts';
+import { Navigator } from './Navigator.tsx';
+import { useNavigator, useRoute } from './navigatorContext.ts';
+import type { NavigatorState } from './navigatorState.ts';
+import { slidePage } from './slidePage.ts';
+import { handleSystemBack } from './systemBack.ts';
+import { MotionSettingsContext } from './useMotionSettings.ts';
+
+let navigator: NavigatorState;
+let frames: ManualFrameSource;
+let followsHistory: boolean;
+
+function Page({ name }: { name: string }) {
+  const pages = useNavigator();
+  const route = useRoute();
+  return (
+    <section aria-label={name}>
+      <button type="button" onClick={() => pages.pop(`${name}:${route.isCurrent}`)}>
+        Готово
+      </button>
+    </section>
+  );
+}
+
+function mount(root = true): void {
+  followsHistory = root;
+  const motion = new MotionSettings(undefined);
+  motion.disableAnimations = true;
+  frames = new ManualFrameSource();
+  const ref = createRef<NavigatorState>();
+  render(
+    <MotionSettingsContext value={motion}>
+      <Navigator
+        root={root}
+        ref={ref}
+        scheduler={new FrameScheduler(frames)}
+        home={<Page name="home" />}
+      />
+    </MotionSettingsContext>,
+  );
+  navigator = ref.current!;
+}
+
+function open(name: string): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.push(slidePage(navigator, () => <Page name={name} />));
+  });
+  return result;
+}
+
+const historyDepth = (): unknown =>
+  (history.state as Record<string, unknown> | null)?.plenaroPageDepth;
+
+beforeEach(() => mount());
+// A traversal the app started must land before the next test binds the history again.
+afterEach(async () => {
+  if (followsHistory) await waitFor(() => expect(historyDepth() ?? 0).toBe(navigator.depth));
+  cleanup();
+});
+
+describe('Navigator', () => {
+  it('shows the pushed page over an inert home page and answers what the page hands back', async () => {
+    const result = open('settings');
+    const homeLayer = screen.getByLabelText('home').closest('[data-page]')!;
+    expect(homeLayer.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    expect(await result).toBe('settings:true');
+    await waitFor(() => expect(screen.queryByLabelText('settings')).toBeNull());
+    expect(homeLayer.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['the browser Back', () => history.back()],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the Android back', () => expect(handleSystemBack()).toBe(true)],
+  ])('closes the top page with no value on %s', async (_, back) => {
+    const lower = open('chest');
+    const upper = open('game');
+    await waitFor(() => expect(historyDepth()).toBe(2));
+    act(back);
+    expect(await upper).toBeUndefined();
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    expect(navigator.top.isActive).toBe(true);
+    expect(navigator.depth).toBe(1);
+    act(() => void navigator.pop('kept'));
+    expect(await lower).toBe('kept');
+  });
+
+  it('takes back the history entry of a page the app closes, so Back then leaves home alone', async () => {
+    void open('result');
+    expect(historyDepth()).toBe(1);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(historyDepth() ?? 0).toBe(0));
+    expect(handleSystemBack()).toBe(false);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByLabelText('home')).toBeTruthy();
+  });
+
+  it('closes a dismissible dialog with no value from its Dismiss control', async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(
+        modalDialog(navigator, () => <p>Удалить аккаунт?</p>, { label: 'Удаление' }),
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Удаление' });
+    const dismiss = screen.getByRole('button', { name: 'Dismiss' });
+    expect(dismiss.getAttribute('lang')).toBe('en-US');
+    expect(dialog.contains(dismiss)).toBe(true);
+    fireEvent.click(dismiss);
+    expect(await result).toBeUndefined();
+  });
+
+  it('leaves Back and Escape alone when it is not the root navigator', () => {
+    cleanup();
+    mount(false);
+    void open('inner');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(handleSystemBack()).toBe(false);
+    expect(navigator.depth).toBe(1);
+  });
+});

@@ -1,0 +1,218 @@
+import {
+  memo,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { followBrowserHistory } from './browserHistory.ts';
+import type { FrameScheduler } from './frameScheduler.ts';
+import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
+import { NavigatorState, type PageEntry } from './navigatorState.ts';
+import { setSystemBackHandler } from './systemBack.ts';
+import { TickerMode } from './TickerMode.tsx';
+import { toolkitLocalizations } from './toolkitLocalizations.ts';
+import { MotionSettingsContext } from './useMotionSettings.ts';
+import { useListenable } from './useListenable.ts';
+
+export interface NavigatorProps {
+  /** The page at the bottom of the stack, which is never closed. */
+  home: ReactNode;
+  /**
+   * The app's own navigator: the browser's Back, the Escape key and the Android shell's back
+   * (`handleSystemBack`) close its top page with no value.
+   */
+  root?: boolean;
+  /** Frame loop of the transitions; the browser's when not given. */
+  scheduler?: FrameScheduler;
+  /** Receives the navigator, for callers outside its pages. */
+  ref?: Ref<NavigatorState>;
+}
+
+const stackStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+
+/** A stack of pages over `home`; pages reach it with `useNavigator()`. */
+export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps) {
+  const motion = useContext(MotionSettingsContext);
+  const [navigator] = useState(
+    () => new NavigatorState(scheduler ? { motion, scheduler } : { motion }),
+  );
+  useImperativeHandle(ref, () => navigator, [navigator]);
+  useListenable(navigator);
+
+  useEffect(() => {
+    if (!root) return;
+    const closeTop = (): boolean => navigator.pop();
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !navigator.canPop()) return;
+      event.preventDefault();
+      closeTop();
+    };
+    const stopHistory = followBrowserHistory(navigator);
+    const stopBack = setSystemBackHandler(closeTop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      stopBack();
+      stopHistory();
+    };
+  }, [navigator, root]);
+
+  const top = navigator.top;
+  return (
+    <NavigatorContext value={navigator}>
+      <div style={stackStyle}>
+        {navigator.entries.map((entry) => (
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            home={entry.route === navigator.homeRoute ? home : undefined}
+            interactive={!entry.exiting && entry.route === top}
+            covered={navigator.isCovered(entry)}
+            navigator={navigator}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+interface PageLayerProps {
+  entry: PageEntry;
+  /** Content of the home page; other pages build theirs from their route. */
+  home: ReactNode;
+  /** Whether the page is the top one and takes input. */
+  interactive: boolean;
+  /** Whether an opaque page at rest hides it. */
+  covered: boolean;
+  navigator: NavigatorState;
+}
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+const PageLayer = memo(function PageLayer({
+  entry,
+  home,
+  interactive,
+  covered,
+  navigator,
+}: PageLayerProps) {
+  const { route, animation } = entry;
+  const { transition } = route;
+  const layer = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<Element | null>(null);
+  const isHome = route === navigator.homeRoute;
+
+  // The transition writes straight to the layer's style on every frame, without a render.
+  useLayoutEffect(() => {
+    const apply = (): void => {
+      const style = transition.pageStyle(animation.value);
+      const element = layer.current;
+      if (element) {
+        element.style.transform = style.transform ?? '';
+        element.style.opacity = style.opacity === undefined ? '' : String(style.opacity);
+      }
+      if (barrier.current) barrier.current.style.opacity = String(animation.value);
+    };
+    apply();
+    animation.addListener(apply);
+    return () => animation.removeListener(apply);
+  }, [animation, transition]);
+
+  // A new page takes the focus; a page that is uncovered gets back what had it.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!interactive) {
+      const active = element.ownerDocument.activeElement;
+      if (active && element.contains(active)) lastFocus.current = active;
+      return;
+    }
+    const previous = lastFocus.current;
+    if (previous instanceof HTMLElement && previous.isConnected) {
+      previous.focus({ preventScroll: true });
+    } else if (!isHome) {
+      element.focus({ preventScroll: true });
+    }
+  }, [interactive, isHome]);
+
+  const dialog = transition.layout === 'dialog';
+  const dismissible = transition.barrier?.dismissible ?? false;
+  const dismiss = (): void => {
+    if (route.isCurrent) navigator.pop();
+  };
+  const layerStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    outline: 'none',
+    visibility: covered ? 'hidden' : 'visible',
+    pointerEvents: interactive ? 'auto' : 'none',
+    ...(dialog
+      ? { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }
+      : {
+          overflow: 'auto',
+          overscrollBehavior: 'contain',
+          background: 'var(--page-background, #ffffff)',
+        }),
+  };
+
+  return (
+    <>
+      {transition.barrier && (
+        <div
+          ref={barrier}
+          aria-hidden
+          style={{ position: 'absolute', inset: 0, background: transition.barrier.color }}
+        />
+      )}
+      <div
+        ref={layer}
+        style={layerStyle}
+        tabIndex={-1}
+        inert={!interactive}
+        data-page={isHome ? 'home' : 'route'}
+        role={transition.role === 'dialog' ? 'dialog' : undefined}
+        aria-modal={transition.role === 'dialog' ? true : undefined}
+        aria-label={route.label}
+        onClick={
+          dialog && dismissible
+            ? (event) => {
+                if (event.target === event.currentTarget) dismiss();
+              }
+            : undefined
+        }
+      >
+        {dialog && dismissible && (
+          <button
+            type="button"
+            lang={toolkitLocalizations.locale}
+            aria-label={toolkitLocalizations.modalBarrierDismissLabel}
+            style={visuallyHidden}
+            onClick={dismiss}
+          />
+        )}
+        <PageRouteContext value={route}>
+          <TickerMode enabled={!covered}>{isHome ? home : route.builder()}</TickerMode>
+        </PageRouteContext>
+      </div>
+    </>
+  );
+});

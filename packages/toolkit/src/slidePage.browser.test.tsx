@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Curves } from './curves.ts';
+import { FrameScheduler } from './frameScheduler.ts';
+import { ManualFrameSource } from './frameSource.ts';
+import { MotionSettings } from './motionSettings.ts';
+import { Navigator } from './Navigator.tsx';
+import type { NavigatorState } from './navigatorState.ts';
+import { slidePage } from './slidePage.ts';
+import { MotionSettingsContext } from './useMotionSettings.ts';
+
+const width = 360;
+let frames: ManualFrameSource;
+let motion: MotionSettings;
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  frames = new ManualFrameSource();
+  motion = new MotionSettings(undefined);
+  const ref = createRef<NavigatorState>();
+  render(
+    <MotionSettingsContext value={motion}>
+      <div style={{ width, height: 640 }}>
+        <Navigator root ref={ref} scheduler={new FrameScheduler(frames)} home={<p>Гараж</p>} />
+      </div>
+    </MotionSettingsContext>,
+  );
+  navigator = ref.current!;
+});
+
+// A traversal the app started must land before the next test binds the history again.
+afterEach(async () => {
+  await waitFor(() => expect(historyDepth() ?? 0).toBe(navigator.depth));
+  cleanup();
+});
+
+const historyDepth = (): unknown =>
+  (history.state as Record<string, unknown> | null)?.plenaroPageDepth;
+
+function open(): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.push(slidePage(navigator, () => <p>Настройки</p>));
+  });
+  return result;
+}
+
+function layerOf(text: string): HTMLElement | null {
+  return screen.queryByText(text)?.closest<HTMLElement>('[data-page]') ?? null;
+}
+
+/** Horizontal offset of a page layer in pixels, as Chromium lays it out. */
+function offsetOf(text: string): number {
+  const transform = getComputedStyle(layerOf(text)!).transform;
+  return transform === 'none' ? 0 : new DOMMatrix(transform).m41;
+}
+
+function frame(ms: number): void {
+  act(() => frames.advance(ms));
+}
+
+describe('slidePage in Chromium', () => {
+  it('slides in from the right over 340 ms and out over 290 ms; the page beneath stays', async () => {
+    const result = open();
+    expect(offsetOf('Настройки')).toBeCloseTo(width, 3);
+    frame(0);
+    frame(170);
+    const halfway = width * (1 - Curves.easeInOutCubic(0.5));
+    expect(offsetOf('Настройки')).toBeCloseTo(halfway, 3);
+    expect(offsetOf('Гараж')).toBe(0);
+    frame(169);
+    expect(offsetOf('Настройки')).toBeGreaterThan(0);
+    frame(1);
+    expect(offsetOf('Настройки')).toBe(0);
+
+    act(() => void navigator.pop('готово'));
+    expect(await result).toBe('готово');
+    frame(0);
+    frame(145);
+    expect(offsetOf('Настройки')).toBeCloseTo(halfway, 3);
+    expect(offsetOf('Гараж')).toBe(0);
+    frame(144);
+    expect(layerOf('Настройки')).not.toBeNull();
+    frame(1);
+    await waitFor(() => expect(layerOf('Настройки')).toBeNull());
+  });
+
+  it('opens and closes with no slide when animations are disabled', async () => {
+    motion.disableAnimations = true;
+    const result = open();
+    expect(offsetOf('Настройки')).toBe(0);
+    expect(getComputedStyle(layerOf('Гараж')!).visibility).toBe('hidden');
+    act(() => void navigator.pop());
+    expect(await result).toBeUndefined();
+    await waitFor(() => expect(layerOf('Настройки')).toBeNull());
+    expect(frames.hasPendingFrame).toBe(false);
+    expect(getComputedStyle(layerOf('Гараж')!).visibility).toBe('visible');
+  });
+
+  it('closes the page with no value on the browser Back', async () => {
+    motion.disableAnimations = true;
+    const result = open();
+    await waitFor(() => expect(navigator.depth).toBe(1));
+    history.back();
+    expect(await result).toBeUndefined();
+    await waitFor(() => expect(layerOf('Настройки')).toBeNull());
+  });
+});

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarController } from './snackBarController.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SnackBarController', () => {
+  it('shows one snack bar at a time, each for its own duration (4 s unless told)', () => {
+    const bars = new SnackBarController();
+    bars.showSnackBar('Результат скопирован');
+    bars.showSnackBar('Не удалось открыть страницу', { durationMs: 1000 });
+    expect(bars.current?.text).toBe('Результат скопирован');
+    vi.advanceTimersByTime(3999);
+    expect(bars.current?.text).toBe('Результат скопирован');
+    vi.advanceTimersByTime(1);
+    expect(bars.current?.text).toBe('Не удалось открыть страницу');
+    vi.advanceTimersByTime(1000);
+    expect(bars.current).toBeUndefined();
+  });
+
+  it('hides the current one early and clears the queue, telling listeners each time', () => {
+    const bars = new SnackBarController();
+    let notices = 0;
+    bars.addListener(() => notices++);
+    bars.showSnackBar('a');
+    bars.showSnackBar('b');
+    bars.hideCurrentSnackBar();
+    expect(bars.current?.text).toBe('b');
+    bars.showSnackBar('c');
+    bars.clearSnackBars();
+    expect(bars.current).toBeUndefined();
+    vi.advanceTimersByTime(10_000);
+    expect([bars.current, notices]).toEqual([undefined, 3]);
+  });
+});
