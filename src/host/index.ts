@@ -1,0 +1,1 @@
+export { registerWebFeedbackHost } from './webFeedbackHost.ts';

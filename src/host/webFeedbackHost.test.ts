@@ -1,0 +1,150 @@
+import {
+  MethodChannel,
+  MethodChannelRegistry,
+  MissingPluginException,
+  PlatformException,
+} from '@plenaro/device';
+import { describe, expect, it, vi } from 'vitest';
+import { cueVibrations } from './cueVibrations.ts';
+import { parseFeedbackMessage, registerWebFeedbackHost } from './webFeedbackHost.ts';
+import { WebFeedbackPlayer, type WebFeedbackEnvironment } from './webFeedbackPlayer.ts';
+
+const message = { cue: 'depart', sound: true, haptics: true, streak: 3 } as const;
+
+/** An audio context with just enough of Web Audio for the master bus. */
+function fakeAudioContext(state: AudioContextState) {
+  const param = () => ({ value: 0 });
+  const node = () => ({ connect: (next: unknown) => next });
+  const context = {
+    state,
+    destination: node(),
+    resume: vi.fn(() => {
+      context.state = 'running';
+      return Promise.resolve();
+    }),
+    createGain: () => ({ ...node(), gain: param() }),
+    createDynamicsCompressor: () => ({
+      ...node(),
+      threshold: param(),
+      knee: param(),
+      ratio: param(),
+      attack: param(),
+      release: param(),
+    }),
+    createOscillator: vi.fn(() => {
+      throw new Error('audio device lost');
+    }),
+  };
+  return context;
+}
+
+function player(overrides: Partial<WebFeedbackEnvironment> = {}) {
+  const gestures = new EventTarget();
+  const environment = {
+    createAudioContext: undefined,
+    vibrate: vi.fn(() => true),
+    gestures,
+    ...overrides,
+  };
+  return { gestures, environment, player: new WebFeedbackPlayer(environment) };
+}
+
+describe('parseFeedbackMessage', () => {
+  it('reads the message the game sends', () => {
+    expect(parseFeedbackMessage({ ...message })).toEqual(message);
+  });
+
+  it.each([
+    ['an unknown cue', { ...message, cue: 'explode' }],
+    ['a text flag', { ...message, sound: 'true' }],
+    ['a missing flag', { cue: 'tap', sound: true, streak: 1 }],
+    ['a negative streak', { ...message, streak: -1 }],
+    ['a fractional streak', { ...message, streak: 1.5 }],
+    ['no map at all', 'depart'],
+  ])('refuses %s', (_case, args) => {
+    expect(parseFeedbackMessage(args)).toBeUndefined();
+  });
+});
+
+describe('registerWebFeedbackHost', () => {
+  function host() {
+    const registry = new MethodChannelRegistry();
+    const play = vi.fn();
+    registerWebFeedbackHost('app/feedback', registry, { play });
+    return { play, channel: new MethodChannel('app/feedback', registry) };
+  }
+
+  it('plays what a "play" call asks for', async () => {
+    const { play, channel } = host();
+    await expect(channel.invokeMethod('play', message)).resolves.toBeUndefined();
+    expect(play).toHaveBeenCalledExactlyOnceWith(message);
+  });
+
+  it.each([
+    ['another method', 'stop', message, MissingPluginException],
+    ['an unreadable message', 'play', { cue: 'tap' }, PlatformException],
+  ])('refuses %s without playing', async (_case, method, args, error) => {
+    const { play, channel } = host();
+    await expect(channel.invokeMethod(method, args)).rejects.toBeInstanceOf(error);
+    expect(play).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebFeedbackPlayer', () => {
+  it('vibrates with the cue’s pattern and leaves audio alone when only vibration is allowed', () => {
+    const createAudioContext = vi.fn(() => fakeAudioContext('running') as unknown as AudioContext);
+    const { environment, player: feedback } = player({ createAudioContext });
+    feedback.play({ ...message, cue: 'blocked', sound: false });
+    expect(environment.vibrate).toHaveBeenCalledExactlyOnceWith(cueVibrations.blocked);
+    expect(createAudioContext).not.toHaveBeenCalled();
+  });
+
+  it('does not vibrate when only sound is allowed', () => {
+    const { environment, player: feedback } = player();
+    feedback.play({ ...message, haptics: false });
+    expect(environment.vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without Web Audio or vibration', { createAudioContext: undefined, vibrate: undefined }],
+    [
+      'when the browser refuses both',
+      {
+        createAudioContext: () => {
+          throw new DOMException('too many contexts', 'NotSupportedError');
+        },
+        vibrate: () => {
+          throw new TypeError('blocked');
+        },
+      },
+    ],
+    [
+      'when the audio device fails mid-cue',
+      { createAudioContext: () => fakeAudioContext('running') as unknown as AudioContext },
+    ],
+  ])('stays quiet %s', (_case, overrides) => {
+    const { player: feedback } = player(overrides);
+    expect(() => {
+      feedback.play(message);
+      feedback.play(message);
+    }).not.toThrow();
+  });
+
+  it('drops sounds while audio is locked and unlocks on the first gesture', async () => {
+    const context = fakeAudioContext('suspended');
+    const { gestures, player: feedback } = player({
+      createAudioContext: () => context as unknown as AudioContext,
+    });
+    context.resume.mockReturnValue(new Promise(() => {}));
+    feedback.play({ ...message, haptics: false });
+    expect(context.createOscillator).not.toHaveBeenCalled();
+
+    context.resume.mockRestore();
+    gestures.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    expect(context.state).toBe('running');
+    const resumes = context.resume.mock.calls.length;
+    gestures.dispatchEvent(new Event('keydown'));
+    expect(context.resume).toHaveBeenCalledTimes(resumes);
+  });
+});
