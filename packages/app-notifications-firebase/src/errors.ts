@@ -1,0 +1,4 @@
+/** An operation was called at a moment when it cannot be served. */
+export class StateError extends Error {
+  override readonly name = 'StateError';
+}
