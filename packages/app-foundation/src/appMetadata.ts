@@ -16,6 +16,7 @@ export class AppMetadata {
     return new AppMetadata('kelvor', 'production', info.version, info.buildNumber, 'android');
   }
 
+  /** The five identity headers sent with every game-server call. */
   get requestHeaders(): Record<string, string> {
     return {
       'x-app-id': this.appId,
@@ -26,6 +27,7 @@ export class AppMetadata {
     };
   }
 
+  /** The five fields under their JSON keys, in the order of the fields. */
   toJson(): {
     appId: string;
     environment: string;
