@@ -403,4 +403,60 @@ describe('AppAnalytics crash reports', () => {
     await Promise.resolve();
     expect(sdk.of('crash')).toHaveLength(sent);
   });
+
+  it('run the window error hook installed before and leave the error unhandled', async () => {
+    const { sdk, win, configure } = setup();
+    const previous = vi.fn(() => true);
+    win.onerror = previous;
+    await configure();
+    const error = new RangeError('Cell 123456 is off the board');
+    expect(win.onerror('Uncaught RangeError', 'game.js', 3, 14, error)).toBe(false);
+    expect(previous).toHaveBeenCalledWith('Uncaught RangeError', 'game.js', 3, 14, error);
+    expect(sdk.of('crash')).toEqual([
+      {
+        call: 'crash',
+        crash: {
+          type: 'RangeError',
+          message: 'RangeError: Cell <number> is off the board',
+          stackTrace: error.stack,
+        },
+      },
+    ]);
+  });
+
+  it('report the message of a window error that comes without an error', async () => {
+    const { sdk, win, configure } = setup();
+    await configure();
+    win.onerror!('Script error.', '', 0, 0, undefined);
+    expect(sdk.of('crash').map((entry) => entry.crash)).toEqual([
+      { type: 'String', message: 'Script error.', stackTrace: undefined },
+    ]);
+  });
+
+  it('report an unhandled rejection and run the hook installed before', async () => {
+    const { sdk, win, configure } = setup();
+    const previous = vi.fn();
+    win.onunhandledrejection = previous;
+    await configure();
+    const event = { reason: 'save failed for 79123456789' } as PromiseRejectionEvent;
+    const onRejection = win.onunhandledrejection as (event: PromiseRejectionEvent) => void;
+    onRejection(event);
+    expect(previous).toHaveBeenCalledWith(event);
+    expect(sdk.of('crash').map((entry) => entry.crash)).toEqual([
+      { type: 'String', message: 'save failed for <number>', stackTrace: undefined },
+    ]);
+  });
+
+  it('report a UI error once when the hook before passes it on to the window', async () => {
+    const { sdk, hook, win, configure } = setup();
+    const previousWindow = vi.fn();
+    win.onerror = previousWindow;
+    hook.handler = (record) => {
+      win.onerror!('Uncaught', '', 0, 0, record.error as Error);
+    };
+    await configure();
+    hook.rootOptions.onUncaughtError(new Error('lost'), { componentStack: '\n    at Board' });
+    expect(sdk.of('crash')).toHaveLength(1);
+    expect(previousWindow).toHaveBeenCalledOnce();
+  });
 });
