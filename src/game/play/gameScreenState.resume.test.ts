@@ -1,0 +1,206 @@
+import { MemoryPreferencesStore } from '@plenaro/device';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { departureMs } from './playRules.ts';
+import { yardLevel } from './testLevels.ts';
+import { openScreen } from './testScreen.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ids = (pieces: readonly { id: string }[]): string[] => pieces.map((piece) => piece.id);
+
+describe('resuming an attempt', () => {
+  it('keeps departed pieces, mistakes, hints and the running clock across a reopen', async () => {
+    const first = openScreen({ level: yardLevel() });
+    first.state.hint();
+    first.tap('p');
+    await vi.advanceTimersByTimeAsync(1000);
+    first.tap('f');
+    await vi.advanceTimersByTimeAsync(departureMs + 1000);
+    // The clock paused while "f" drove off.
+    expect(first.state.elapsed).toBe(2000);
+    first.state.dispose();
+
+    const again = openScreen({ level: yardLevel(), preferences: first.preferences });
+    expect(ids(again.state.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
+    expect([again.state.mistakes, again.state.hints]).toEqual([1, 1]);
+    expect(again.state.elapsed).toBe(2000);
+    expect(again.state.clockRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(again.state.elapsed).toBe(2700);
+  });
+
+  it('saves an untouched attempt as not started, and the reopened one waits for the first tap', async () => {
+    const first = openScreen({ level: yardLevel() });
+    await vi.advanceTimersByTimeAsync(3000);
+    first.state.dispose();
+    expect(first.records.draft('test-yard')).toMatchObject({ started: false, elapsedMs: 0 });
+
+    const again = openScreen({ level: yardLevel(), preferences: first.preferences });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again.state.clockRunning).toBe(false);
+    expect(again.state.elapsed).toBe(0);
+    again.tap('p');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(again.state.elapsed).toBe(400);
+  });
+
+  it('loads "mistakes" 7 and "hints" -2 as a lost attempt with no hints and a stopped clock', async () => {
+    const preferences = new MemoryPreferencesStore({
+      'draft:test-yard': JSON.stringify({
+        cleared: [],
+        blockedSinceMove: [],
+        mistakes: 7,
+        hints: -2,
+        elapsedMs: 5000,
+        started: true,
+      }),
+    });
+    const { state, tap } = openScreen({ level: yardLevel(), preferences });
+    expect([state.mistakes, state.hints]).toEqual([3, 0]);
+    tap('f');
+    state.hint();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.run.remaining).toHaveLength(7);
+    expect(state.hints).toBe(0);
+    expect(state.elapsed).toBe(5000);
+  });
+
+  it('ignores departed ids that the level does not have', () => {
+    const preferences = new MemoryPreferencesStore({
+      'draft:test-yard': JSON.stringify({ cleared: ['zz', 'f', 'f'] }),
+    });
+    const { state } = openScreen({ level: yardLevel(), preferences });
+    expect([...state.run.cleared]).toEqual(['f']);
+    expect(ids(state.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
+  });
+
+  it('writes the draft the records store keeps, departed ids in order', async () => {
+    const { state, tap, records } = openScreen({ level: yardLevel(), arrows: true });
+    tap('p');
+    tap('p');
+    await vi.advanceTimersByTimeAsync(250);
+    tap('g');
+    tap('q');
+    expect(records.draft('test-yard')).toEqual({
+      cleared: ['g'],
+      blockedSinceMove: ['q'],
+      mistakes: 2,
+      hints: 0,
+      elapsedMs: 250,
+      started: true,
+    });
+    expect(state.streak).toBe(0);
+  });
+});
+
+describe('restarting', () => {
+  it('after two mistakes gives three lives, no hints, no time and no draft', async () => {
+    const screen = openScreen({ level: yardLevel() });
+    const { state, tap } = screen;
+    tap('p');
+    tap('q');
+    state.hint();
+    tap('f');
+    await vi.advanceTimersByTimeAsync(departureMs + 900);
+    const before = screen.updates();
+
+    state.restart();
+    expect(screen.updates() - before).toBe(1);
+    expect(screen.cues.at(-1)?.cue).toBe('tap');
+    expect([state.mistakes, state.hints, state.elapsed]).toEqual([0, 0, 0]);
+    expect(state.run.remaining).toHaveLength(7);
+    expect(screen.records.draft('test-yard')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.clockRunning).toBe(false);
+  });
+
+  it('cancels a classic departure in progress', async () => {
+    const { state, tap } = openScreen({ level: yardLevel() });
+    tap('f');
+    state.restart();
+    expect(state.departingPiece).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(departureMs);
+    expect(state.clockRunning).toBe(false);
+  });
+});
+
+describe('the app leaving the foreground', () => {
+  it('stops a daily clock and writes the draft; returning runs it on', async () => {
+    const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily: true });
+    const { state, tap, lifecycle, records } = screen;
+    tap('p');
+    await vi.advanceTimersByTimeAsync(2000);
+
+    lifecycle.set('paused');
+    expect(state.clockRunning).toBe(false);
+    expect(records.draft('daily-2025-03-07')).toMatchObject({ elapsedMs: 2000, mistakes: 1 });
+    const paused = screen.updates();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.elapsed).toBe(2000);
+    // The ticker rebuilds only a moving clock.
+    expect(screen.updates()).toBe(paused);
+
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.elapsed).toBe(2500);
+    expect(screen.updates()).toBe(paused + 1);
+  });
+
+  it('leaves an attempt that has not started waiting for its first tap', async () => {
+    const { state, lifecycle } = openScreen({ level: yardLevel() });
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.clockRunning).toBe(false);
+  });
+
+  it('does not restart the clock during a classic departure, only when it ends', async () => {
+    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    tap('p');
+    await vi.advanceTimersByTimeAsync(1000);
+    tap('f');
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(state.clockRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(departureMs);
+    expect(state.clockRunning).toBe(true);
+  });
+
+  it('keeps the clock stopped when a classic departure ends in the background', async () => {
+    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    tap('f');
+    lifecycle.set('hidden');
+    await vi.advanceTimersByTimeAsync(departureMs);
+    expect(state.departingPiece).toBeUndefined();
+    expect(state.clockRunning).toBe(false);
+  });
+});
+
+describe('disposing', () => {
+  it('cancels every timer and ignores the lifecycle afterwards', async () => {
+    const screen = openScreen({
+      level: yardLevel('daily-2025-03-07'),
+      daily: true,
+      arrows: true,
+    });
+    const { state, tap, lifecycle } = screen;
+    tap('p');
+    tap('f');
+    state.dispose();
+    const updates = screen.updates();
+    const cues = screen.cues.length;
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(screen.updates()).toBe(updates);
+    expect(screen.cues).toHaveLength(cues);
+    expect(state.clockRunning).toBe(false);
+    expect(screen.records.draft('daily-2025-03-07')).toMatchObject({ cleared: ['f'] });
+  });
+});

@@ -1,0 +1,44 @@
+import type { StoredDraft } from '../records/index.ts';
+import { lives, maxHints } from './playRules.ts';
+
+/** A stored draft with every field checked: what an attempt resumes from. */
+export interface ResumedDraft {
+  /** Ids of the departed pieces, in departure order; unknown ids are left to the run to skip. */
+  readonly cleared: readonly string[];
+  /** Arrow mode: ids already charged a life since the last departure. */
+  readonly blockedSinceMove: readonly string[];
+  /** 0 to 3. */
+  readonly mistakes: number;
+  /** 0 to 100. */
+  readonly hints: number;
+  /** Milliseconds, never negative. */
+  readonly elapsedMs: number;
+  readonly started: boolean;
+}
+
+/** Reads each field of a draft on its own: a field of the wrong type counts as absent. */
+export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
+  return {
+    cleared: texts(draft?.['cleared']),
+    blockedSinceMove: texts(draft?.['blockedSinceMove']),
+    mistakes: clamp(integer(draft?.['mistakes']), 0, lives),
+    hints: clamp(integer(draft?.['hints']), 0, maxHints),
+    elapsedMs: Math.max(integer(draft?.['elapsedMs']), 0),
+    started: draft?.['started'] === true,
+  };
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+/** Integers beyond 2^53 are not exact in JSON, so they count as absent too. */
+function integer(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
