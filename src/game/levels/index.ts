@@ -1,0 +1,15 @@
+export { arrowCampaignLevel, arrowCampaignLevels } from './arrowCampaignLevels.ts';
+export { arrowPiece } from './arrowPiece.ts';
+export { calendarStamp } from './calendarStamp.ts';
+export { campaignLevel, campaignLevels, car } from './campaignLevels.ts';
+export { canSolve } from './canSolve.ts';
+export { chapterTitle } from './chapterTitle.ts';
+export { arrowDailyLevel, dailyLevel } from './dailyLevel.ts';
+export { dayNumber } from './dayNumber.ts';
+export { generate } from './generate.ts';
+export type { GenerateOptions } from './generate.ts';
+export { generateArrows } from './generateArrows.ts';
+export type { GenerateArrowsOptions } from './generateArrows.ts';
+export { LevelRandom } from './levelRandom.ts';
+export { campaignChapter, campaignId, LevelList } from './levelList.ts';
+export { shuffle } from './shuffle.ts';
