@@ -119,7 +119,7 @@ export class AppAnalytics extends ChangeNotifier {
     return this.#configuring;
   }
 
-  /** Records the player's decision at once and stores it in the queue; `unknown` is refused. */
+  /** Takes the player's decision at once and queues storing it; `unknown` is refused. */
   decide(decision: AnalyticsConsent): Promise<void> {
     if (decision !== AnalyticsConsent.accepted && decision !== AnalyticsConsent.declined) {
       throw new ArgumentError('value', 'a decision is required');
