@@ -114,6 +114,9 @@ describe('solving', () => {
     expect(screen.pages.results).toHaveLength(1);
     const [page] = screen.pages.results;
     expect(page).toMatchObject({ stars: 2, plate: 'Время: 1:15,0', coins: 0 });
+    // The shared text does not say which mode was played.
+    await page?.share?.();
+    expect(screen.clipboard.text).toBe('Зарволь · 2025-03-07 · 1:15,0');
     expect(state.finished).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('win');
     expect(screen.records.draft(level.id)).toBeUndefined();
