@@ -1,10 +1,10 @@
 export { StateError } from './errors.ts';
 export { plenaroFirebaseBackgroundHandler } from './plenaroFirebaseBackgroundHandler.ts';
 export { PlenaroFirebaseOptions } from './plenaroFirebaseOptions.ts';
-export { pushBridge, usePushBridge, type PushBridge, type PushMessage } from './pushBridge.ts';
+export { pushBridge, registerPushBridge, type PushBridge, type PushMessage } from './pushBridge.ts';
 export {
   emptyPushEnvironment,
   pushEnvironment,
-  usePushEnvironment,
+  registerPushEnvironment,
   type PushEnvironment,
 } from './pushEnvironment.ts';

@@ -5,7 +5,7 @@ import { PlenaroFirebaseOptions } from './plenaroFirebaseOptions.ts';
 import type { PushBridge } from './pushBridge.ts';
 import {
   emptyPushEnvironment,
-  usePushEnvironment,
+  registerPushEnvironment,
   type PushEnvironment,
 } from './pushEnvironment.ts';
 
@@ -45,9 +45,9 @@ describe('PlenaroFirebaseOptions.fromEnvironment', () => {
   });
 
   it('reads the registered settings when given none', () => {
-    usePushEnvironment(full);
+    registerPushEnvironment(full);
     expect(PlenaroFirebaseOptions.fromEnvironment().projectId).toBe('kelvor');
-    usePushEnvironment(emptyPushEnvironment);
+    registerPushEnvironment(emptyPushEnvironment);
     expect(() => PlenaroFirebaseOptions.fromEnvironment()).toThrow(StateError);
   });
 });
@@ -66,7 +66,7 @@ describe('plenaroFirebaseBackgroundHandler', () => {
   }
 
   it('initialises the push service once when it has no app yet', async () => {
-    usePushEnvironment(full);
+    registerPushEnvironment(full);
     const push = bridge(false);
     await plenaroFirebaseBackgroundHandler({ data: { kind: 'daily' } }, push);
     await plenaroFirebaseBackgroundHandler({ data: {} }, push);
@@ -74,7 +74,7 @@ describe('plenaroFirebaseBackgroundHandler', () => {
   });
 
   it('leaves an initialised push service alone, and fails on empty settings otherwise', async () => {
-    usePushEnvironment(emptyPushEnvironment);
+    registerPushEnvironment(emptyPushEnvironment);
     const ready = bridge(true);
     await plenaroFirebaseBackgroundHandler({ data: {} }, ready);
     expect(ready.initialised).toEqual([]);

@@ -18,7 +18,7 @@ export interface PushBridge {
 let bridge: PushBridge | undefined;
 
 /** Registers the push-messaging SDK of the host (the Android shell). */
-export function usePushBridge(next: PushBridge): void {
+export function registerPushBridge(next: PushBridge): void {
   bridge = next;
 }
 

@@ -17,7 +17,7 @@ export const emptyPushEnvironment: PushEnvironment = Object.freeze({
 let registered: PushEnvironment = emptyPushEnvironment;
 
 /** Registers the build's push settings once at start-up (this package cannot read the app's). */
-export function usePushEnvironment(environment: PushEnvironment): void {
+export function registerPushEnvironment(environment: PushEnvironment): void {
   registered = environment;
 }
 

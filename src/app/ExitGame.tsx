@@ -1,0 +1,36 @@
+import { Navigator, SnackBarHost, useMotionSettings } from '@plenaro/toolkit';
+import { useEffect, type CSSProperties } from 'react';
+import { config } from '../config.ts';
+import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
+import type { HomePageProps } from './appServices.ts';
+import { HomePlaceholder } from './HomePlaceholder.tsx';
+import { snackBarTheme, themeAnimationMs, themeVariables } from './theme.ts';
+
+/**
+ * The app root: the frame with the game's title, colour scheme and snack bars, the consent
+ * gate around the pages, and the navigator over the home page.
+ */
+export function ExitGame({ records, commerce }: HomePageProps) {
+  const { disableAnimations } = useMotionSettings();
+  useEffect(() => {
+    document.title = config.displayName;
+  }, []);
+  const themeMs = disableAnimations ? 0 : themeAnimationMs;
+  const frameStyle: CSSProperties = {
+    ...themeVariables,
+    width: '100%',
+    height: '100%',
+    background: 'var(--color-background)',
+    color: 'var(--color-on-surface)',
+    transition: `background-color ${themeMs}ms linear, color ${themeMs}ms linear`,
+  };
+  return (
+    <div style={frameStyle} data-app-frame>
+      <SnackBarHost theme={snackBarTheme}>
+        <AnalyticsConsentGate>
+          <Navigator root home={<HomePlaceholder records={records} commerce={commerce} />} />
+        </AnalyticsConsentGate>
+      </SnackBarHost>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useRewardArtHeight } from './useRewardArtHeight.ts';
+
+const initialHeight = window.innerHeight;
+
+function resizeTo(height: number): void {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+afterEach(() => resizeTo(initialHeight));
+
+describe('useRewardArtHeight', () => {
+  it('follows the window height as it changes', () => {
+    resizeTo(600);
+    const { result } = renderHook(() => useRewardArtHeight());
+    expect(result.current).toBeCloseTo(246, 9);
+    act(() => resizeTo(1000));
+    expect(result.current).toBe(335);
+  });
+});

@@ -1,0 +1,30 @@
+import { registerPushEnvironment } from '@plenaro/app-notifications-firebase';
+import {
+  appLifecycle,
+  followBrowserLifecycle,
+  usePackageInfo as choosePackageInfo,
+  usePreferences as choosePreferences,
+  WebPreferencesStore,
+} from '@plenaro/device';
+import { config } from '../config.ts';
+
+/**
+ * The platform of the browser build: the lifecycle follows the page, package information and
+ * push settings come from the build settings, preferences live in localStorage.
+ */
+export function bindWebPlatform(): void {
+  followBrowserLifecycle(appLifecycle);
+  choosePackageInfo(() => ({
+    appName: config.displayName,
+    packageName: config.androidApplicationId,
+    version: config.versionName,
+    buildNumber: config.buildNumber,
+  }));
+  choosePreferences(() => new WebPreferencesStore());
+  registerPushEnvironment({
+    FIREBASE_API_KEY: config.firebaseApiKey,
+    FIREBASE_APP_ID: config.firebaseAppId,
+    FIREBASE_MESSAGING_SENDER_ID: config.firebaseMessagingSenderId,
+    FIREBASE_PROJECT_ID: config.firebaseProjectId,
+  });
+}
