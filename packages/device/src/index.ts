@@ -24,3 +24,7 @@ export {
 export { WebPreferencesStore } from './webPreferencesStore.ts';
 export { MemoryClipboard, WebClipboard, type Clipboard } from './clipboard.ts';
 export { MemoryUrlLauncher, WebUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
+export { MemorySecureStorage, type SecureStorage } from './secureStorage.ts';
+export { IndexedDbSecureVault } from './secureStorageIndexedDb.ts';
+export type { SealedItem, SecureVault } from './secureStorageVault.ts';
+export { WebSecureStorage } from './secureStorageWeb.ts';
