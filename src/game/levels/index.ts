@@ -11,5 +11,5 @@ export type { GenerateOptions } from './generate.ts';
 export { generateArrows } from './generateArrows.ts';
 export type { GenerateArrowsOptions } from './generateArrows.ts';
 export { LevelRandom } from './levelRandom.ts';
-export { campaignChapter, campaignId, LevelList } from './levelList.ts';
+export { LevelList } from './levelList.ts';
 export { shuffle } from './shuffle.ts';
