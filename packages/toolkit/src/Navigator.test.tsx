@@ -118,6 +118,16 @@ describe('Navigator', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('moves the focus to a pushed page and gives it back to what had it when the page closes', async () => {
+    const opener = screen.getByRole('button', { name: 'Готово' });
+    opener.focus();
+    void open('records');
+    const layer = screen.getByLabelText('records').closest('[data-page]');
+    expect(document.activeElement).toBe(layer);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
   it('leaves Back and Escape alone when it is not the root navigator', () => {
     cleanup();
     mount(false);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, type AnimationStatus } from './animationController.ts';
 import { ArgumentError, StateError } from './errors.ts';
 import { FrameScheduler } from './frameScheduler.ts';
@@ -156,5 +156,20 @@ describe('AnimationController', () => {
     const animation = controller(100);
     animation.dispose();
     expect(() => animation.forward()).toThrow(StateError);
+  });
+});
+
+describe('AnimationController on the default frame loop outside a browser', () => {
+  it('runs on timers, so fake timers drive it', async () => {
+    vi.useFakeTimers();
+    try {
+      const animation = new AnimationController({ duration: 100 });
+      const done = animation.forward();
+      vi.advanceTimersByTime(200);
+      expect(await done).toBe(true);
+      expect(animation.value).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { browserFrameSource, type FrameSource } from './frameSource.ts';
+import { browserFrameSource, timerFrameSource, type FrameSource } from './frameSource.ts';
 
 /** Called on each frame with the scheduler's clock, in milliseconds. */
 export type FrameCallback = (clockMs: number) => void;
@@ -71,8 +71,10 @@ export class FrameScheduler {
 
 let shared: FrameScheduler | undefined;
 
-/** The process-wide frame loop over the browser window. */
+/** The process-wide frame loop: the browser window's frames, or timers outside a browser. */
 export function defaultFrameScheduler(): FrameScheduler {
-  shared ??= new FrameScheduler(browserFrameSource());
+  const inBrowser =
+    typeof window !== 'undefined' && typeof window.requestAnimationFrame === 'function';
+  shared ??= new FrameScheduler(inBrowser ? browserFrameSource() : timerFrameSource());
   return shared;
 }

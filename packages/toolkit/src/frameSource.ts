@@ -23,6 +23,16 @@ export function browserFrameSource(win: Window = window): FrameSource {
   };
 }
 
+/** Frames from timers, 60 a second, where there is no window (Node); never hidden. */
+export function timerFrameSource(): FrameSource {
+  return {
+    request: (callback) => Number(setTimeout(() => callback(performance.now()), 16)),
+    cancel: (handle) => clearTimeout(handle),
+    isHidden: () => false,
+    onVisibilityChange: () => () => undefined,
+  };
+}
+
 /** A frame source driven by hand, for tests: `advance(ms)` runs one frame `ms` later. */
 export class ManualFrameSource implements FrameSource {
   /** Frame time of the last frame run, in milliseconds. */

@@ -12,7 +12,12 @@ export { cssColor } from './color.ts';
 export { cubicBezier, Curves, type Curve } from './curves.ts';
 export { ArgumentError, StateError } from './errors.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
-export { browserFrameSource, ManualFrameSource, type FrameSource } from './frameSource.ts';
+export {
+  browserFrameSource,
+  ManualFrameSource,
+  timerFrameSource,
+  type FrameSource,
+} from './frameSource.ts';
 export {
   dialogPageForwardMs,
   dialogPageReverseMs,
