@@ -1,0 +1,186 @@
+import { ApiFailure, AppApiClient, AppMetadata, jsonText } from '@plenaro/app-foundation';
+import {
+  ApiAuthTransport,
+  AppAuthClient,
+  refreshTokenName,
+  SecureSessionStore,
+  sessionStorePrefix,
+  type SessionStore,
+} from '@plenaro/auth-client';
+import { WebSecureStorage, type PreferencesStore, type SecureStorage } from '@plenaro/device';
+import { ChangeNotifier } from '@plenaro/toolkit';
+import { config } from '../config.ts';
+import { deleteAccount } from './storeCompliance.ts';
+
+/** Statuses with which the server definitively refuses the stored session. */
+const rejections = new Set([400, 401, 403]);
+
+/** The address fragment with which the local game server's seed command signs the game in. */
+const seededSessionFragment = /^#kelvor-refresh-token=([\w-]+)$/;
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The page the game was opened on; its address may carry a locally seeded refresh token. */
+export interface LaunchPage {
+  readonly location: { readonly href: string };
+  readonly history: Pick<History, 'replaceState' | 'state'>;
+}
+
+/** What `GameCommerce.create` may be given instead of the build's own choices. */
+export interface GameCommerceOptions {
+  /** The game server's base URL; the build setting by default. */
+  readonly baseUrl?: string | undefined;
+  /** Where the refresh token lives; the web secure storage by default. */
+  readonly secureStorage?: SecureStorage | undefined;
+  readonly fetch?: typeof fetch | undefined;
+  /** The browser window by default. */
+  readonly page?: LaunchPage | undefined;
+}
+
+/**
+ * The app-wide account coordinator: restores the stored session, gives the signed-in user's
+ * e-mail address, and runs sign-out and account deletion. Notifies after every pass and change.
+ */
+export class GameCommerce extends ChangeNotifier {
+  #sessionChecked = false;
+  #busy = false;
+  /** Raised by every account change; a refresh pass begun earlier leaves `sessionChecked` alone. */
+  private generation = 0;
+  /** The refresh pass now under way. */
+  private refreshing: Promise<void> | undefined;
+
+  constructor(
+    /** Client for account calls, with the session's access token. */
+    readonly api: AppApiClient,
+    readonly auth: AppAuthClient,
+  ) {
+    super();
+  }
+
+  /** Builds the coordinator on the game server of this build; fails when the app identity cannot be read. */
+  static async create(
+    _preferences: PreferencesStore,
+    options: GameCommerceOptions = {},
+  ): Promise<GameCommerce> {
+    const metadata = await AppMetadata.load();
+    const baseUrl = new URL(options.baseUrl ?? config.gameServerBaseUrl);
+    const fetch = options.fetch;
+    const sessionStore = new SecureSessionStore(
+      options.secureStorage ?? new WebSecureStorage(),
+      sessionStorePrefix,
+    );
+    await _adoptSeededSession(sessionStore, baseUrl, options.page ?? browserPage());
+    const transport = new ApiAuthTransport(new AppApiClient({ baseUrl, metadata, fetch }));
+    const auth = new AppAuthClient(transport, sessionStore);
+    const api = new AppApiClient({
+      baseUrl,
+      metadata,
+      fetch,
+      accessToken: () => auth.accessToken(),
+      refreshAccessToken: async () => (await auth.refresh())?.accessToken,
+    });
+    return new GameCommerce(api, auth);
+  }
+
+  /** The stored session has been tried with a definitive outcome. */
+  get sessionChecked(): boolean {
+    return this.#sessionChecked;
+  }
+
+  /** A sign-out or a deletion is running. */
+  get busy(): boolean {
+    return this.#busy;
+  }
+
+  /** The signed-in user's e-mail address; none without a session. */
+  get email(): string | undefined {
+    return jsonText(this.auth.session?.user.email);
+  }
+
+  /** One pass of session restoration, then listeners hear of it. Never fails. */
+  refresh(): Promise<void> {
+    if (this.#busy) return Promise.resolve();
+    if (this.refreshing) return this.refreshing;
+    const pass = this._update();
+    this.refreshing = pass;
+    const clear = (): void => {
+      if (this.refreshing === pass) this.refreshing = undefined;
+    };
+    pass.then(clear, clear);
+    return pass;
+  }
+
+  /** Ends the session; it is gone locally even when the server call fails. */
+  signOut(): Promise<void> {
+    return this._changeAccount(() => this.auth.logout());
+  }
+
+  /** Deletes the account on the server, then ends the session. A refusal keeps the session. */
+  eraseAccount(password: string): Promise<void> {
+    return this._changeAccount(async () => {
+      await deleteAccount(this.api, password);
+      try {
+        await this.auth.logout();
+      } catch (error) {
+        // The account is gone, so the server may well refuse to revoke its token.
+        if (!(error instanceof ApiFailure)) throw error;
+      }
+    });
+  }
+
+  private async _update(): Promise<void> {
+    const mine = this.generation;
+    if (!this.#sessionChecked) {
+      try {
+        await this.auth.refresh();
+        if (this.generation === mine) this.#sessionChecked = true;
+      } catch (error) {
+        if (error instanceof ApiFailure && this.generation === mine) {
+          this.#sessionChecked = error.statusCode !== undefined && rejections.has(error.statusCode);
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private async _changeAccount(action: () => Promise<void>): Promise<void> {
+    this.#busy = true;
+    this.generation += 1;
+    const mine = this.generation;
+    try {
+      await action();
+    } catch (error) {
+      if (this.generation === mine) {
+        this.#busy = false;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    this.#sessionChecked = true;
+    if (this.generation === mine) {
+      this.#busy = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+function browserPage(): LaunchPage | undefined {
+  return typeof window === 'undefined' ? undefined : window;
+}
+
+/**
+ * Stores a refresh token handed over in the address ("#kelvor-refresh-token=…") and removes it
+ * from the address bar. Only for a game server on this machine, so no link can plant a session.
+ */
+async function _adoptSeededSession(
+  store: SessionStore,
+  baseUrl: URL,
+  page: LaunchPage | undefined,
+): Promise<void> {
+  if (!page || !loopbackHosts.has(baseUrl.hostname)) return;
+  const address = new URL(page.location.href);
+  const token = seededSessionFragment.exec(address.hash)?.[1];
+  if (token === undefined) return;
+  address.hash = '';
+  page.history.replaceState(page.history.state, '', address.href);
+  await store.write(refreshTokenName, token);
+}
