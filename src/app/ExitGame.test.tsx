@@ -1,6 +1,8 @@
 import { MotionSettings, MotionSettingsContext } from '@plenaro/toolkit';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesStore } from '@plenaro/device';
+import { GameRecords } from '../game/records/index.ts';
 import { ExitGame } from './ExitGame.tsx';
 
 afterEach(cleanup);
@@ -10,7 +12,7 @@ function frame(disableAnimations = false): HTMLElement {
   motion.disableAnimations = disableAnimations;
   const { container } = render(
     <MotionSettingsContext value={motion}>
-      <ExitGame records={undefined} commerce={undefined} />
+      <ExitGame records={new GameRecords(new MemoryPreferencesStore())} commerce={undefined} />
     </MotionSettingsContext>,
   );
   return container.querySelector<HTMLElement>('[data-app-frame]')!;

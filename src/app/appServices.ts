@@ -1,14 +1,11 @@
-/**
- * The records store the app root hands down. It becomes `GameRecords` once the records store
- * exists; until then start-up has none to give.
- */
-export type AppRecords = object | undefined;
+import type { GameRecords } from '../game/records/index.ts';
+import type { GameCommerce } from '../platform/commerce.ts';
 
-/**
- * The account coordinator the app root hands down (absent when its creation failed). It
- * becomes `GameCommerce` once the coordinator exists.
- */
-export type AppCommerce = object;
+/** The records store the app root hands down to every screen that stores results. */
+export type AppRecords = GameRecords;
+
+/** The account coordinator the app root hands down; absent when its creation failed. */
+export type AppCommerce = GameCommerce;
 
 /** What the home page is given: the two long-lived objects of the process. */
 export interface HomePageProps {

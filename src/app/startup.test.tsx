@@ -1,10 +1,8 @@
-import {
-  MemoryPreferencesStore,
-  usePreferences as choosePreferences,
-  type PreferencesStore,
-} from '@plenaro/device';
+import { MemoryPreferencesStore, choosePreferences, type PreferencesStore } from '@plenaro/device';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GameRecords } from '../game/records/index.ts';
+import type { GameCommerce } from '../platform/commerce.ts';
 import { runStartup, type StartedApp, type StartupSteps } from './startup.ts';
 
 let started: StartedApp | undefined;
@@ -19,13 +17,15 @@ function container(): Element {
   return document.body.appendChild(document.createElement('div'));
 }
 
-const records = { kind: 'records' };
+const records = new GameRecords(new MemoryPreferencesStore());
+/** Start-up only hands the coordinator down, so any object stands in for it. */
+const commerce = { kind: 'commerce' } as unknown as GameCommerce;
 
 function testSteps(store: PreferencesStore, overrides: Partial<StartupSteps> = {}): StartupSteps {
   return {
     bindPlatform: () => choosePreferences(() => store),
     startAnalytics: () => Promise.resolve(),
-    createCommerce: () => Promise.resolve({ kind: 'commerce' }),
+    createCommerce: () => Promise.resolve(commerce),
     createRecords: () => records,
     ...overrides,
   };
@@ -64,7 +64,7 @@ describe('runStartup', () => {
       createCommerce: (preferences) => {
         calls.push('commerce');
         expect(preferences).toBe(store);
-        return Promise.resolve({ kind: 'commerce' });
+        return Promise.resolve(commerce);
       },
       createRecords: (preferences) => {
         calls.push('records');
@@ -78,7 +78,7 @@ describe('runStartup', () => {
     finishAnalytics();
     started = await act(() => running);
     expect(calls).toEqual(['platform', 'analytics', 'commerce', 'records']);
-    expect(started.commerce).toEqual({ kind: 'commerce' });
+    expect(started.commerce).toBe(commerce);
     expect(screen.getByRole('heading', { name: 'Зарволь' })).toBeTruthy();
   });
 });

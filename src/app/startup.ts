@@ -1,9 +1,13 @@
+import { uiErrorHook } from '@plenaro/analytics';
 import { openPreferences, type PreferencesStore } from '@plenaro/device';
 import { createElement } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import type { AppCommerce, AppRecords } from './appServices.ts';
 import { ExitGame } from './ExitGame.tsx';
 import { registerPushBackgroundHandler } from './registerPushBackgroundHandler.ts';
+import { GameRecords } from '../game/records/index.ts';
+import { startAnalytics } from '../platform/analytics.ts';
+import { GameCommerce } from '../platform/commerce.ts';
 import { bindWebPlatform } from './webPlatform.ts';
 
 /** The parts of start-up that differ between builds and tests, one per step. */
@@ -20,15 +24,13 @@ export interface StartupSteps {
   createRecords(preferences: PreferencesStore): AppRecords;
 }
 
-/**
- * The steps of the browser build. Analytics, the account coordinator and the records store
- * are not built yet: these three do nothing and give nothing until they are plugged in here.
- */
+/** The steps of the browser build. */
 export const startupSteps: StartupSteps = {
   bindPlatform: bindWebPlatform,
-  startAnalytics: () => Promise.resolve(),
-  createCommerce: () => Promise.resolve(undefined),
-  createRecords: () => undefined,
+  rootOptions: uiErrorHook.rootOptions,
+  startAnalytics,
+  createCommerce: (preferences) => GameCommerce.create(preferences),
+  createRecords: (preferences) => new GameRecords(preferences),
 };
 
 /** What start-up made: the React root and the two long-lived objects it handed down. */

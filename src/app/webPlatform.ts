@@ -2,15 +2,18 @@ import { registerPushEnvironment } from '@plenaro/app-notifications-firebase';
 import {
   appLifecycle,
   followBrowserLifecycle,
-  usePackageInfo as choosePackageInfo,
-  usePreferences as choosePreferences,
+  choosePackageInfo,
+  choosePreferences,
   WebPreferencesStore,
 } from '@plenaro/device';
 import { config } from '../config.ts';
+import { feedbackChannelName } from '../game/feedback/index.ts';
+import { registerWebFeedbackHost } from '../host/index.ts';
 
 /**
  * The platform of the browser build: the lifecycle follows the page, package information and
- * push settings come from the build settings, preferences live in localStorage.
+ * push settings come from the build settings, preferences live in localStorage, and sound and
+ * vibration cues are played by the page itself.
  */
 export function bindWebPlatform(): void {
   followBrowserLifecycle(appLifecycle);
@@ -27,4 +30,5 @@ export function bindWebPlatform(): void {
     FIREBASE_MESSAGING_SENDER_ID: config.firebaseMessagingSenderId,
     FIREBASE_PROJECT_ID: config.firebaseProjectId,
   });
+  registerWebFeedbackHost(feedbackChannelName);
 }

@@ -1,5 +1,5 @@
 import { AnalyticsConsent, AppAnalytics } from '@plenaro/analytics';
-import { MemoryPreferencesStore, usePreferences } from '@plenaro/device';
+import { MemoryPreferencesStore, choosePreferences } from '@plenaro/device';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startAnalytics } from './analytics.ts';
 
@@ -22,7 +22,7 @@ describe('startAnalytics', () => {
   });
 
   it('configures the process-wide analytics from the build settings and the stored decision', async () => {
-    usePreferences(() => new MemoryPreferencesStore({ kelvor_analytics_consent: 'rejected' }));
+    choosePreferences(() => new MemoryPreferencesStore({ kelvor_analytics_consent: 'rejected' }));
     await startAnalytics();
     const analytics = AppAnalytics.instance;
     expect(analytics.ready).toBe(true);

@@ -1,5 +1,5 @@
 import { ApiFailure } from '@plenaro/app-foundation';
-import { MemoryPreferencesStore, MemorySecureStorage, usePackageInfo } from '@plenaro/device';
+import { MemoryPreferencesStore, MemorySecureStorage, choosePackageInfo } from '@plenaro/device';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameServer } from '../../tools/game-server/gameServer.ts';
 import { GameCommerce, type LaunchPage } from './commerce.ts';
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  usePackageInfo(() => ({
+  choosePackageInfo(() => ({
     appName: 'Зарволь',
     packageName: 'com.plenaro.kelvor',
     version: '2.1.0',
@@ -63,7 +63,7 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
 
 describe('creation', () => {
   it('fails when the app identity cannot be read', async () => {
-    usePackageInfo(() => {
+    choosePackageInfo(() => {
       throw new Error('no package information');
     });
     await expect(create()).rejects.toThrow('no package information');

@@ -13,8 +13,8 @@ export {
   PlatformException,
   type MethodCallHandler,
 } from './methodChannel.ts';
-export { loadPackageInfo, usePackageInfo, type PackageInfo } from './packageInfo.ts';
-export { openPreferences, usePreferences } from './preferences.ts';
+export { loadPackageInfo, choosePackageInfo, type PackageInfo } from './packageInfo.ts';
+export { openPreferences, choosePreferences } from './preferences.ts';
 export {
   CachedPreferencesStore,
   MemoryPreferencesStore,

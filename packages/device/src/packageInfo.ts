@@ -12,7 +12,7 @@ let source: () => Promise<PackageInfo> = () =>
   Promise.reject(new Error('package information is not available'));
 
 /** Chooses where package information comes from (start-up: the build settings on the web). */
-export function usePackageInfo(load: () => PackageInfo | Promise<PackageInfo>): void {
+export function choosePackageInfo(load: () => PackageInfo | Promise<PackageInfo>): void {
   source = () => Promise.resolve().then(load);
 }
 

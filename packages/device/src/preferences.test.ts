@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openPreferences, usePreferences } from './preferences.ts';
+import { openPreferences, choosePreferences } from './preferences.ts';
 import { MemoryPreferencesStore } from './preferencesStore.ts';
 
 describe('openPreferences', () => {
   it('opens the chosen store once and shares it', async () => {
     let opened = 0;
-    usePreferences(() => {
+    choosePreferences(() => {
       opened++;
       return new MemoryPreferencesStore();
     });
@@ -16,7 +16,7 @@ describe('openPreferences', () => {
 
   it('tries again after a store that failed to open', async () => {
     let attempts = 0;
-    usePreferences(() => {
+    choosePreferences(() => {
       attempts++;
       if (attempts === 1) throw new Error('disk busy');
       return new MemoryPreferencesStore();

@@ -5,7 +5,7 @@ let opener: () => Promise<PreferencesStore> = () =>
 let opened: Promise<PreferencesStore> | undefined;
 
 /** Chooses how the process-wide preferences store is made (start-up, or a test). */
-export function usePreferences(open: () => PreferencesStore | Promise<PreferencesStore>): void {
+export function choosePreferences(open: () => PreferencesStore | Promise<PreferencesStore>): void {
   opener = () => Promise.resolve().then(open);
   opened = undefined;
 }
