@@ -18,7 +18,12 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
 function start(command, args) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  // Each child leads its own process group, so stopping it also stops what npx started.
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
   children.push(child);
   child.on('exit', (code) => {
     if (code !== null && code !== 0) {
@@ -30,7 +35,14 @@ function start(command, args) {
 }
 
 function stopAll(code = 0) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stopAll(0));
