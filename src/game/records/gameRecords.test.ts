@@ -36,7 +36,7 @@ describe('GameRecords campaign results', () => {
     ['3 stars are not replaced by a much faster 2-star run', run(30_000), run(1_000, 1), false],
     ['more stars replace even when slower', run(5_000, 2), run(60_000, 1), true],
     ['equal stars and a lower score replace', run(20_000, 1), run(19_999, 1), true],
-    ['equal stars and an equal score keep the first', run(20_000, 0, 1), run(30_000, 1), false],
+    ['equal stars and an equal score keep the first', run(20_000, 0, 1), run(25_000, 1), false],
   ])('%s', async (_case, first, second, replaced) => {
     const { records } = open();
     await records.save('arrow-07', first, false);
