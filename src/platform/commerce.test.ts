@@ -94,12 +94,24 @@ describe('creation', () => {
       '#kelvor-refresh-token=a&b=c',
       undefined,
     ],
+    ['takes, for IPv6 loopback,', 'http://[::1]:8787/kelvor/api', '#kelvor-refresh-token=t', 't'],
     [
       'ignores, for a remote server,',
       'https://games.example/kelvor/api',
       '#kelvor-refresh-token=t',
       undefined,
     ],
+    ...[
+      'http://127.0.0.1.evil.example/kelvor/api',
+      'http://localhost.example/kelvor/api',
+      'http://127.0.0.1@evil.example/kelvor/api',
+      'http://localhost:8787@evil.example/kelvor/api',
+    ].map((baseUrl) => [
+      `ignores, for a server at ${baseUrl},`,
+      baseUrl,
+      '#kelvor-refresh-token=t',
+      undefined,
+    ]),
   ])('%s a refresh token handed over in the address', async (_, baseUrl, hash, expected) => {
     const replaceState = vi.fn();
     const page: LaunchPage = {
