@@ -164,6 +164,27 @@ describe('logout', () => {
     expect(callsTo('/auth/refresh')).toBe(before + 1);
   });
 
+  it('while the refreshed token is being written waits for it, deletes it and revokes it', async () => {
+    const { auth, storage, transport, stored } = setup(await seed());
+    let release: (() => void) | undefined;
+    let written: string | undefined;
+    const write = storage.write.bind(storage);
+    vi.spyOn(storage, 'write').mockImplementationOnce(async (key, value) => {
+      written = value;
+      await new Promise<void>((resolve) => (release = resolve));
+      await write(key, value);
+    });
+    const refreshing = auth.refresh();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    const loggingOut = auth.logout();
+    release!();
+    await loggingOut;
+    expect(await refreshing).toBeUndefined();
+    expect(auth.session).toBeUndefined();
+    expect(await stored()).toBeUndefined();
+    expect((await failureOf(transport.refresh(written!))).statusCode).toBe(401);
+  });
+
   it('right after a refresh began stops it before it sends anything', async () => {
     const { auth, stored } = setup(await seed());
     const before = callsTo('/auth/refresh');
