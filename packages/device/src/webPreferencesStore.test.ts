@@ -42,13 +42,23 @@ describe('WebPreferencesStore', () => {
     const storage = new FakeStorage();
     storage.setItem('kelvor.sound', 'false');
     storage.setItem('kelvor.wallet-v1', '"{\\"coins\\":5}"');
-    storage.setItem('kelvor.broken', '{not json');
     storage.setItem('other-app', '"x"');
     const store = new WebPreferencesStore(storage, new EventTarget());
     expect(store.getBool('sound')).toBe(false);
     expect(store.getString('wallet-v1')).toBe('{"coins":5}');
     expect([...store.getKeys()].sort()).toEqual(['sound', 'wallet-v1']);
   });
+
+  it.each([['{"coins":5'], ['{"coins":5}'], ['12']])(
+    'reads damaged stored text %s as that raw text, so it is not taken for empty',
+    (raw) => {
+      const storage = new FakeStorage();
+      storage.setItem('kelvor.wallet-v1', raw);
+      const store = new WebPreferencesStore(storage, new EventTarget());
+      expect(store.getString('wallet-v1')).toBe(raw);
+      expect(store.getBool('wallet-v1')).toBeUndefined();
+    },
+  );
 
   it('answers false to a refused write and keeps the value it had', async () => {
     const storage = new FakeStorage();

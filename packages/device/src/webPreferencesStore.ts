@@ -11,13 +11,18 @@ function encodeValue(value: PreferenceValue): string {
   return JSON.stringify(value);
 }
 
+/**
+ * Reads one stored value. Text that is not in our stored form (edited by hand, damaged) reads as
+ * that raw text, so whoever owns the key can see it is unreadable and keep it aside instead of
+ * taking the key for empty.
+ */
 function parseValue(text: string | null): PreferenceValue | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+    return typeof value === 'string' || typeof value === 'boolean' ? value : text;
   } catch {
-    return undefined;
+    return text;
   }
 }
 
