@@ -239,7 +239,7 @@ export class GameScreenState extends ChangeNotifier {
 
   /** Starts the screen: follows the app lifecycle, loads the level (resuming its draft). */
   start(): void {
-    this.#lifecycle.addObserver(this.#onLifecycle);
+    this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
     this._load();
     if (this.daily) {
       this.#clockTicker = this.#timers.every(clockTickMs, () => {
@@ -253,7 +253,7 @@ export class GameScreenState extends ChangeNotifier {
     if (this.#disposed) return;
     this._persist();
     this.#disposed = true;
-    this.#lifecycle.removeObserver(this.#onLifecycle);
+    this.#lifecycle.removeObserver(this.#didChangeAppLifecycleState);
     this.#stopwatch.stop();
     this.#pendingTimer?.cancel();
     this.#clockTicker?.cancel();
@@ -372,7 +372,7 @@ export class GameScreenState extends ChangeNotifier {
     void this.#records.saveDraft(this.#level.id, draft).catch(ignore);
   }
 
-  readonly #onLifecycle = (state: AppLifecycleState): void => {
+  readonly #didChangeAppLifecycleState = (state: AppLifecycleState): void => {
     if (this.#disposed) return;
     if (state !== 'resumed') {
       this.#stopwatch.stop();
