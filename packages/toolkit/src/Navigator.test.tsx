@@ -103,6 +103,21 @@ describe('Navigator', () => {
     expect(screen.getByLabelText('home')).toBeTruthy();
   });
 
+  it('after a reload on an inner page goes back over the entries of the pages gone', async () => {
+    cleanup();
+    history.replaceState({ before: 'reload' }, '');
+    history.pushState({ plenaroPageDepth: 1 }, '');
+    history.pushState({ plenaroPageDepth: 2 }, '');
+    mount();
+    await waitFor(() => expect(history.state).toEqual({ before: 'reload' }));
+    expect(navigator.depth).toBe(0);
+    void open('chest');
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    act(() => history.back());
+    await waitFor(() => expect(navigator.depth).toBe(0));
+    expect(history.state).toEqual({ before: 'reload' });
+  });
+
   it('closes a dismissible dialog with no value from its Dismiss control', async () => {
     let result!: Promise<unknown>;
     act(() => {

@@ -17,12 +17,9 @@ function depthOf(state: unknown): number {
 export function followBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
   const history = win.history;
   // Depth of the history entry the browser is at, as far as we know. After a reload the
-  // entry may name pages that are gone; it is renamed rather than gone back over.
+  // entry may name pages that are gone: the first sync goes back over their entries, so none
+  // is left behind home to swallow a Back.
   let position = depthOf(history.state);
-  if (position > navigator.depth) {
-    position = navigator.depth;
-    history.replaceState({ [depthKey]: position }, '');
-  }
   // A traversal we started is under way; the stack is synced again when it arrives.
   let traversing = false;
   // Pages are being closed because the browser went back; their entries are gone already.
