@@ -35,6 +35,7 @@ describe('readDraft', () => {
     ['negative time', { elapsedMs: -50 }, { elapsedMs: 0 }],
     ['a fractional count', { mistakes: 1.5 }, { mistakes: 0 }],
     ['a count written as text', { hints: '3' }, { hints: 0 }],
+    ['counts beyond exact integers', { mistakes: 2 ** 60, hints: -(2 ** 60) }, { mistakes: 3 }],
     ['a time beyond exact integers', { elapsedMs: 2 ** 60 }, { elapsedMs: 0 }],
     ['"started" written as text', { started: 'true' }, { started: false }],
     ['non-text ids', { cleared: ['a', 3, null, 'b'] }, { cleared: ['a', 'b'] }],

@@ -23,7 +23,7 @@ export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
     blockedSinceMove: texts(draft?.['blockedSinceMove']),
     mistakes: clamp(integer(draft?.['mistakes']), 0, lives),
     hints: clamp(integer(draft?.['hints']), 0, maxHints),
-    elapsedMs: Math.max(integer(draft?.['elapsedMs']), 0),
+    elapsedMs: Math.max(exactInteger(draft?.['elapsedMs']), 0),
     started: draft?.['started'] === true,
   };
 }
@@ -34,8 +34,12 @@ function texts(value: unknown): string[] {
     : [];
 }
 
-/** Integers beyond 2^53 are not exact in JSON, so they count as absent too. */
 function integer(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** A time beyond 2^53 is not exact and could not be stored in a record, so it counts as absent. */
+function exactInteger(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
 }
 
