@@ -276,7 +276,7 @@ describe('answers', () => {
 
 describe('no answer', () => {
   it.each([
-    ['headers slower than the connect time-out', { kind: 'slow', delayMs: 2_000 } as const],
+    ['headers slower than both time-outs together', { kind: 'slow', delayMs: 2_000 } as const],
     ['a server that never answers', { kind: 'silent' } as const],
     ['a body that stops half-way', { kind: 'stall' } as const],
     ['a dropped connection', { kind: 'hangUp' } as const],
@@ -296,11 +296,15 @@ describe('no answer', () => {
     });
   });
 
-  it('gives the receive time-out only to the body, so a slow first answer is waited for', async () => {
-    server.fault(healthFault({ kind: 'slow', delayMs: 200 }));
-    const answer = await client({ connectTimeoutMs: 5_000, receiveTimeoutMs: 50 }).getJson(
-      '/health',
-    );
+  it.each([
+    ['within the connect time-out', { connectTimeoutMs: 5_000, receiveTimeoutMs: 50 }],
+    [
+      'after the connect time-out, within both together',
+      { connectTimeoutMs: 150, receiveTimeoutMs: 500 },
+    ],
+  ])('waits for headers that arrive %s', async (_, timeouts) => {
+    server.fault(healthFault({ kind: 'slow', delayMs: 300 }));
+    const answer = await client(timeouts).getJson('/health');
     expect(answer).toEqual({ status: 'ok' });
   });
 });

@@ -106,8 +106,13 @@ export class AppApiClient {
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const controller = new AbortController();
-    // Fetch cannot tell connecting from waiting: the connect time-out lasts until the headers.
-    const connectTimer = setTimeout(() => controller.abort(), this.connectTimeoutMs);
+    // Fetch cannot tell connecting from waiting for the first answer, so the headers get both
+    // allowances: a connection made within the connect time-out, then an answer within the
+    // receive time-out. A slow server that finishes a deletion is not reported as unreachable.
+    const connectTimer = setTimeout(
+      () => controller.abort(),
+      this.connectTimeoutMs + this.receiveTimeoutMs,
+    );
     try {
       const response = await this.fetch(this.baseUrl + path, {
         method,
