@@ -182,6 +182,20 @@ describe('the app leaving the foreground', () => {
   });
 });
 
+describe('the clock ticker', () => {
+  it.each([
+    ['a daily puzzle', 2, true],
+    ['a campaign level', 0, false],
+  ])('rebuilds the running clock of %s %i times a second', async (_case, ticks, daily) => {
+    const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily });
+    // A hint starts the clock and sets no timer of its own.
+    screen.state.hint();
+    const updates = screen.updates();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.updates() - updates).toBe(ticks);
+  });
+});
+
 describe('disposing', () => {
   it('cancels every timer and ignores the lifecycle afterwards', async () => {
     const screen = openScreen({
