@@ -41,6 +41,11 @@ describe('level fingerprints', () => {
       'level-24 service 7x8 v18:0s3,7/1 v17:2n3,1/3 v16:1e5,7/2 v15:1e6,4/2 v14:0e5,3/1 v13:2w0,5/3 v12:3n6,1/2 v11:1s1,7/2 v10:0e5,0/1 v9:2n4,2/3 v8:1n5,5/2 v7:3e2,4/2 v6:0s3,5/1 v5:2s1,3/3 v4:3s2,7/2 v3:1n0,0/2 v2:0w2,1/1 v1:0n1,0/1 #3,6>v7 #3,4>v12 #6,0>v4',
     ],
     [
+      'level-23, whose gates need every gate pass of an attempt to run',
+      () => campaignLevels.at(22),
+      'level-23 service 7x7 v17:2e6,3/3 v16:3e5,0/2 v15:1s2,6/2 v14:0n0,0/1 v13:2w0,2/3 v12:1e5,1/2 v11:1n4,4/2 v10:3n0,1/1 v9:2e3,3/3 v8:3w1,0/2 v7:1w0,6/2 v6:0n1,5/1 v5:2s0,5/3 v4:1s3,5/2 v3:1e6,6/2 v2:0w6,5/1 v1:0s6,2/1 #1,4>v16 #4,2>v10 #6,0>v8',
+    ],
+    [
       'level-36, a harbor level',
       () => campaignLevels.at(35),
       'level-36 harbor 7x8 v19:4e6,1/2 v18:4w0,0/1 v17:5n2,0/3 v16:4n1,0/2 v15:4e6,2/2 v14:4w0,6/1 v13:5s1,7/3 v12:4e6,3/2 v11:4w0,3/2 v10:4w0,4/1 v9:5e4,3/3 v8:4e6,4/2 v7:4e4,2/2 v6:4e3,4/1 v5:5w3,0/3 v4:4e4,1/2 v3:4n3,5/2 v2:4w0,7/1 v1:4s0,2/2',
