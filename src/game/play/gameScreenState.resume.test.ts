@@ -217,4 +217,24 @@ describe('disposing', () => {
     expect(state.clockRunning).toBe(false);
     expect(screen.records.draft('daily-2025-03-07')).toMatchObject({ cleared: ['f'] });
   });
+
+  it('ignores taps, holds, hints and restarts that arrive after it', async () => {
+    const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily: true, arrows: true });
+    const { state, tap } = screen;
+    tap('f');
+    await vi.advanceTimersByTimeAsync(departureMs);
+    state.dispose();
+    const updates = screen.updates();
+    const cues = screen.cues.length;
+    tap('p');
+    state.preview(state.run.remaining[0]);
+    state.hint();
+    state.restart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(screen.updates()).toBe(updates);
+    expect(screen.cues).toHaveLength(cues);
+    expect(ids(state.run.remaining)).not.toContain('f');
+    expect(ids(state.run.remaining)).toContain('p');
+    expect(screen.records.draft('daily-2025-03-07')).toMatchObject({ cleared: ['f'], hints: 0 });
+  });
 });

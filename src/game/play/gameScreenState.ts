@@ -263,7 +263,8 @@ export class GameScreenState extends ChangeNotifier {
 
   /** A tap on a piece. */
   move(piece: Vehicle): void {
-    if (this.#departingPiece || this.#mistakes >= lives || this.#solved || this.#finished) return;
+    if (this.#disposed || this.#departingPiece || this.#mistakes >= lives) return;
+    if (this.#solved || this.#finished) return;
     const vehicle = this.#run.remaining.find((candidate) => candidate.id === piece.id);
     if (!vehicle) return;
     this.#stopwatch.start();
@@ -278,14 +279,14 @@ export class GameScreenState extends ChangeNotifier {
 
   /** Start (a piece) or end (none) of a hold: the board shows the held piece's way out. */
   preview(piece: Vehicle | undefined): void {
-    if (this.#mistakes >= lives || this.#solved || this.#departingPiece) return;
+    if (this.#disposed || this.#mistakes >= lives || this.#solved || this.#departingPiece) return;
     this.#highlighted = piece;
     this.notifyListeners();
   }
 
   /** Marks a piece that can leave now; the same mark twice in a row is charged once. */
   hint(): void {
-    if (this.#mistakes >= lives || this.#solved || this.#departingPiece) return;
+    if (this.#disposed || this.#mistakes >= lives || this.#solved || this.#departingPiece) return;
     const piece = this.#run.hint();
     if (!piece) return;
     if (this.#highlighted?.id === piece.id && this.#status === statusTexts.hinted) return;
@@ -302,7 +303,7 @@ export class GameScreenState extends ChangeNotifier {
 
   /** Throws the attempt away and starts the level afresh; ignored once solved. */
   restart(): void {
-    if (this.#solved) return;
+    if (this.#disposed || this.#solved) return;
     this.#pendingTimer?.cancel();
     this.cue('tap');
     void this.#records.clearDraft(this.#level.id).catch(ignore);
