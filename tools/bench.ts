@@ -1,4 +1,8 @@
 // `npm run bench [-- section…]`: the speed and size figures of the game, one named section each.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import {
   arrowCampaignLevel,
   arrowDailyLevel,
@@ -86,6 +90,40 @@ const levels: BenchSection = {
   },
 };
 
-const sections: readonly BenchSection[] = [levels];
+/** Bytes in kilobytes with one decimal. */
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The production build's JavaScript: what the first screen loads, raw and gzipped. */
+const bundle: BenchSection = {
+  name: 'bundle',
+  run: async () => {
+    const outDir = join('.artifacts', 'bench-build');
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const assets = readdirSync(join(outDir, 'assets'));
+    const scripts = assets.filter((name) => name.endsWith('.js'));
+    // Entry scripts and the chunks they preload are what the first screen needs.
+    const firstScreen = scripts.filter((name) => html.includes(`assets/${name}`));
+    const sizes = (names: readonly string[]) =>
+      names.reduce(
+        (sum, name) => {
+          const bytes = readFileSync(join(outDir, 'assets', name));
+          return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+        },
+        { raw: 0, gzip: 0 },
+      );
+    const first = sizes(firstScreen);
+    const all = sizes(scripts);
+    return [
+      {
+        label: 'first-screen JavaScript, gzipped',
+        value: `${kb(first.gzip)} (${kb(first.raw)} raw)`,
+      },
+      { label: 'all JavaScript, gzipped', value: `${kb(all.gzip)} in ${scripts.length} file(s)` },
+    ];
+  },
+};
+
+const sections: readonly BenchSection[] = [levels, bundle];
 
 await runSections(sections, process.argv.slice(2));
