@@ -3,7 +3,7 @@ import { AppLifecycle, MemoryPreferencesStore, type AppLifecycleState } from '@p
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsConsent, type AnalyticsConsentStore } from './analyticsConsent.ts';
 import { AppAnalytics, type AnalyticsSettings, type CrashWindow } from './appAnalytics.ts';
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '@plenaro/device';
 import { MemoryConsentStore } from './memoryConsentStore.ts';
 import { PreferencesConsentStore } from './preferencesConsentStore.ts';
 import { RecordingSdk, type SdkCall } from './testing/recordingSdk.ts';

@@ -5,7 +5,7 @@ import { anonymousCrash, stackOf } from './analyticsCrash.ts';
 import { AnalyticsConsent, type AnalyticsConsentStore } from './analyticsConsent.ts';
 import type { AnalyticsSdk, AnalyticsValue } from './analyticsSdk.ts';
 import { AppMetricaSdk } from './appMetricaSdk.ts';
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '@plenaro/device';
 import { MemoryConsentStore } from './memoryConsentStore.ts';
 import { PreferencesConsentStore } from './preferencesConsentStore.ts';
 import { uiErrorHook, type UiErrorHook } from './uiErrorHook.ts';
@@ -122,7 +122,7 @@ export class AppAnalytics extends ChangeNotifier {
   /** Takes the player's decision at once and queues storing it; `unknown` is refused. */
   decide(decision: AnalyticsConsent): Promise<void> {
     if (decision !== AnalyticsConsent.accepted && decision !== AnalyticsConsent.declined) {
-      throw new ArgumentError('value', 'a decision is required');
+      throw new ArgumentError('a decision is required', 'value');
     }
     const previous = this.#consent;
     this.#consent = decision;

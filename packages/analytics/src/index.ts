@@ -18,7 +18,6 @@ export {
   type CapacitorHost,
 } from './appMetricaBridge.ts';
 export { AppMetricaSdk } from './appMetricaSdk.ts';
-export { ArgumentError } from './errors.ts';
 export { MemoryConsentStore } from './memoryConsentStore.ts';
 export { PreferencesConsentStore } from './preferencesConsentStore.ts';
 export {

@@ -1,4 +1,3 @@
-export { StateError } from './errors.ts';
 export { plenaroFirebaseBackgroundHandler } from './plenaroFirebaseBackgroundHandler.ts';
 export { PlenaroFirebaseOptions } from './plenaroFirebaseOptions.ts';
 export { pushBridge, registerPushBridge, type PushBridge, type PushMessage } from './pushBridge.ts';

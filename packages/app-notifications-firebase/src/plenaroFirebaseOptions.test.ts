@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import { plenaroFirebaseBackgroundHandler } from './plenaroFirebaseBackgroundHandler.ts';
 import { PlenaroFirebaseOptions } from './plenaroFirebaseOptions.ts';
 import type { PushBridge } from './pushBridge.ts';

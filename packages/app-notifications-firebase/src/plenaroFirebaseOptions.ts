@@ -1,4 +1,4 @@
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import { pushEnvironment, type PushEnvironment } from './pushEnvironment.ts';
 
 /** The push-service options of the app, built from its four build settings. */

@@ -1,4 +1,4 @@
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import type { PlenaroFirebaseOptions } from './plenaroFirebaseOptions.ts';
 
 /** A push message as the push-messaging SDK hands it over. */

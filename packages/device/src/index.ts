@@ -28,3 +28,4 @@ export { MemorySecureStorage, type SecureStorage } from './secureStorage.ts';
 export { IndexedDbSecureVault } from './secureStorageIndexedDb.ts';
 export type { SealedItem, SecureVault } from './secureStorageVault.ts';
 export { WebSecureStorage } from './secureStorageWeb.ts';
+export { ArgumentError, StateError } from './errors.ts';

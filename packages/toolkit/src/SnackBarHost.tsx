@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import { SnackBarController } from './snackBarController.ts';
 import { useListenable } from './useListenable.ts';
 import { useMotionSettings } from './useMotionSettings.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, type AnimationStatus } from './animationController.ts';
-import { ArgumentError, StateError } from './errors.ts';
+import { ArgumentError, StateError } from '@plenaro/device';
 import { FrameScheduler } from './frameScheduler.ts';
 import { ManualFrameSource } from './frameSource.ts';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './changeNotifier.ts';
-import { ArgumentError, StateError } from './errors.ts';
+import { ArgumentError, StateError } from '@plenaro/device';
 import { defaultFrameScheduler, type FrameScheduler } from './frameScheduler.ts';
 
 /** Where an animation stands: at 0, running up, running down, or at 1. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cubicBezier, Curves, type Curve } from './curves.ts';
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '@plenaro/device';
 
 const named = Object.entries(Curves) as [string, Curve][];
 const samples = Array.from({ length: 101 }, (_, i) => i / 100);

@@ -1,4 +1,4 @@
-import { ArgumentError } from './errors.ts';
+import { ArgumentError } from '@plenaro/device';
 
 /** An easing curve: maps animation progress in [0, 1] to eased progress, 0 → 0 and 1 → 1. */
 export type Curve = (t: number) => number;

@@ -10,7 +10,6 @@ export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
 export { cssColor } from './color.ts';
 export { cubicBezier, Curves, type Curve } from './curves.ts';
-export { ArgumentError, StateError } from './errors.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
 export {
   browserFrameSource,

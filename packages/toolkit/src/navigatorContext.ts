@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import type { NavigatorState } from './navigatorState.ts';
 import type { Route } from './route.ts';
 

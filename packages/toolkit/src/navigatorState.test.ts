@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import { FrameScheduler } from './frameScheduler.ts';
 import { ManualFrameSource } from './frameSource.ts';
 import { fullscreenDialogPage } from './fullscreenDialogPage.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnimationController } from './animationController.ts';
-import { StateError } from './errors.ts';
+import { StateError } from '@plenaro/device';
 import type { MotionSettings } from './motionSettings.ts';
 
 /** What a route is created from: the motion settings in effect where it is made. */

@@ -3,7 +3,14 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
-/** An argument is outside what the operation accepts. */
+/** A call received an argument outside its contract; `argumentName` names it when known. */
 export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
+
+  constructor(
+    message: string,
+    readonly argumentName?: string,
+  ) {
+    super(message);
+  }
 }
