@@ -1,20 +1,11 @@
-import type { StoredDraft } from '../records/index.ts';
+import type { RunDraft, StoredDraft } from '../records/index.ts';
 import { lives, maxHints } from './playRules.ts';
 
-/** A stored draft with every field checked: what an attempt resumes from. */
-export interface ResumedDraft {
-  /** Ids of the departed pieces, in departure order; unknown ids are left to the run to skip. */
-  readonly cleared: readonly string[];
-  /** Arrow mode: ids already charged a life since the last departure. */
-  readonly blockedSinceMove: readonly string[];
-  /** 0 to 3. */
-  readonly mistakes: number;
-  /** 0 to 100. */
-  readonly hints: number;
-  /** Milliseconds, never negative. */
-  readonly elapsedMs: number;
-  readonly started: boolean;
-}
+/**
+ * A stored draft with every field checked: what an attempt resumes from. Mistakes lie in 0 to 3,
+ * hints in 0 to 100, time is never negative; unknown ids are left to the run to skip.
+ */
+export type ResumedDraft = RunDraft;
 
 /** Reads each field of a draft on its own: a field of the wrong type counts as absent. */
 export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
