@@ -124,6 +124,18 @@ const bundle: BenchSection = {
   },
 };
 
-const sections: readonly BenchSection[] = [levels, bundle];
+/** The sections of tools/bench/, one default export a file, in file-name order. */
+async function moreSections(): Promise<BenchSection[]> {
+  const dir = new URL('./bench/', import.meta.url);
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .sort();
+  const modules = await Promise.all(
+    files.map((name) => import(new URL(name, dir).href) as Promise<{ default: BenchSection }>),
+  );
+  return modules.map((module) => module.default);
+}
+
+const sections: readonly BenchSection[] = [levels, bundle, ...(await moreSections())];
 
 await runSections(sections, process.argv.slice(2));

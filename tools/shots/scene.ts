@@ -1,0 +1,31 @@
+// One screenshot scene of `npm run shots`. Each file in tools/shots/ (other than this one)
+// exports `scenes`, the screens of its area; every development gallery is a scene by itself.
+import type { Page } from 'playwright';
+
+/** A phone screen size in CSS pixels. */
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One screen to photograph. */
+export interface ShotScene {
+  /** File name of the PNG, without extension; unique across all scenes. */
+  readonly name: string;
+  /** Path on the dev server to open first, for example `/` or `/gallery.html?name=kit`. */
+  readonly path: string;
+  /** Brings the page to the state to photograph (taps, waits); the page is already loaded. */
+  readonly prepare?: (page: Page) => Promise<void>;
+  /** Photographs the whole scrollable page rather than the viewport. */
+  readonly fullPage?: boolean;
+  /** Sizes photographed besides the two standard phones. */
+  readonly extraViewports?: readonly Viewport[];
+  /** Asks for reduced motion, so the photograph is the still frame. */
+  readonly reducedMotion?: boolean;
+}
+
+/** The two phones every scene is photographed on. */
+export const standardViewports: readonly Viewport[] = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
