@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
-const port = 4317;
+// E2E_PORT lets several checkouts or runs on one machine each serve their own build.
+const port = Number(process.env.E2E_PORT ?? 4317);
+const outDir = `.artifacts/e2e-build-${port}`;
 const phone = {
   ...devices['Pixel 7'],
   browserName: 'chromium' as const,
@@ -21,7 +23,7 @@ export default defineConfig({
     { name: 'phone-reduced-motion', use: { ...phone, reducedMotion: 'reduce' } },
   ],
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
