@@ -1,6 +1,11 @@
 import { Navigator, SnackBarHost, useMotionSettings } from '@plenaro/toolkit';
 import { useEffect, type CSSProperties } from 'react';
 import { config } from '../config.ts';
+import {
+  GameServicesContext,
+  webGameServices,
+  type GameServices,
+} from '../game/services/gameServices.ts';
 import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
 import type { HomePageProps } from './appServices.ts';
 import { HomePlaceholder } from './HomePlaceholder.tsx';
@@ -10,7 +15,11 @@ import { snackBarTheme, themeAnimationMs, themeVariables } from './theme.ts';
  * The app root: the frame with the game's title, colour scheme and snack bars, the consent
  * gate around the pages, and the navigator over the home page.
  */
-export function ExitGame({ records, commerce }: HomePageProps) {
+export function ExitGame({
+  records,
+  commerce,
+  services = webGameServices,
+}: HomePageProps & { readonly services?: GameServices }) {
   const { disableAnimations } = useMotionSettings();
   useEffect(() => {
     document.title = config.displayName;
@@ -26,11 +35,13 @@ export function ExitGame({ records, commerce }: HomePageProps) {
   };
   return (
     <div style={frameStyle} data-app-frame>
-      <SnackBarHost theme={snackBarTheme}>
-        <AnalyticsConsentGate>
-          <Navigator root home={<HomePlaceholder records={records} commerce={commerce} />} />
-        </AnalyticsConsentGate>
-      </SnackBarHost>
+      <GameServicesContext value={services}>
+        <SnackBarHost theme={snackBarTheme}>
+          <AnalyticsConsentGate>
+            <Navigator root home={<HomePlaceholder records={records} commerce={commerce} />} />
+          </AnalyticsConsentGate>
+        </SnackBarHost>
+      </GameServicesContext>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { AppCommerce, AppRecords } from './appServices.ts';
 import { ExitGame } from './ExitGame.tsx';
 import { registerPushBackgroundHandler } from './registerPushBackgroundHandler.ts';
 import { GameRecords } from '../game/records/index.ts';
+import type { GameServices } from '../game/services/gameServices.ts';
 import { startAnalytics } from '../platform/analytics.ts';
 import { GameCommerce } from '../platform/commerce.ts';
 import { bindWebPlatform } from './webPlatform.ts';
@@ -22,6 +23,8 @@ export interface StartupSteps {
   createCommerce(preferences: PreferencesStore): Promise<AppCommerce | undefined>;
   /** Step 6: the records store, which loads the wallet. */
   createRecords(preferences: PreferencesStore): AppRecords;
+  /** The device services the screens use; the browser build's when not given. */
+  services?: GameServices;
 }
 
 /** The steps of the browser build. */
@@ -56,7 +59,7 @@ export async function runStartup(steps: StartupSteps, container: Element): Promi
   // 6. The records store.
   const records = steps.createRecords(preferences);
   // 7. The app root.
-  root.render(createElement(ExitGame, { records, commerce }));
+  root.render(createElement(ExitGame, { records, commerce, services: steps.services }));
   return { root, records, commerce };
 }
 
