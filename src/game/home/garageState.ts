@@ -1,0 +1,250 @@
+import type { AppLifecycle, AppLifecycleState } from '@plenaro/device';
+import { ChangeNotifier, type TimerHandle, type Timers } from '@plenaro/toolkit';
+import { GameCue, type GameFeedback } from '../feedback/index.ts';
+import {
+  arrowCampaignLevels,
+  arrowDailyLevel,
+  calendarStamp,
+  campaignLevels,
+  dailyLevel,
+  type LevelList,
+} from '../levels/index.ts';
+import type { PuzzleLevel } from '../puzzle/index.ts';
+import type { GameRecords } from '../records/index.ts';
+
+/** The three tabs of the home screen: the home panel, the level list, the records page. */
+export type GarageTab = 0 | 1 | 2;
+
+/** Milliseconds between two account refreshes while the app is in the foreground. */
+export const refreshIntervalMs = 60_000;
+
+/** The part of the account coordinator the home screen talks to. */
+export interface RefreshingAccount {
+  /** One pass of session restoration; never fails. */
+  refresh(): Promise<void>;
+}
+
+/**
+ * The pages the home screen opens above itself. The view implements it with the navigator;
+ * each open resolves when its page closes, with what the page handed back.
+ */
+export interface GaragePages {
+  openPlay(level: PuzzleLevel, daily: boolean, arrows: boolean): Promise<unknown>;
+  /** The daily chest: true means "go to the arrow daily puzzle"; back gives nothing. */
+  openChest(now: Date, cue: (cue: GameCue) => void): Promise<unknown>;
+  openSettings(): Promise<unknown>;
+}
+
+/** What the home screen is created with, and everything it talks to. */
+export interface GarageOptions {
+  readonly records: GameRecords;
+  /** The account coordinator; absent when start-up could not create it. */
+  readonly commerce: RefreshingAccount | undefined;
+  readonly feedback: Pick<GameFeedback, 'play'>;
+  readonly timers: Timers;
+  readonly lifecycle: AppLifecycle;
+  readonly pages: GaragePages;
+}
+
+/** How one tile of the level list looks. */
+export type LevelTileState = 'current' | 'open' | 'locked';
+
+/** One tile of the level list. */
+export interface LevelTile {
+  /** Position in the mode's campaign. */
+  readonly index: number;
+  readonly state: LevelTileState;
+  /** Stars of the stored result, or none without one. */
+  readonly stars: number | undefined;
+}
+
+/**
+ * The home screen's state: the tab, the mode, what the panel and the level list show, the pages
+ * it opens and the account refresh watch. Mode and tab live in memory only.
+ */
+export class GarageState extends ChangeNotifier {
+  readonly #records: GameRecords;
+  readonly #commerce: RefreshingAccount | undefined;
+  readonly #feedback: Pick<GameFeedback, 'play'>;
+  readonly #timers: Timers;
+  readonly #lifecycle: AppLifecycle;
+  readonly #pages: GaragePages;
+
+  #tab: GarageTab = 0;
+  #arrows = true;
+  #refreshTimer: TimerHandle | undefined;
+  #started = false;
+  #disposed = false;
+
+  constructor(options: GarageOptions) {
+    super();
+    this.#records = options.records;
+    this.#commerce = options.commerce;
+    this.#feedback = options.feedback;
+    this.#timers = options.timers;
+    this.#lifecycle = options.lifecycle;
+    this.#pages = options.pages;
+  }
+
+  /** The tab shown. */
+  get tab(): GarageTab {
+    return this.#tab;
+  }
+
+  /** Arrow mode ("Стрелки"); otherwise the classic mode ("Машины"). */
+  get arrows(): boolean {
+    return this.#arrows;
+  }
+
+  /** The records store the pages read. */
+  get records(): GameRecords {
+    return this.#records;
+  }
+
+  /** The campaign of the mode. */
+  get levels(): LevelList {
+    return this.#arrows ? arrowCampaignLevels : campaignLevels;
+  }
+
+  /** Index of the first level without a stored result; the last one when all have results. */
+  get current(): number {
+    const { ids } = this.levels;
+    const index = ids.findIndex((id) => this.#records.result(id) === undefined);
+    return index < 0 ? ids.length - 1 : index;
+  }
+
+  /** Whether the account refresh timer is running. */
+  get refreshing(): boolean {
+    return this.#refreshTimer !== undefined;
+  }
+
+  /** The id of the mode's daily puzzle of the moment's UTC day, without building the board. */
+  dailyId(now: Date): string {
+    return (this.#arrows ? 'arrow-daily-' : 'daily-') + calendarStamp(now);
+  }
+
+  /** The mode's daily puzzle of the moment's UTC day. */
+  dailyBoard(now: Date): PuzzleLevel {
+    return this.#arrows ? arrowDailyLevel(now) : dailyLevel(now);
+  }
+
+  /** The daily tile's sub-label: "Новое поле" until the day's puzzle has a result. */
+  dailySubLabel(now: Date): string {
+    return this.#records.result(this.dailyId(now)) === undefined ? 'Новое поле' : 'Твой рекорд';
+  }
+
+  /** Every tile of the level list, in campaign order. */
+  levelTiles(): readonly LevelTile[] {
+    const current = this.current;
+    return this.levels.ids.map((id, index) => {
+      const stars = this.#records.result(id)?.stars;
+      const state: LevelTileState =
+        index === current ? 'current' : index > current && stars === undefined ? 'locked' : 'open';
+      return { index, state, stars };
+    });
+  }
+
+  /** Starts the account refresh watch when there is a coordinator. */
+  start(): void {
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
+    if (!this.#commerce) return;
+    this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
+    this.#startWatch();
+  }
+
+  /** Stops the watch; later page closes no longer rebuild. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#cancelTimer();
+    this.#lifecycle.removeObserver(this.#didChangeAppLifecycleState);
+  }
+
+  /** Plays a cue with the stored vibration and sound options. */
+  readonly cue = (cue: GameCue): void => {
+    this.#feedback.play(cue, this.#records.haptics, this.#records.sound);
+  };
+
+  /** Shows another tab; the tab shown already plays nothing. */
+  selectTab(tab: GarageTab): void {
+    if (tab === this.#tab || this.#disposed) return;
+    this.cue(GameCue.tap);
+    this.#tab = tab;
+    this.notifyListeners();
+  }
+
+  /** Switches the mode; the mode chosen already plays nothing. */
+  setMode(arrows: boolean): void {
+    if (arrows === this.#arrows || this.#disposed) return;
+    this.cue(GameCue.tap);
+    this.#arrows = arrows;
+    this.notifyListeners();
+  }
+
+  /** Opens the play screen on a level and rebuilds once it closes. */
+  async open(level: PuzzleLevel, daily = false): Promise<void> {
+    if (this.#disposed) return;
+    this.cue(GameCue.tap);
+    await this.#pages.openPlay(level, daily, this.#arrows);
+    if (!this.#disposed) this.notifyListeners();
+  }
+
+  /** The play button: the current level of the mode. */
+  openCurrent(): Promise<void> {
+    return this.open(this.levels.at(this.current));
+  }
+
+  /** A tile of the level list; a locked tile opens nothing. */
+  openLevel(index: number): Promise<void> {
+    const tile = this.levelTiles()[index];
+    if (!tile || tile.state === 'locked') return Promise.resolve();
+    return this.open(this.levels.at(index));
+  }
+
+  /** The daily tile: the mode's daily puzzle of the moment. */
+  openDaily(now: Date): Promise<void> {
+    return this.open(this.dailyBoard(now), true);
+  }
+
+  /** Opens the daily chest; its yes switches to arrow mode and opens the arrow daily puzzle. */
+  async openChest(now: Date): Promise<void> {
+    if (this.#disposed) return;
+    this.cue(GameCue.tap);
+    const answer = await this.#pages.openChest(now, this.cue);
+    if (this.#disposed) return;
+    this.notifyListeners();
+    if (answer !== true) return;
+    this.setMode(true);
+    await this.open(arrowDailyLevel(now), true);
+  }
+
+  /** Opens the settings page and rebuilds once it closes. */
+  async openSettings(): Promise<void> {
+    if (this.#disposed) return;
+    this.cue(GameCue.tap);
+    await this.#pages.openSettings();
+    if (!this.#disposed) this.notifyListeners();
+  }
+
+  readonly #didChangeAppLifecycleState = (state: AppLifecycleState): void => {
+    if (this.#disposed) return;
+    if (state === 'resumed') this.#startWatch();
+    else this.#cancelTimer();
+  };
+
+  #startWatch(): void {
+    const commerce = this.#commerce;
+    if (!commerce) return;
+    void commerce.refresh();
+    this.#cancelTimer();
+    this.#refreshTimer = this.#timers.every(refreshIntervalMs, () => {
+      if (!this.#disposed) void commerce.refresh();
+    });
+  }
+
+  #cancelTimer(): void {
+    this.#refreshTimer?.cancel();
+    this.#refreshTimer = undefined;
+  }
+}
