@@ -8,6 +8,7 @@ import { MotionSettings } from './motionSettings.ts';
 import { Navigator } from './Navigator.tsx';
 import { useNavigator, useRoute } from './navigatorContext.ts';
 import type { NavigatorState } from './navigatorState.ts';
+import { rootNavigator } from './rootNavigator.ts';
 import { slidePage } from './slidePage.ts';
 import { handleSystemBack } from './systemBack.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
@@ -150,5 +151,13 @@ describe('Navigator', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(handleSystemBack()).toBe(false);
     expect(navigator.depth).toBe(1);
+  });
+
+  it('is the root navigator while mounted as the root, and only then', () => {
+    expect(rootNavigator.value).toBe(navigator);
+    cleanup();
+    expect(rootNavigator.value).toBeUndefined();
+    mount(false);
+    expect(rootNavigator.value).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import { followBrowserHistory } from './browserHistory.ts';
 import type { FrameScheduler } from './frameScheduler.ts';
 import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
 import { NavigatorState, type PageEntry } from './navigatorState.ts';
+import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
 import { toolkitLocalizations } from './toolkitLocalizations.ts';
@@ -61,7 +62,9 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
     const stopHistory = followBrowserHistory(navigator);
     const stopBack = setSystemBackHandler(closeTop);
     window.addEventListener('keydown', onKey);
+    rootNavigator.value = navigator;
     return () => {
+      if (rootNavigator.value === navigator) rootNavigator.value = undefined;
       window.removeEventListener('keydown', onKey);
       stopBack();
       stopHistory();

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StateError } from '@plenaro/device';
-import { SnackBarController } from './snackBarController.ts';
+import { SnackBarController, type SnackBar } from './snackBarController.ts';
 import { useListenable } from './useListenable.ts';
 import { useMotionSettings } from './useMotionSettings.ts';
 
@@ -64,14 +64,20 @@ export function SnackBarHost({ children, theme, controller }: SnackBarHostProps)
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {children}
         <div role="status" aria-live="polite" style={regionStyle}>
-          {bar && <SnackBarView key={bar.id} text={bar.text} theme={theme} />}
+          {bar && <SnackBarView key={bar.id} bar={bar} theme={theme} controller={snackBars} />}
         </div>
       </div>
     </SnackBarContext>
   );
 }
 
-function SnackBarView({ text, theme }: { text: string; theme: SnackBarTheme }) {
+interface SnackBarViewProps {
+  bar: SnackBar;
+  theme: SnackBarTheme;
+  controller: SnackBarController;
+}
+
+function SnackBarView({ bar, theme, controller }: SnackBarViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const { disableAnimations } = useMotionSettings();
   useLayoutEffect(() => {
@@ -99,9 +105,36 @@ function SnackBarView({ text, theme }: { text: string; theme: SnackBarTheme }) {
         fontSize: 14,
         lineHeight: '20px',
         pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
       }}
     >
-      {text}
+      <span style={{ flex: 1 }}>{bar.text}</span>
+      {bar.action && (
+        <button
+          type="button"
+          onClick={() => {
+            controller.hideSnackBar(bar);
+            bar.action?.onPressed();
+          }}
+          style={{
+            margin: '-8px -8px -8px 0',
+            minHeight: 36,
+            padding: '0 8px',
+            border: 'none',
+            borderRadius: 4,
+            background: 'transparent',
+            color: 'inherit',
+            font: 'inherit',
+            fontWeight: 700,
+            cursor: 'pointer',
+            touchAction: 'manipulation',
+          }}
+        >
+          {bar.action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -28,6 +28,7 @@ export { Navigator, type NavigatorProps } from './Navigator.tsx';
 export { useNavigator, useRoute } from './navigatorContext.ts';
 export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigatorState.ts';
 export type { Painter, PaintSize } from './painter.ts';
+export { rootNavigator } from './rootNavigator.ts';
 export {
   Route,
   type ModalBarrier,
@@ -41,6 +42,7 @@ export {
   defaultSnackBarMs,
   SnackBarController,
   type SnackBar,
+  type SnackBarAction,
   type SnackBarOptions,
 } from './snackBarController.ts';
 export {

@@ -37,4 +37,18 @@ describe('SnackBarController', () => {
     vi.advanceTimersByTime(10_000);
     expect([bars.current, notices]).toEqual([undefined, 3]);
   });
+
+  it('keeps a bar without end until it is hidden, and hides a waiting bar before it shows', () => {
+    const bars = new SnackBarController();
+    const lasting = bars.showSnackBar('Доступна новая версия', { durationMs: Infinity });
+    const waiting = bars.showSnackBar('b');
+    bars.showSnackBar('c');
+    vi.advanceTimersByTime(24 * 3600_000);
+    expect(bars.current).toBe(lasting);
+    bars.hideSnackBar(waiting);
+    bars.hideSnackBar(lasting);
+    expect(bars.current?.text).toBe('c');
+    bars.hideSnackBar(lasting);
+    expect(bars.current?.text).toBe('c');
+  });
 });

@@ -4,18 +4,26 @@ import { realTimers, type TimerHandle, type Timers } from './timers.ts';
 /** Milliseconds a snack bar stays when no duration is given. */
 export const defaultSnackBarMs = 4000;
 
+/** A button on a snack bar; pressing it runs `onPressed` and takes the snack bar away. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
 /** One short message at the bottom of the screen. */
 export interface SnackBar {
   /** Distinguishes two snack bars with the same text. */
   readonly id: number;
   readonly text: string;
-  /** Milliseconds it stays on screen. */
+  /** Milliseconds it stays on screen; Infinity keeps it until it is hidden. */
   readonly durationMs: number;
+  readonly action: SnackBarAction | undefined;
 }
 
 export interface SnackBarOptions {
-  /** Milliseconds it stays on screen; 4 s when not given. */
+  /** Milliseconds it stays on screen; 4 s when not given, Infinity until hidden. */
   durationMs?: number;
+  action?: SnackBarAction;
 }
 
 /**
@@ -43,6 +51,7 @@ export class SnackBarController extends ChangeNotifier {
       id: this.nextId++,
       text,
       durationMs: options.durationMs ?? defaultSnackBarMs,
+      action: options.action,
     };
     this.queue.push(bar);
     if (!this.shown) this.showNext();
@@ -58,6 +67,16 @@ export class SnackBarController extends ChangeNotifier {
     this.showNext();
   }
 
+  /** Takes `bar` away, whether it is on screen or still waiting. */
+  hideSnackBar(bar: SnackBar): void {
+    if (this.shown === bar) {
+      this.hideCurrentSnackBar();
+      return;
+    }
+    const index = this.queue.indexOf(bar);
+    if (index >= 0) this.queue.splice(index, 1);
+  }
+
   /** Takes every snack bar away, shown and waiting. */
   clearSnackBars(): void {
     this.queue.length = 0;
@@ -67,7 +86,9 @@ export class SnackBarController extends ChangeNotifier {
   private showNext(): void {
     const next = this.queue.shift();
     this.shown = next;
-    if (next) this.timer = this.timers.after(next.durationMs, () => this.hideCurrentSnackBar());
+    if (next && Number.isFinite(next.durationMs)) {
+      this.timer = this.timers.after(next.durationMs, () => this.hideCurrentSnackBar());
+    }
     this.notifyListeners();
   }
 }
