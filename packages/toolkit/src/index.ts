@@ -27,6 +27,7 @@ export { MotionSettings, motionSettings, type MotionQuery } from './motionSettin
 export { Navigator, type NavigatorProps } from './Navigator.tsx';
 export { useNavigator, useRoute } from './navigatorContext.ts';
 export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigatorState.ts';
+export { PageStorage, PageStorageContext, pageStorage } from './pageStorage.ts';
 export type { Painter, PaintSize } from './painter.ts';
 export { rootNavigator } from './rootNavigator.ts';
 export {
@@ -58,5 +59,6 @@ export { realTimers, Stopwatch, type TimerHandle, type Timers } from './timers.t
 export { toolkitLocalizations } from './toolkitLocalizations.ts';
 export { useAnimationController } from './useAnimationController.ts';
 export { useListenable } from './useListenable.ts';
+export { useStoredScroll } from './useStoredScroll.ts';
 export { MotionSettingsContext, useMotionSettings } from './useMotionSettings.ts';
 export { useScreenSize, type ScreenSize } from './useScreenSize.ts';
