@@ -10,6 +10,7 @@ import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
 import type { HomePageProps } from './appServices.ts';
 import { HomePlaceholder } from './HomePlaceholder.tsx';
 import { snackBarTheme, themeAnimationMs, themeVariables } from './theme.ts';
+import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 /**
  * The app root: the frame with the game's title, colour scheme and snack bars, the consent
@@ -37,6 +38,7 @@ export function ExitGame({
     <div style={frameStyle} data-app-frame>
       <GameServicesContext value={services}>
         <SnackBarHost theme={snackBarTheme}>
+          <UpdatePrompt />
           <AnalyticsConsentGate>
             <Navigator root home={<HomePlaceholder records={records} commerce={commerce} />} />
           </AnalyticsConsentGate>
