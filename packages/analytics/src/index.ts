@@ -27,3 +27,23 @@ export {
   type UiError,
   type UiErrorHandler,
 } from './uiErrorHook.ts';
+export { AnalyticsConsentCopy, type AnalyticsConsentSection } from './analyticsConsentCopy.ts';
+export { AnalyticsConsentGate, type AnalyticsConsentGateProps } from './AnalyticsConsentGate.tsx';
+export {
+  AnalyticsConsentScreen,
+  type AnalyticsConsentScreenProps,
+} from './AnalyticsConsentScreen.tsx';
+export { AnalyticsConsentTile, type AnalyticsConsentTileProps } from './AnalyticsConsentTile.tsx';
+export {
+  AnalyticsConsentContext,
+  useAnalyticsConsentSettings,
+  type AnalyticsConsentSettings,
+} from './consentContext.tsx';
+export {
+  AnalyticsConsentScreenMode,
+  consentScreenContent,
+  consentScreenWanted,
+  stacksConsentButtons,
+  type ConsentScreenContent,
+  type ConsentSource,
+} from './consentScreenContent.ts';

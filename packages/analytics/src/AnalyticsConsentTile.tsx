@@ -1,0 +1,70 @@
+import { useListenable, useNavigator } from '@plenaro/toolkit';
+import { useId } from 'react';
+import { AnalyticsConsent } from './analyticsConsent.ts';
+import { AnalyticsConsentCopy } from './analyticsConsentCopy.ts';
+import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
+import { useAnalyticsConsentSettings } from './consentContext.tsx';
+import { ConsentSwitch } from './ConsentSwitch.tsx';
+import { bareButton } from './consentStyles.tsx';
+
+export interface AnalyticsConsentTileProps {
+  /** Runs before each of the row's actions (the host's tap cue). */
+  readonly onInteract?: () => void;
+}
+
+/**
+ * The settings row of the usage-statistics decision. The row and a switch turned on open the
+ * consent screen, where consent is given; a switch turned off withdraws it at once. Its colours
+ * follow the surface it is placed on.
+ */
+export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) {
+  const { analytics } = useAnalyticsConsentSettings();
+  const navigator = useNavigator();
+  useListenable(analytics);
+  const titleId = useId();
+  const copy = AnalyticsConsentCopy.russian(analytics.appName, analytics.contactEmail);
+  const accepted = analytics.consent === AnalyticsConsent.accepted;
+  const open = (): void => {
+    onInteract?.();
+    void AnalyticsConsentScreen.open(navigator, analytics);
+  };
+  const toggle = (on: boolean): void => {
+    if (on) {
+      open();
+      return;
+    }
+    onInteract?.();
+    void analytics.decide(AnalyticsConsent.declined);
+  };
+  return (
+    <div
+      data-key="analytics-consent-tile"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 56 }}
+    >
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          ...bareButton,
+          flex: '1 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          justifyContent: 'center',
+          alignSelf: 'stretch',
+          gap: 2,
+          padding: '8px 0',
+        }}
+      >
+        <span id={titleId} style={{ fontSize: '1rem', fontWeight: 800 }}>
+          {copy.tileTitle}
+        </span>
+        <span style={{ fontSize: '0.875rem', fontWeight: 600, opacity: 0.78 }}>
+          {accepted ? copy.tileAccepted : copy.tileDeclined}
+        </span>
+      </button>
+      <ConsentSwitch checked={accepted} labelledBy={titleId} onChange={toggle} />
+    </div>
+  );
+}

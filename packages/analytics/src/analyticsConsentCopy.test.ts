@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { AnalyticsConsentCopy } from './analyticsConsentCopy.ts';
+
+const leadTail =
+  ' использует сервис Яндекс AppMetrica, чтобы понимать, что в приложении улучшить. ' +
+  'Отправлять ли статистику о том, как вы пользуетесь приложением, решаете вы.';
+const withdrawalHead =
+  'Согласие действует, пока вы его не отзовёте. Отозвать можно в любой момент в настройках ' +
+  'приложения, пункт «Статистика использования»';
+const withdrawalTail = '. После отзыва события сразу перестают отправляться.';
+
+function section(copy: AnalyticsConsentCopy, heading: string): string | undefined {
+  return copy.sections.find((entry) => entry.heading === heading)?.body;
+}
+
+describe('AnalyticsConsentCopy.russian', () => {
+  it.each([
+    ['Зарволь', 'Приложение «Зарволь»'],
+    ['  Зарволь ', 'Приложение «Зарволь»'],
+    ['', 'Приложение'],
+    ['   ', 'Приложение'],
+  ])('starts the lead for the name %j with %j', (name, start) => {
+    expect(AnalyticsConsentCopy.russian(name, undefined).lead).toBe(start + leadTail);
+  });
+
+  it.each([
+    [
+      'help@plenaro.example',
+      `${withdrawalHead}, или письмом на help@plenaro.example${withdrawalTail}`,
+    ],
+    [
+      ' help@plenaro.example ',
+      `${withdrawalHead}, или письмом на help@plenaro.example${withdrawalTail}`,
+    ],
+    ['', withdrawalHead + withdrawalTail],
+    ['  ', withdrawalHead + withdrawalTail],
+    [undefined, withdrawalHead + withdrawalTail],
+  ])('words the withdrawal for the address %j', (email, text) => {
+    expect(section(AnalyticsConsentCopy.russian('Зарволь', email), 'Срок и отзыв')).toBe(text);
+  });
+
+  it('holds the six sections in their order, the operator paragraph as given', () => {
+    const copy = AnalyticsConsentCopy.russian('Зарволь', undefined, ' ООО «Пример», ОГРН 1. ');
+    expect(copy.sections.map((entry) => entry.heading)).toEqual([
+      'Что передаётся с вашего согласия',
+      'Зачем',
+      'Кто обрабатывает',
+      'Срок и отзыв',
+      'Что отправляется всегда',
+      'Если не согласны',
+    ]);
+    expect(section(copy, 'Кто обрабатывает')).toBe('ООО «Пример», ОГРН 1.');
+    expect(section(copy, 'Если не согласны')).toBe(
+      'Все функции приложения работают так же. Повторно спрашивать не будем, передумать можно в настройках.',
+    );
+    expect(section(copy, 'Зачем')).toBe(
+      'Чтобы видеть, какие функции полезны и где возникают трудности, и исправлять неудобства. Для показа рекламы мы эти данные не используем.',
+    );
+  });
+
+  it('keeps its texts out of reach of changes', () => {
+    const copy = AnalyticsConsentCopy.russian('Зарволь', undefined);
+    expect(Object.isFrozen(copy.sections)).toBe(true);
+    expect(Object.isFrozen(copy.sections[0])).toBe(true);
+  });
+});

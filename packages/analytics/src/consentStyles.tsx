@@ -1,0 +1,31 @@
+// Colours of the consent screens, taken from the app's colour scheme variables where the app
+// sets them (`--color-surface`, `--color-primary`, …), with the game's own light scheme behind.
+import type { CSSProperties } from 'react';
+
+/** CSS colours of the consent screens. */
+export const consentColors = Object.freeze({
+  surface: 'var(--color-surface, #f6f4ff)',
+  ink: 'var(--color-on-surface, #1d2450)',
+  muted: 'var(--consent-muted, #4a5078)',
+  primary: 'var(--color-primary, #5541d7)',
+  line: 'var(--consent-line, rgb(29 36 80 / 0.16))',
+  pill: 'var(--consent-pill, rgb(85 65 215 / 0.12))',
+});
+
+/** A plain button with no look of its own. */
+export const bareButton: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+};
+
+/** The keyframe-free rule that stills every CSS animation below a paused app. */
+export const pausedAnimationsCss =
+  '[data-consent-paused] *, [data-consent-paused] *::before, [data-consent-paused] *::after' +
+  ' { animation-play-state: paused !important; }';
