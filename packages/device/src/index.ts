@@ -23,9 +23,19 @@ export {
 } from './preferencesStore.ts';
 export { WebPreferencesStore } from './webPreferencesStore.ts';
 export { MemoryClipboard, WebClipboard, type Clipboard } from './clipboard.ts';
-export { MemoryUrlLauncher, WebUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
+export { MemoryUrlLauncher, openableUrl, WebUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
 export { MemorySecureStorage, type SecureStorage } from './secureStorage.ts';
 export { IndexedDbSecureVault } from './secureStorageIndexedDb.ts';
 export type { SealedItem, SecureVault } from './secureStorageVault.ts';
 export { WebSecureStorage } from './secureStorageWeb.ts';
 export { ArgumentError, StateError } from './errors.ts';
+export { followCapacitorLifecycle, type AppStatePort } from './capacitorAppLifecycle.ts';
+export { followBackButton, type BackButtonPort } from './capacitorBackButton.ts';
+export { CapacitorClipboard } from './capacitorClipboard.ts';
+export { capacitorPackageInfo } from './capacitorPackageInfo.ts';
+export {
+  CapacitorPreferencesStore,
+  type PreferencesPluginPort,
+} from './capacitorPreferencesStore.ts';
+export { CapacitorSecureStorage, type SecureStoragePluginPort } from './capacitorSecureStorage.ts';
+export { CapacitorUrlLauncher } from './capacitorUrlLauncher.ts';

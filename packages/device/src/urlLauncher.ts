@@ -4,20 +4,26 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+/** The address in its normal form when it may be opened (http, https, mailto); none otherwise. */
+export function openableUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return ['https:', 'http:', 'mailto:'].includes(parsed.protocol) ? parsed.href : undefined;
+}
+
 /** Opens a new browser tab or window; only http(s) and mailto addresses are opened. */
 export class WebUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<boolean> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return Promise.resolve(false);
-    }
-    if (!['https:', 'http:', 'mailto:'].includes(parsed.protocol)) return Promise.resolve(false);
+    const address = openableUrl(url);
+    if (address === undefined) return Promise.resolve(false);
     try {
       // With noopener the browser hands back null even when the page opened, so only a
       // refusal that throws (a blocked pop-up in some browsers) counts as failure.
-      window.open(parsed.href, '_blank', 'noopener,noreferrer');
+      window.open(address, '_blank', 'noopener,noreferrer');
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);

@@ -1,30 +1,8 @@
+import { encodePreferenceText, parsePreferenceText } from './preferenceText.ts';
 import { CachedPreferencesStore, type PreferenceValue } from './preferencesStore.ts';
 
 /** Every key of ours in localStorage starts with this, so other scripts' keys are left alone. */
 const keyPrefix = 'kelvor.';
-
-/**
- * Stored form of one value: booleans and texts stay apart, so getBool and getString read only
- * what was written with their own setter.
- */
-function encodeValue(value: PreferenceValue): string {
-  return JSON.stringify(value);
-}
-
-/**
- * Reads one stored value. Text that is not in our stored form (edited by hand, damaged) reads as
- * that raw text, so whoever owns the key can see it is unreadable and keep it aside instead of
- * taking the key for empty.
- */
-function parseValue(text: string | null): PreferenceValue | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || typeof value === 'boolean' ? value : text;
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Preferences over `localStorage`. A write the browser refuses (quota, private mode, storage
@@ -41,7 +19,7 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     if (!event.key.startsWith(keyPrefix)) return;
     const key = event.key.slice(keyPrefix.length);
     // Events arrive a task late; the storage itself holds what was written last, perhaps by us.
-    const value = parseValue(this.readItem(event.key));
+    const value = parsePreferenceText(this.readItem(event.key));
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
   };
@@ -73,7 +51,7 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     if (!this.storage) return Promise.resolve(false);
     try {
       if (value === undefined) this.storage.removeItem(keyPrefix + key);
-      else this.storage.setItem(keyPrefix + key, encodeValue(value));
+      else this.storage.setItem(keyPrefix + key, encodePreferenceText(value));
     } catch {
       return Promise.resolve(false);
     }
@@ -97,7 +75,7 @@ export class WebPreferencesStore extends CachedPreferencesStore {
       for (let i = 0; i < this.storage.length; i++) {
         const fullKey = this.storage.key(i);
         if (fullKey === null || !fullKey.startsWith(keyPrefix)) continue;
-        const value = parseValue(this.storage.getItem(fullKey));
+        const value = parsePreferenceText(this.storage.getItem(fullKey));
         if (value !== undefined) values.set(fullKey.slice(keyPrefix.length), value);
       }
     } catch {
