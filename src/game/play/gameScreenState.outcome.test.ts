@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campaignLevels } from '../levels/index.ts';
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { departureMs } from './playRules.ts';
+import { maxResumedMs } from './readDraft.ts';
 import { yardLevel } from './testLevels.ts';
 import { clearBoard, openScreen, type TestScreen } from './testScreen.ts';
 
@@ -120,6 +121,23 @@ describe('solving', () => {
     expect(state.finished).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('win');
     expect(screen.records.draft(level.id)).toBeUndefined();
+  });
+
+  it('completes an attempt resumed from a tampered time just under 2^53 ms', async () => {
+    const preferences = new MemoryPreferencesStore({
+      'draft:test-yard': JSON.stringify({
+        cleared: ['w', 'p', 'q', 'r', 'f', 'g'],
+        elapsedMs: Number.MAX_SAFE_INTEGER - 1,
+        started: true,
+      }),
+    });
+    const screen = openScreen({ level: yardLevel(), preferences });
+    await vi.advanceTimersByTimeAsync(10);
+    screen.tap('h');
+    await vi.advanceTimersByTimeAsync(departureMs);
+    expect(screen.pages.results).toHaveLength(1);
+    expect(screen.records.result('test-yard')?.elapsedMs).toBe(maxResumedMs + 10);
+    expect(screen.records.draft('test-yard')).toBeUndefined();
   });
 
   it('shares a daily result as the date and the time', async () => {

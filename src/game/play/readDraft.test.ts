@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDraft } from './readDraft.ts';
+import { maxResumedMs, readDraft } from './readDraft.ts';
 
 const fresh = {
   cleared: [],
@@ -36,7 +36,9 @@ describe('readDraft', () => {
     ['a fractional count', { mistakes: 1.5 }, { mistakes: 0 }],
     ['a count written as text', { hints: '3' }, { hints: 0 }],
     ['counts beyond exact integers', { mistakes: 2 ** 60, hints: -(2 ** 60) }, { mistakes: 3 }],
-    ['a time beyond exact integers', { elapsedMs: 2 ** 60 }, { elapsedMs: 0 }],
+    ['a time beyond exact integers', { elapsedMs: 2 ** 60 }, { elapsedMs: maxResumedMs }],
+    ['a time just under 2^53', { elapsedMs: 2 ** 53 - 2 }, { elapsedMs: maxResumedMs }],
+    ['a fractional time', { elapsedMs: 1500.5 }, { elapsedMs: 0 }],
     ['"started" written as text', { started: 'true' }, { started: false }],
     ['non-text ids', { cleared: ['a', 3, null, 'b'] }, { cleared: ['a', 'b'] }],
     ['ids that are not a list', { cleared: 'a', blockedSinceMove: { b: 1 } }, {}],

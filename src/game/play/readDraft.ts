@@ -3,9 +3,13 @@ import { lives, maxHints } from './playRules.ts';
 
 /**
  * A stored draft with every field checked: what an attempt resumes from. Mistakes lie in 0 to 3,
- * hints in 0 to 100, time is never negative; unknown ids are left to the run to skip.
+ * hints in 0 to 100, time in 0 to a day; unknown ids are left to the run to skip.
  */
 export type ResumedDraft = RunDraft;
+
+/** The longest time a draft resumes with, ms: no real attempt lasts a day, and any time the
+ * clock can reach from here stays an exact integer that a record accepts. */
+export const maxResumedMs = 24 * 60 * 60 * 1000;
 
 /** Reads each field of a draft on its own: a field of the wrong type counts as absent. */
 export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
@@ -14,7 +18,7 @@ export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
     blockedSinceMove: texts(draft?.['blockedSinceMove']),
     mistakes: clamp(integer(draft?.['mistakes']), 0, lives),
     hints: clamp(integer(draft?.['hints']), 0, maxHints),
-    elapsedMs: Math.max(exactInteger(draft?.['elapsedMs']), 0),
+    elapsedMs: clamp(integer(draft?.['elapsedMs']), 0, maxResumedMs),
     started: draft?.['started'] === true,
   };
 }
@@ -27,11 +31,6 @@ function texts(value: unknown): string[] {
 
 function integer(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
-/** A time beyond 2^53 is not exact and could not be stored in a record, so it counts as absent. */
-function exactInteger(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
 }
 
 function clamp(value: number, low: number, high: number): number {
