@@ -1,0 +1,295 @@
+import { CanvasPaint, useMotionSettings } from '@plenaro/toolkit';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
+import { ArrowBitmaps } from './arrowBitmaps.ts';
+import { ArrowImpact, layerStyle } from './ArrowImpact.tsx';
+import { ArrowPaint } from './arrowPaint.ts';
+import { ArrowPath } from './arrowPath.ts';
+import {
+  arrowColor,
+  arrowLabel,
+  departingSet,
+  departureOffset,
+  effectiveArrowMode,
+  impactToAnimate,
+  isHarbor,
+  pieceBox,
+  pieceInset,
+  vehicleLabel,
+} from './boardLayout.ts';
+import { BoardPaint } from './boardPaint.ts';
+import { DepartingArrow } from './DepartingArrow.tsx';
+import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
+import { trayRadius } from './paints.ts';
+import { PressTarget } from './PressTarget.tsx';
+import { Rect } from './rect.ts';
+
+/** The inputs of the board, set by the play screen on every rebuild. */
+export interface PuzzleBoardProps {
+  /** The run being played; its level gives size, pieces, gates and chapter. */
+  readonly run: PuzzleRun;
+  /** A level of the arrow mode. */
+  readonly arrows: boolean;
+  /** A piece was tapped. */
+  readonly onMove: (piece: Vehicle) => void;
+  /** A long press started on a piece, or (with nothing) ended. */
+  readonly onPreview: (piece: Vehicle | undefined) => void;
+  /** The hinted, held or just refused piece. */
+  readonly highlighted?: Vehicle | undefined;
+  /** The cell that stopped the last refused tap. */
+  readonly blockedCell?: Cell | undefined;
+  /** Arrow mode: the arrow whose tap was just refused. */
+  readonly impactPiece?: Vehicle | undefined;
+  /** Arrow mode: raised by every refused tap; a change replays the bump. */
+  readonly impactCount?: number;
+  /** Classic mode: the piece driving off. */
+  readonly departingPiece?: Vehicle | undefined;
+  /** Arrow mode: every arrow still flying off. */
+  readonly departingArrows?: readonly Vehicle[];
+  /** The cell of the gate the last accepted tap opened. */
+  readonly openedGateCell?: Cell | undefined;
+}
+
+const frameColor = '#1f509f';
+// A blur radius of 10 in the toolkit's sense is a Gaussian of sigma 6.27, which CSS writes as 12.5 px.
+const frameShadow = '0 5px 12.5px #103b993b';
+
+/**
+ * The interactive board: the field, the pieces and one touch target per piece (classic) or per
+ * arrow cell. It keeps no game state and decides nothing; taps and holds go to the callbacks.
+ * The board fills the width it is given, with square cells.
+ */
+export function PuzzleBoard(props: PuzzleBoardProps) {
+  const { run } = props;
+  const { width: columns, height: rows } = run.level;
+  const box = useRef<HTMLDivElement>(null);
+  const [boardWidth, setBoardWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBoardWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const c = boardWidth / columns;
+  const style: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    aspectRatio: `${columns} / ${rows}`,
+    borderRadius: trayRadius(c || 0),
+    background: frameColor,
+    boxShadow: frameShadow,
+    overflow: 'hidden',
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+  };
+  return (
+    <div ref={box} style={style}>
+      {c > 0 && <BoardLayers {...props} cellSize={c} />}
+    </div>
+  );
+}
+
+function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
+  const { run, cellSize: c, highlighted, blockedCell, openedGateCell } = props;
+  const level = run.level;
+  const reduceMotion = useMotionSettings().disableAnimations;
+  const arrowMode = effectiveArrowMode(level, props.arrows);
+  const remaining = run.remaining;
+  return (
+    <>
+      <FieldLayer
+        run={run}
+        revision={run.cleared.size}
+        cellSize={c}
+        harbor={isHarbor(level)}
+        arrowMode={arrowMode}
+        highlighted={highlighted}
+        blockedCell={blockedCell}
+        openedGateCell={openedGateCell}
+      />
+      {arrowMode ? (
+        <ArrowLayers {...props} remaining={remaining} reduceMotion={reduceMotion} />
+      ) : (
+        <ClassicLayers {...props} remaining={remaining} reduceMotion={reduceMotion} />
+      )}
+    </>
+  );
+}
+
+interface FieldLayerProps {
+  readonly run: PuzzleRun;
+  /** Departures so far: the run changes in place, so this tells a changed run from the same. */
+  readonly revision: number;
+  readonly cellSize: number;
+  readonly harbor: boolean;
+  readonly arrowMode: boolean;
+  readonly highlighted: Vehicle | undefined;
+  readonly blockedCell: Cell | undefined;
+  readonly openedGateCell: Cell | undefined;
+}
+
+/** The field under the pieces; repainted only when one of its inputs changes. */
+const FieldLayer = memo(function FieldLayer(props: FieldLayerProps) {
+  return <CanvasPaint painter={new BoardPaint(props)} style={layerStyle} />;
+});
+
+interface LayerProps extends PuzzleBoardProps {
+  readonly cellSize: number;
+  readonly remaining: readonly Vehicle[];
+  readonly reduceMotion: boolean;
+}
+
+function ClassicLayers(props: LayerProps) {
+  const { run, cellSize: c, remaining, highlighted, departingPiece, onMove, onPreview } = props;
+  const margin = 2 * pieceInset * c;
+  const canvasOf = (piece: Vehicle): Rect => pieceBox(piece, c).inflate(pieceInset * c);
+  const departing =
+    departingPiece && !remaining.some((piece) => piece.id === departingPiece.id)
+      ? departingPiece
+      : undefined;
+  return (
+    <>
+      {remaining.map((piece) => (
+        <VehicleBox
+          key={piece.id}
+          piece={piece}
+          highlighted={piece.id === highlighted?.id}
+          canvas={canvasOf(piece)}
+          margin={margin}
+        />
+      ))}
+      {departing && (
+        <DepartingVehicle
+          key={departing.id}
+          piece={departing}
+          highlighted={departing.id === highlighted?.id}
+          canvas={canvasOf(departing)}
+          margin={margin}
+          offset={departureOffset(run.level, departing, c)}
+          still={props.reduceMotion}
+        />
+      )}
+      {remaining.map((piece) => (
+        <PressTarget
+          key={piece.id}
+          rect={pieceBox(piece, c)}
+          label={vehicleLabel(piece)}
+          onTap={() => onMove(piece)}
+          onLongPressStart={() => onPreview(piece)}
+          onLongPressEnd={() => onPreview(undefined)}
+        />
+      ))}
+    </>
+  );
+}
+
+function ArrowLayers(props: LayerProps) {
+  const { run, cellSize: c, remaining, highlighted, blockedCell, onMove, onPreview } = props;
+  const level = run.level;
+  const departing = departingSet(props.departingArrows ?? [], props.departingPiece);
+  const impact = impactToAnimate({
+    arrowMode: true,
+    reduceMotion: props.reduceMotion,
+    blockedCell,
+    impactPiece: props.impactPiece,
+    remaining,
+    departing,
+  });
+  const onBoard = remaining.filter((piece) => !departing.has(piece.id));
+  const resting = onBoard.filter((piece) => piece.id !== impact?.id);
+  return (
+    <>
+      <RestingArrows
+        run={run}
+        revision={run.cleared.size}
+        pieces={resting.map((piece) => piece.id).join(' ')}
+        cellSize={c}
+        highlightedId={highlighted?.id}
+      />
+      {!props.reduceMotion &&
+        [...departing.values()].map((piece) => (
+          <DepartingArrow
+            key={`departure:${piece.id}`}
+            level={level}
+            piece={piece}
+            color={arrowColor(level, piece)}
+            cellSize={c}
+          />
+        ))}
+      {impact && blockedCell && (
+        <ImpactLayer
+          key={`impact:${level.id}:${impact.id}`}
+          run={run}
+          piece={impact}
+          cellSize={c}
+          selected={impact.id === highlighted?.id}
+          obstacle={blockedCell}
+          count={props.impactCount ?? 0}
+        />
+      )}
+      {onBoard.flatMap((piece) =>
+        [...piece.cells].map((cell) => {
+          const head = cell.equals(piece.head);
+          return (
+            <PressTarget
+              key={head ? piece.id : `${piece.id}@${cell.key}`}
+              rect={new Rect(cell.column * c, cell.row * c, c, c)}
+              label={head ? arrowLabel(piece) : undefined}
+              onTap={() => onMove(piece)}
+              onLongPressStart={() => onPreview(piece)}
+              onLongPressEnd={() => onPreview(undefined)}
+            />
+          );
+        }),
+      )}
+    </>
+  );
+}
+
+/** The geometry of `piece`'s arrow, selected when highlighted and obstructed when also blocked. */
+function arrowPathOf(run: PuzzleRun, piece: Vehicle, c: number, selected: boolean): ArrowPath {
+  return ArrowPath.of(run.level, piece, c, {
+    color: arrowColor(run.level, piece),
+    selected,
+    obstructed: selected && run.blockingCell(piece) !== undefined,
+  });
+}
+
+interface RestingArrowsProps {
+  readonly run: PuzzleRun;
+  readonly revision: number;
+  /** Ids of the arrows at rest, in the run's order, space-separated. */
+  readonly pieces: string;
+  readonly cellSize: number;
+  readonly highlightedId: string | undefined;
+}
+
+/** Every arrow at rest on one layer, each copied from its own bitmap. */
+const RestingArrows = memo(function RestingArrows(props: RestingArrowsProps) {
+  const { run, pieces, cellSize, highlightedId } = props;
+  const [bitmaps] = useState(() => new ArrowBitmaps());
+  const ids = new Set(pieces.split(' '));
+  const paths = run.remaining
+    .filter((piece) => ids.has(piece.id))
+    .map((piece) => arrowPathOf(run, piece, cellSize, piece.id === highlightedId));
+  return <CanvasPaint painter={new ArrowPaint({ paths, bitmaps })} style={layerStyle} />;
+});
+
+interface ImpactLayerProps {
+  readonly run: PuzzleRun;
+  readonly piece: Vehicle;
+  readonly cellSize: number;
+  readonly selected: boolean;
+  readonly obstacle: Cell;
+  readonly count: number;
+}
+
+function ImpactLayer({ run, piece, cellSize, selected, obstacle, count }: ImpactLayerProps) {
+  const path = useMemo(
+    () => arrowPathOf(run, piece, cellSize, selected),
+    [run, piece, cellSize, selected],
+  );
+  return <ArrowImpact path={path} piece={piece} obstacle={obstacle} count={count} />;
+}

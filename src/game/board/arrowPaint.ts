@@ -1,0 +1,259 @@
+import type { Painter, PaintSize } from '@plenaro/toolkit';
+import type { Cell } from '../puzzle/index.ts';
+import { css, lerpColor, white, withAlpha } from './argb.ts';
+import type { ArrowPath } from './arrowPath.ts';
+import { blurred, roundedStroke, shape } from './paints.ts';
+import type { Point } from './point.ts';
+import { Rect } from './rect.ts';
+
+/** Colour of a highlighted arrow whose way out is blocked. */
+export const obstructedColor = 0xffed526d;
+const flashColor = 0xfffa4169;
+
+/** Somewhere resting arrows are kept as bitmaps and copied from. */
+export interface RestingArrows {
+  /** Puts the resting arrow `path` on `ctx`. */
+  draw(ctx: CanvasRenderingContext2D, path: ArrowPath): void;
+  /** Ends one paint of the layer. */
+  sweep(): void;
+}
+
+/** The inputs of one arrow layer. */
+export interface ArrowPaintInput {
+  /** The arrows to draw, later ones on top. */
+  readonly paths: readonly ArrowPath[];
+  /** Departure progress, 0 at rest to 1 when the tail is off the board. */
+  readonly progress?: number;
+  /** Extra forward movement along the route, pixels (the bump). */
+  readonly shift?: number;
+  /** The cell that flashes, if any. */
+  readonly obstacle?: Cell | undefined;
+  /** Strength of the flash, 0 to 1. */
+  readonly flash?: number;
+  /** Bitmaps of resting arrows to reuse; only arrows at rest (progress 0, shift 0, no flash) use it. */
+  readonly bitmaps?: RestingArrows | undefined;
+}
+
+/** Stroke width of an arrow body for cell size `g`. */
+export function arrowWidth(g: number): number {
+  return Math.min(9.5, Math.max(2.6, 0.154 * g));
+}
+
+/** Paints a list of arrows, optionally moved along their routes, with the obstacle flash. */
+export class ArrowPaint implements Painter {
+  readonly paths: readonly ArrowPath[];
+  readonly progress: number;
+  readonly shift: number;
+  readonly obstacle: Cell | undefined;
+  readonly flash: number;
+  private readonly bitmaps: RestingArrows | undefined;
+
+  constructor(input: ArrowPaintInput) {
+    this.paths = input.paths;
+    this.progress = input.progress ?? 0;
+    this.shift = input.shift ?? 0;
+    this.obstacle = input.obstacle;
+    this.flash = input.flash ?? 0;
+    this.bitmaps = input.bitmaps;
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    const old = previous as ArrowPaint;
+    return (
+      old.paths !== this.paths ||
+      old.progress !== this.progress ||
+      old.shift !== this.shift ||
+      old.flash !== this.flash ||
+      !sameCell(old.obstacle, this.obstacle)
+    );
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const resting = this.progress === 0 && this.shift === 0 && this.flash === 0;
+    for (const path of this.paths) {
+      if (resting && this.bitmaps) this.bitmaps.draw(ctx, path);
+      else paintOneArrow(ctx, path, this, size);
+    }
+    this.bitmaps?.sweep();
+  }
+}
+
+/** Draws one arrow of `layer` with its flash and speed puffs. */
+export function paintOneArrow(
+  ctx: CanvasRenderingContext2D,
+  path: ArrowPath,
+  layer: Pick<ArrowPaint, 'progress' | 'shift' | 'obstacle' | 'flash'>,
+  size: PaintSize,
+): void {
+  const g = path.cellSize;
+  const { x: dx, y: dy } = path.direction;
+  const { progress, flash } = layer;
+  if (layer.obstacle && flash > 0) flashObstacle(ctx, layer.obstacle, path.direction, g, flash);
+  const f = (path.length - path.bodyLength) * progress + layer.shift;
+  const { outline, tip } = arrowOutline(path, f, flash);
+  const r = arrowWidth(g);
+  const color = path.obstructed ? obstructedColor : path.color;
+  if (path.selected) {
+    roundedStroke(ctx, withAlpha(path.obstructed ? 0xfff75f83 : 0xff00c5a8, 0.3), r + 0.14 * g);
+    ctx.stroke(outline.path);
+  }
+  paintArrow(ctx, outline, color, r);
+  if (
+    progress > 0 &&
+    progress < 0.65 &&
+    tip.x >= 0 &&
+    tip.x < size.width &&
+    tip.y >= 0 &&
+    tip.y < size.height
+  ) {
+    const n = { x: -dy, y: dx };
+    const base = { x: tip.x - dx * g * 0.18, y: tip.y - dy * g * 0.18 };
+    ctx.fillStyle = css(withAlpha(color, (1 - progress / 0.65) * 0.52));
+    const dot = (side: number, radius: number): void => {
+      ctx.beginPath();
+      ctx.arc(base.x + n.x * g * side, base.y + n.y * g * side, radius, 0, Math.PI * 2);
+      ctx.fill();
+    };
+    dot(0.25, 0.31 * r);
+    dot(-0.23, 0.22 * r);
+  }
+}
+
+/** An arrow's drawn line: the body window from `f` and the chevron at its tip, with their bounds. */
+export interface ArrowOutline {
+  readonly path: Path2D;
+  /** Every corner of the body and the chevron. */
+  readonly corners: readonly Point[];
+}
+
+/** The body window [f, f + body length] of the route and the chevron at its tip. */
+export function arrowCorners(
+  path: ArrowPath,
+  f: number,
+  flash = 0,
+): { body: Point[]; chevron: Point[]; tip: Point } {
+  const g = path.cellSize;
+  const { x: dx, y: dy } = path.direction;
+  const n = { x: -dy, y: dx };
+  const body = path.window(f, f + path.bodyLength);
+  const tip = path.pointAt(f + path.bodyLength);
+  const h = 0.238 - 0.035 * flash;
+  const w = 0.168 + 0.025 * flash;
+  const back = { x: tip.x - dx * g * h, y: tip.y - dy * g * h };
+  const chevron = [
+    { x: back.x + n.x * g * w, y: back.y + n.y * g * w },
+    tip,
+    { x: back.x - n.x * g * w, y: back.y - n.y * g * w },
+  ];
+  return { body, chevron, tip };
+}
+
+function arrowOutline(
+  path: ArrowPath,
+  f: number,
+  flash: number,
+): { outline: ArrowOutline; tip: Point } {
+  const { body, chevron, tip } = arrowCorners(path, f, flash);
+  const line = new Path2D();
+  polyline(line, body);
+  polyline(line, chevron);
+  return { outline: { path: line, corners: [...body, ...chevron] }, tip };
+}
+
+function polyline(path: Path2D, points: readonly Point[]): void {
+  points.forEach((p, i) => (i === 0 ? path.moveTo(p.x, p.y) : path.lineTo(p.x, p.y)));
+}
+
+/** The bounds of `corners`. */
+export function boundsOf(corners: readonly Point[]): Rect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { x, y } of corners) {
+    left = Math.min(left, x);
+    top = Math.min(top, y);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
+  }
+  return new Rect(left, top, right - left, bottom - top);
+}
+
+/** The glossy arrow: soft shadow, depth, outline, gradient body and gloss, in colour `c`, width `x`. */
+function paintArrow(
+  ctx: CanvasRenderingContext2D,
+  outline: ArrowOutline,
+  c: number,
+  x: number,
+): void {
+  const b = 0.24 * x;
+  const depth = lerpColor(c, 0xff243672, 0.46);
+  const edge = lerpColor(c, 0xff132b76, 0.33);
+  const light = lerpColor(c, white, 0.35);
+  const line = outline.path;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  blurred(ctx, 0.68 * b, 0x361e368a, () => {
+    ctx.translate(0, b + 0.6);
+    ctx.lineWidth = x + 1.2;
+    ctx.stroke(line);
+  });
+  ctx.save();
+  ctx.translate(0, b);
+  roundedStroke(ctx, depth, x + 1.2);
+  ctx.stroke(line);
+  ctx.restore();
+  roundedStroke(ctx, edge, x + 1.4);
+  ctx.stroke(line);
+  const box = boundsOf(outline.corners).inflate(x);
+  const body = ctx.createLinearGradient(box.left, box.top, box.right, box.bottom);
+  body.addColorStop(0, css(light));
+  body.addColorStop(0.45, css(c));
+  body.addColorStop(1, css(lerpColor(c, edge, 0.32)));
+  ctx.strokeStyle = body;
+  ctx.lineWidth = x;
+  ctx.stroke(line);
+  ctx.save();
+  ctx.translate(-0.13 * x, -0.15 * x);
+  roundedStroke(ctx, 0x73ffffff, b);
+  ctx.stroke(line);
+  ctx.restore();
+}
+
+/** The red flash on the obstacle cell with two impact strokes on the face the arrow hits. */
+function flashObstacle(
+  ctx: CanvasRenderingContext2D,
+  cell: Cell,
+  direction: Point,
+  g: number,
+  k: number,
+): void {
+  const cx = (cell.column + 0.5) * g;
+  const cy = (cell.row + 0.5) * g;
+  const side = g * (0.78 + 0.15 * (1 - k));
+  const square = shape(Rect.centered(cx, cy, side, side), 0.22 * g);
+  ctx.fillStyle = css(withAlpha(flashColor, 0.15 * k));
+  ctx.fill(square);
+  ctx.lineJoin = 'miter';
+  ctx.strokeStyle = css(withAlpha(white, 0.94 * k));
+  ctx.lineWidth = 5;
+  ctx.stroke(square);
+  ctx.strokeStyle = css(withAlpha(flashColor, k));
+  ctx.lineWidth = 2.4;
+  ctx.stroke(square);
+  const { x: dx, y: dy } = direction;
+  const n = { x: -dy, y: dx };
+  const p = { x: cx - dx * g * 0.43, y: cy - dy * g * 0.43 };
+  roundedStroke(ctx, withAlpha(flashColor, k), Math.min(2.6, Math.max(1.6, 0.035 * g)));
+  for (const s of [-1, 1]) {
+    const a = { x: p.x + n.x * g * 0.13 * s, y: p.y + n.y * g * 0.13 * s };
+    ctx.beginPath();
+    ctx.moveTo(a.x, a.y);
+    ctx.lineTo(a.x - dx * g * 0.1 + n.x * g * 0.07 * s, a.y - dy * g * 0.1 + n.y * g * 0.07 * s);
+    ctx.stroke();
+  }
+}
+
+function sameCell(a: Cell | undefined, b: Cell | undefined): boolean {
+  return a === b || (a !== undefined && a.equals(b));
+}

@@ -1,0 +1,2 @@
+export { arrowPalette } from './boardLayout.ts';
+export { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';
