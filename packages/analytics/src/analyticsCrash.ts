@@ -2,7 +2,7 @@ import { anonymizeErrorMessage } from './anonymizeErrorMessage.ts';
 
 /** One anonymised crash report. */
 export interface AnalyticsCrash {
-  /** Name of the thrown value's run-time type, such as "TypeError". */
+  /** Name of the thrown value's run-time type, such as "TypeError": an error's class-given name. */
   readonly type: string;
   /** The thrown value's text form, anonymised. */
   readonly message: string;
@@ -30,6 +30,22 @@ function runtimeTypeName(value: unknown): string {
     const kind = typeof value;
     return kind.charAt(0).toUpperCase() + kind.slice(1);
   }
-  const constructor: unknown = Reflect.getPrototypeOf(value)?.constructor;
+  const prototype = Reflect.getPrototypeOf(value);
+  const named = classGivenName(value, prototype);
+  if (named !== undefined) return named;
+  const constructor: unknown = prototype?.constructor;
   return typeof constructor === 'function' && constructor.name !== '' ? constructor.name : 'Object';
+}
+
+/**
+ * The name an error's own class gives it ("StateError", "TypeError"): minifiers rename classes
+ * but never this text. None for a non-error, or an error that only inherits a base class's name.
+ */
+function classGivenName(value: object, prototype: object | null): string | undefined {
+  if (!(value instanceof Error)) return undefined;
+  if (!Object.hasOwn(value, 'name') && (prototype === null || !Object.hasOwn(prototype, 'name'))) {
+    return undefined;
+  }
+  const name: unknown = value.name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
 }

@@ -372,6 +372,21 @@ describe('AppAnalytics crash reports', () => {
     ['a string', 'boom 123456', { type: 'String', message: 'boom <number>' }],
     ['null', null, { type: 'Null', message: 'null' }],
     ['a plain object', { code: 7 }, { type: 'Object', message: '[object Object]' }],
+    // A plain object's fields are data, not a type, so its "name" is never sent.
+    ['an object with a name', { name: 'Ivan' }, { type: 'Object', message: '[object Object]' }],
+    // The minifier renames classes, never the name a class gives its errors.
+    [
+      'an error class renamed by the minifier',
+      new (class l extends Error {
+        override readonly name = 'StateError';
+      })('bad state'),
+      { type: 'StateError', message: 'StateError: bad state' },
+    ],
+    [
+      'an error class that sets no name',
+      new (class LevelMissing extends Error {})('gone'),
+      { type: 'LevelMissing', message: 'Error: gone' },
+    ],
   ])('name the type of %s', async (_case, thrown, expected) => {
     const { analytics, sdk, configure } = setup();
     await configure();
