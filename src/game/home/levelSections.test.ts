@@ -20,8 +20,8 @@ describe('levelSections', () => {
     state.setMode(false);
     const sections = levelSections(campaignLevels.chapters, state.levelTiles(), false);
     expect(sections.map(({ chapter, title, icon }) => [chapter, title, icon])).toEqual([
-      [PuzzleChapter.parking, 'Парковка', 'local_parking'],
-      [PuzzleChapter.service, 'Служебный выезд', 'local_shipping'],
+      [PuzzleChapter.parking, 'Парковка', 'parking'],
+      [PuzzleChapter.service, 'Служебный выезд', 'lorry'],
       [PuzzleChapter.harbor, 'Речной порт', 'sailing'],
     ]);
     // Twelve levels a chapter, in campaign order.

@@ -1,9 +1,10 @@
 import { chapterTitle } from '../levels/index.ts';
+import type { IconName } from '../kit/index.ts';
 import { PuzzleChapter } from '../puzzle/index.ts';
 import type { LevelTile } from './garageState.ts';
 
 /** The Material glyph of a chapter heading. */
-export type ChapterIcon = 'route' | 'local_parking' | 'local_shipping' | 'sailing';
+export type ChapterIcon = Extract<IconName, 'route' | 'parking' | 'lorry' | 'sailing'>;
 
 /** One chapter of the level list: its heading and its tiles in campaign order. */
 export interface LevelSection {
@@ -14,8 +15,8 @@ export interface LevelSection {
 }
 
 const classicIcons: Record<PuzzleChapter['name'], ChapterIcon> = {
-  parking: 'local_parking',
-  service: 'local_shipping',
+  parking: 'parking',
+  service: 'lorry',
   harbor: 'sailing',
 };
 

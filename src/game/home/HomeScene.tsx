@@ -1,0 +1,45 @@
+import { cssColor } from '@plenaro/toolkit';
+import { HomeArtwork, Icon, ToyAction, ToyPalette } from '../kit/index.ts';
+
+export interface HomeSceneProps {
+  arrows: boolean;
+  /** The number of the level the play button opens. */
+  level: number;
+  onPlay: () => void;
+}
+
+/** The mode's artwork with the big play button overlapping its bottom edge. */
+export function HomeScene({ arrows, level, onPlay }: HomeSceneProps) {
+  const ink = cssColor(ToyPalette.green.ink);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <HomeArtwork arrows={arrows} />
+      <ToyAction
+        label={`Играть · Уровень ${level}`}
+        onPressed={onPlay}
+        palette={ToyPalette.green}
+        radius={30}
+        depth={8}
+        style={{ width: 'min(80%, 320px)', marginTop: -8, position: 'relative' }}
+        faceStyle={{ flexDirection: 'row', gap: 8, minHeight: 74, padding: '6px 16px' }}
+      >
+        <Icon name="play" size={48} color={0xff157a57} />
+        <span style={{ color: ink, fontSize: 30, fontWeight: 900, letterSpacing: -0.5 }}>
+          Играть
+        </span>
+      </ToyAction>
+      <div
+        aria-hidden
+        style={{
+          marginTop: 6,
+          color: '#fff',
+          fontSize: 17,
+          fontWeight: 900,
+          textShadow: '0 1px 2px #193675',
+        }}
+      >
+        {`Уровень ${level}`}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { cssColor, useMotionSettings } from '@plenaro/toolkit';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Toy, ToyAction, ToyArt, ToyPalette } from '../kit/index.ts';
+
+/** Milliseconds of an option's toy growing or shrinking. */
+export const modeToyScaleMs = 180;
+
+export interface ModePickerProps {
+  /** Arrow mode selected; otherwise the classic mode. */
+  arrows: boolean;
+  /** Called with the tapped option's mode, also when it is selected already. */
+  onChange: (arrows: boolean) => void;
+  /** The big form of the home panel; otherwise the compact one. */
+  large?: boolean;
+}
+
+const options = [
+  { arrows: true, label: 'Стрелки', toy: Toy.arrows },
+  { arrows: false, label: 'Машины', toy: Toy.car },
+] as const;
+
+/** The two modes side by side, the selected one green. */
+export function ModePicker({ arrows, onChange, large = false }: ModePickerProps) {
+  const motion = useMotionSettings();
+  const ms = motion.disableAnimations ? 0 : modeToyScaleMs;
+  return (
+    <div role="group" aria-label="Режим" style={{ display: 'flex', gap: 10 }}>
+      {options.map((option) => {
+        const selected = option.arrows === arrows;
+        const palette = selected ? ToyPalette.green : ToyPalette.frost;
+        return (
+          <PressedState key={option.label} pressed={selected}>
+            <ToyAction
+              label={option.label}
+              onPressed={() => onChange(option.arrows)}
+              palette={palette}
+              radius={large ? 22 : 18}
+              depth={large ? 6 : 5}
+              style={{ flex: '1 1 0', minWidth: 0 }}
+              faceStyle={{
+                flexDirection: 'row',
+                gap: 8,
+                minHeight: large ? 64 : 46,
+                padding: '4px 10px',
+              }}
+            >
+              <ToyArt
+                toy={option.toy}
+                size={large ? 46 : 30}
+                style={{
+                  transform: `scale(${selected ? 1 : 0.91})`,
+                  transition: `transform ${ms}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+                }}
+              />
+              <span
+                style={{
+                  color: cssColor(palette.ink),
+                  fontSize: large ? 20 : 15,
+                  fontWeight: 900,
+                }}
+              >
+                {option.label}
+              </span>
+            </ToyAction>
+          </PressedState>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Marks the button inside as a toggle that is on or off. */
+function PressedState({ pressed, children }: { pressed: boolean; children: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    box.current?.querySelector('button')?.setAttribute('aria-pressed', String(pressed));
+  }, [pressed]);
+  return (
+    <span ref={box} style={{ display: 'contents' }}>
+      {children}
+    </span>
+  );
+}
