@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { arcadeArt } from './tools/art/vitePlugin.ts';
 import { pwaPlugins } from './tools/pwa/vitePwa.ts';
 
 const { version } = JSON.parse(
@@ -10,7 +11,7 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), ...pwaPlugins()],
+  plugins: [react(), arcadeArt(), ...pwaPlugins()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
