@@ -11,6 +11,13 @@ function setting(value: string | undefined, fallback = ''): string {
 /** Origin of the local game server in `tools/game-server`, the default for development. */
 const localServer = 'http://127.0.0.1:8787';
 
+/** Stands in for the operator's paragraph until a build sets it. */
+const operatorPlaceholder =
+  'Оператор персональных данных: [организационно-правовая форма и наименование, ОГРН, ИНН, ' +
+  'почтовый адрес — задаётся при сборке]. По поручению оператора данные обрабатывает ' +
+  'ООО «Яндекс», владелец сервиса AppMetrica: сбор, запись, хранение, обобщение в статистику ' +
+  'и удаление.';
+
 export const config = {
   displayName: 'Зарволь',
   slug: 'kelvor',
@@ -20,6 +27,11 @@ export const config = {
   /** The privacy-policy page, path "/kelvor/privacy". */
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, `${localServer}/kelvor/privacy`),
   contactEmail: setting(env.VITE_CONTACT_EMAIL),
+  /**
+   * The body of «Кто обрабатывает» on the consent screen: the data operator's legal form,
+   * registration numbers and postal address, then who processes the data on its instruction.
+   */
+  analyticsOperatorNotice: setting(env.VITE_ANALYTICS_OPERATOR_NOTICE, operatorPlaceholder),
   /** AppMetrica API key (36-character UUID form); empty on the web build. */
   appMetricaApiKey: setting(env.VITE_APPMETRICA_API_KEY),
   androidApplicationId: setting(env.VITE_ANDROID_APPLICATION_ID, 'com.plenaro.kelvor'),

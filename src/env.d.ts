@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_GAME_SERVER_BASE_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_ANALYTICS_OPERATOR_NOTICE?: string;
   readonly VITE_APPMETRICA_API_KEY?: string;
   readonly VITE_ANDROID_APPLICATION_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -11,6 +11,12 @@ import {
 
 class FakeCommerce extends ChangeNotifier {
   email: string | undefined;
+
+  /** Signs in or out, as a refresh pass or a sign-out would. */
+  become(email: string | undefined): void {
+    this.email = email;
+    this.notifyListeners();
+  }
 }
 
 function setup(options: { stored?: Record<string, boolean>; commerce?: FakeCommerce | null } = {}) {
@@ -107,19 +113,17 @@ describe('SettingsPageState account row', () => {
   it('appears on the open page once the coordinator restores a session, and goes with it', () => {
     const { state, notified, commerce } = setup();
     expect(state.showsAccount).toBe(false);
-    commerce!.email = 'player@example.com';
-    commerce!.notifyListeners();
+    commerce!.become('player@example.com');
     expect(state.showsAccount).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
-    commerce!.email = undefined;
-    commerce!.notifyListeners();
+    commerce!.become(undefined);
     expect(state.showsAccount).toBe(false);
   });
 
   it('stops following the coordinator when the page closes', () => {
     const { state, notified, commerce } = setup();
     state.dispose();
-    commerce!.notifyListeners();
+    commerce!.become('player@example.com');
     expect(notified).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,115 @@
+import { modalDialog, useRoute, type NavigatorState } from '@plenaro/toolkit';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useClosePage } from '../play/useClosePage.ts';
+
+/** The dialog's title, also its accessible name. */
+export const deleteDialogTitle = 'Удалить аккаунт?';
+
+/**
+ * Asks for the password before the account is deleted; settles with the text exactly as typed,
+ * or with none when the player cancels or dismisses the dialog.
+ */
+export function askDeletePassword(navigator: NavigatorState): Promise<string | undefined> {
+  return navigator.push(
+    modalDialog<string>(navigator, () => <DeleteAccountDialog />, { label: deleteDialogTitle }),
+  );
+}
+
+const actionStyle: CSSProperties = {
+  minHeight: 44,
+  minWidth: 64,
+  padding: '0 14px',
+  border: 'none',
+  borderRadius: 22,
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 16,
+  fontWeight: 800,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+};
+
+/** The confirmation card: a warning, the hidden password field, "Отмена" and "Удалить". */
+export function DeleteAccountDialog() {
+  const close = useClosePage();
+  const route = useRoute();
+  const fieldId = useId();
+  const [password, setPassword] = useState('');
+  // However the dialog closes, the typed text leaves the field at once, not when it unmounts.
+  useEffect(() => {
+    let shown = true;
+    void route.popped.then(() => {
+      if (shown) setPassword('');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [route]);
+  const confirm = (): void => {
+    if (password !== '') close(password);
+  };
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        maxWidth: 400,
+        padding: '24px 24px 16px',
+        borderRadius: 24,
+        background: '#ffffff',
+        color: '#1d2450',
+        boxShadow: '0 8px 24px rgb(0 0 0 / 0.25)',
+      }}
+    >
+      <h2 style={{ margin: '0 0 12px', fontSize: 22, lineHeight: 1.25 }}>{deleteDialogTitle}</h2>
+      <p style={{ margin: '0 0 16px', fontSize: 15, lineHeight: 1.45 }}>
+        Аккаунт и всё, что с ним связано, будут удалены навсегда.
+      </p>
+      <label htmlFor={fieldId} style={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+        Пароль
+      </label>
+      <input
+        id={fieldId}
+        type="password"
+        value={password}
+        autoComplete="off"
+        autoFocus
+        onChange={(event) => setPassword(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') confirm();
+        }}
+        style={{
+          display: 'block',
+          boxSizing: 'border-box',
+          width: '100%',
+          marginTop: 6,
+          minHeight: 48,
+          padding: '0 12px',
+          border: '1.5px solid #5b6092',
+          borderRadius: 12,
+          font: 'inherit',
+          fontSize: 16,
+          color: 'inherit',
+          background: '#ffffff',
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        <button type="button" style={{ ...actionStyle, color: '#2464bd' }} onClick={() => close()}>
+          Отмена
+        </button>
+        <button
+          type="button"
+          disabled={password === ''}
+          style={{
+            ...actionStyle,
+            color: password === '' ? '#6b7080' : '#b3263e',
+            cursor: password === '' ? 'default' : 'pointer',
+          }}
+          onClick={confirm}
+        >
+          Удалить
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { AnalyticsConsentTile } from '@plenaro/analytics';
+import {
+  cssColor,
+  slidePage,
+  useListenable,
+  useMotionSettings,
+  useNavigator,
+  useSnackBars,
+  type NavigatorState,
+} from '@plenaro/toolkit';
+import type { CSSProperties, ReactNode } from 'react';
+import type { HomePageProps } from '../../app/appServices.ts';
+import { config } from '../../config.ts';
+import { AccountPage } from '../account/AccountPage.tsx';
+import {
+  Icon,
+  SkyBackdrop,
+  ToyAction,
+  ToyPalette,
+  ToySurface,
+  type IconName,
+} from '../kit/index.ts';
+import { useScreenState } from '../play/useScreenState.ts';
+import { useGameServices } from '../services/gameServices.ts';
+import { SettingsBar } from './settingsBar.tsx';
+import { SettingsPageState } from './settingsPageState.ts';
+
+/** What the settings page is given: the records store and the account coordinator, if any. */
+export type SettingsPageProps = HomePageProps;
+
+const rowFace: CSSProperties = {
+  justifyContent: 'flex-start',
+  gap: 14,
+  minHeight: 64,
+  padding: '8px 16px',
+};
+
+/**
+ * The settings page: the sound and vibration switches, the account entry while someone is
+ * signed in, the usage-statistics row and the privacy policy.
+ */
+export function SettingsPage({ records, commerce }: SettingsPageProps) {
+  const services = useGameServices();
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const state = useScreenState(
+    () =>
+      new SettingsPageState({
+        records,
+        commerce,
+        feedback: services.feedback,
+        urlLauncher: services.urlLauncher,
+        privacyPolicyUrl: config.privacyPolicyUrl,
+        showMessage: (text, durationMs) =>
+          snackBars.showSnackBar(text, durationMs === undefined ? {} : { durationMs }),
+        openAccount: () => {
+          if (commerce) void openAccountPage(navigator, commerce);
+        },
+      }),
+    { start: (page) => page.start(), dispose: (page) => page.dispose() },
+  );
+  useListenable(state);
+  return (
+    <SkyBackdrop style={{ height: 'auto', minHeight: '100%' }}>
+      <SettingsBar title="Настройки" />
+      <main
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: 560,
+          margin: '0 auto',
+          padding:
+            '8px calc(16px + env(safe-area-inset-right, 0px)) calc(24px + env(safe-area-inset-bottom, 0px)) calc(16px + env(safe-area-inset-left, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+        }}
+      >
+        <SwitchRow
+          title="Звуки"
+          icon="speaker"
+          palette={ToyPalette.sky}
+          checked={state.sound}
+          onChange={(value) => void state.setOption('sound', value)}
+        />
+        <SwitchRow
+          title="Вибрация"
+          icon="vibration"
+          palette={ToyPalette.violet}
+          checked={state.haptics}
+          onChange={(value) => void state.setOption('haptics', value)}
+        />
+        {state.showsAccount && (
+          <LinkRow
+            label="Аккаунт"
+            icon="chevronRight"
+            palette={ToyPalette.gold}
+            onPressed={() => state.openAccount()}
+          />
+        )}
+        <ToySurface
+          palette={ToyPalette.frost}
+          radius={20}
+          depth={6}
+          faceStyle={{ ...rowFace, '--switch-on': '#2464bd' } as CSSProperties}
+        >
+          <AnalyticsConsentTile onInteract={() => state.tap()} />
+        </ToySurface>
+        <LinkRow
+          label="Политика конфиденциальности"
+          icon="openInNew"
+          palette={ToyPalette.sky}
+          onPressed={() => void state.openPrivacyPolicy()}
+        />
+      </main>
+    </SkyBackdrop>
+  );
+}
+
+/** Pushes the account page for the coordinator. */
+function openAccountPage(
+  navigator: NavigatorState,
+  commerce: NonNullable<HomePageProps['commerce']>,
+): Promise<unknown> {
+  return navigator.push(slidePage(navigator, () => <AccountPage commerce={commerce} />));
+}
+
+interface SwitchRowProps {
+  readonly title: string;
+  readonly icon: IconName;
+  readonly palette: ToyPalette;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+/** A whole row that is one switch, named by its title; tap, Enter or Space toggles it. */
+function SwitchRow({ title, icon, palette, checked, onChange }: SwitchRowProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={title}
+      className="toy-action"
+      onClick={() => onChange(!checked)}
+      style={{ display: 'block', width: '100%', textAlign: 'start' }}
+    >
+      <ToySurface palette={palette} radius={20} depth={6} faceStyle={rowFace}>
+        <Icon name={icon} size={28} />
+        <span style={{ flex: '1 1 auto', fontSize: 18, fontWeight: 800 }}>{title}</span>
+        <SwitchTrack checked={checked} ink={palette.ink} />
+      </ToySurface>
+    </button>
+  );
+}
+
+/** The look of a switch, in the row's ink colour. */
+function SwitchTrack({ checked, ink }: { checked: boolean; ink: number }) {
+  const ms = useMotionSettings().disableAnimations ? 0 : 150;
+  return (
+    <span
+      aria-hidden
+      data-on={checked}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 52,
+        height: 32,
+        borderRadius: 16,
+        boxSizing: 'border-box',
+        border: `2px solid ${cssColor(ink)}`,
+        background: checked ? cssColor(ink) : 'rgb(255 255 255 / 0.6)',
+        transition: `background-color ${ms}ms ease-out`,
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: checked ? 4 : 6,
+          left: checked ? 24 : 6,
+          width: checked ? 20 : 16,
+          height: checked ? 20 : 16,
+          borderRadius: 10,
+          background: checked ? '#ffffff' : cssColor(ink),
+          transition: `left ${ms}ms ease-out`,
+        }}
+      />
+    </span>
+  );
+}
+
+interface LinkRowProps {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly palette: ToyPalette;
+  readonly onPressed: () => void;
+  readonly children?: ReactNode;
+}
+
+/** A pressable row: its label, and a trailing glyph that says where it leads. */
+function LinkRow({ label, icon, palette, onPressed }: LinkRowProps) {
+  return (
+    <ToyAction
+      label={label}
+      palette={palette}
+      radius={20}
+      depth={6}
+      onPressed={onPressed}
+      style={{ width: '100%' }}
+      faceStyle={rowFace}
+    >
+      <span style={{ flex: '1 1 auto', textAlign: 'start', fontSize: 18, fontWeight: 800 }}>
+        {label}
+      </span>
+      <Icon name={icon} size={26} />
+    </ToyAction>
+  );
+}
