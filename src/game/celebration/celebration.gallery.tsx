@@ -1,0 +1,113 @@
+// Development gallery of the celebration art: frames of the trophy and the chest at fixed
+// moments, at a phone's reward-art height and small. `?part=` picks one group of frames.
+import { CanvasPaint, type Listenable } from '@plenaro/toolkit';
+import { useMemo, type ReactNode } from 'react';
+import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+import { introMs } from './celebrationClock.ts';
+import { VictoryArt, type VictoryMotion } from './victoryArt.ts';
+import type { VictoryScene } from './victoryScene.ts';
+
+/** A motion frozen at one moment: intro time `t`, ambience at the start of its turn. */
+class FrozenMotion implements VictoryMotion, Listenable {
+  readonly value = 0;
+  readonly elapsedMs: number;
+  constructor(t: number) {
+    this.elapsedMs = t * introMs;
+  }
+  addListener(): void {}
+  removeListener(): void {}
+}
+
+const moments = [0.1, 0.33, 0.5, 0.75, 1];
+const trophy = (stars: number): VictoryScene => ({
+  stars,
+  chest: false,
+  shut: false,
+  claimed: false,
+  hasReward: false,
+});
+const openingChest: VictoryScene = { ...trophy(0), chest: true };
+const shutChests: readonly [string, VictoryScene][] = [
+  ['закрыт', { ...openingChest, shut: true }],
+  ['закрыт, внутри награда', { ...openingChest, shut: true, hasReward: true }],
+  ['награда получена', { ...openingChest, shut: true, claimed: true }],
+];
+
+interface Frame {
+  readonly title: string;
+  readonly scene: VictoryScene;
+  readonly t: number;
+}
+
+const groups: readonly { part: string; title: string; frames: Frame[] }[] = [
+  ...[0, 1, 2, 3].map((stars) => ({
+    part: `trophy${stars}`,
+    title: `Кубок, звёзд: ${stars}`,
+    frames: moments.map((t) => ({ title: `t = ${t}`, scene: trophy(stars), t })),
+  })),
+  {
+    part: 'chest',
+    title: 'Сундук открывается',
+    frames: moments.map((t) => ({ title: `t = ${t}`, scene: openingChest, t })),
+  },
+  {
+    part: 'shut',
+    title: 'Сундук дня',
+    frames: shutChests.map(([title, scene]) => ({ title, scene, t: 1 })),
+  },
+];
+
+function Art({ frame, width, height }: { frame: Frame; width: number | string; height: number }) {
+  const painter = useMemo(
+    () => new VictoryArt({ ...frame.scene, motion: new FrozenMotion(frame.t), animate: true }),
+    [frame],
+  );
+  return (
+    <figure style={{ margin: 0, width }}>
+      <div style={{ height, background: '#f4eefc' }}>
+        <CanvasPaint painter={painter} />
+      </div>
+      <figcaption style={{ font: '12px sans-serif', padding: '2px 4px' }}>{frame.title}</figcaption>
+    </figure>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ marginBottom: 16 }}>
+      <h2 style={{ font: '600 14px sans-serif', margin: '8px 4px' }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{children}</div>
+    </section>
+  );
+}
+
+/** One group at the reward-art height of this screen, or every group small. */
+export default function CelebrationGallery() {
+  const part = new URLSearchParams(location.search).get('part');
+  const chosen = groups.find((group) => group.part === part);
+  return (
+    <main>
+      <style>{'html, body, #root { height: auto; overflow: visible; }'}</style>
+      {chosen ? (
+        <Section title={chosen.title}>
+          {chosen.frames.map((frame) => (
+            <Art
+              key={frame.title}
+              frame={frame}
+              width="100%"
+              height={rewardArtHeight(window.innerHeight)}
+            />
+          ))}
+        </Section>
+      ) : (
+        groups.map((group) => (
+          <Section key={group.part} title={group.title}>
+            {group.frames.map((frame) => (
+              <Art key={frame.title} frame={frame} width={116} height={90} />
+            ))}
+          </Section>
+        ))
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,54 @@
+// The chest of the victory scene: its opening, the treasures that rise in it and the burst of
+// treasure it throws out.
+import type { SceneClock } from './celebrationClock.ts';
+import { burstItems, chestOpen, contentsPhase, restingTreasures } from './chestMotion.ts';
+import { stroke } from './paintRoutines.ts';
+import { Shape } from './shape.ts';
+import { paintChestModel } from './treasureChest.ts';
+import { paintCoin, paintGem } from './treasures.ts';
+import type { VictoryScene } from './victoryScene.ts';
+
+const streak = new Shape().moveTo(0, 1).lineTo(0, 9);
+
+function paintTreasureBurst(context: CanvasRenderingContext2D, t: number): void {
+  for (const flying of burstItems(t)) {
+    context.save();
+    context.translate(flying.x, flying.y);
+    context.rotate(flying.rotation);
+    context.scale(flying.scale, flying.scale);
+    const { item } = flying;
+    if (item.kind === 'gem') paintGem(context, item.color);
+    else if (item.kind === 'streak') stroke(context, streak, 0xffffbc47, 2.6);
+    else {
+      context.scale(item.turn, 1);
+      paintCoin(context);
+    }
+    context.restore();
+  }
+}
+
+function paintContents(context: CanvasRenderingContext2D, shut: boolean, t: number, k: number) {
+  if (!shut) paintTreasureBurst(context, t);
+  const scale = 0.52 + 0.48 * k;
+  for (const treasure of restingTreasures) {
+    context.save();
+    context.translate(treasure.x, treasure.y + 15 * (1 - k));
+    context.rotate(treasure.rotation);
+    context.scale(scale, scale);
+    if (treasure.item === 'coin') paintCoin(context);
+    else paintGem(context, treasure.item);
+    context.restore();
+  }
+}
+
+/** Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws. */
+export function paintChest(
+  context: CanvasRenderingContext2D,
+  scene: VictoryScene,
+  clock: SceneClock,
+): void {
+  const a = chestOpen(scene, clock.t);
+  const k = contentsPhase(scene, clock.t);
+  const contents = k === 0 ? null : () => paintContents(context, scene.shut, clock.t, k);
+  paintChestModel(context, clock.animate, contents, a, clock.phi);
+}

@@ -1,0 +1,9 @@
+export { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
+export { introMs, motionPeriodMs } from './celebrationClock.ts';
+export {
+  paintVictoryScene,
+  VictoryArt,
+  type VictoryArtOptions,
+  type VictoryMotion,
+} from './victoryArt.ts';
+export type { VictoryScene } from './victoryScene.ts';

@@ -1,0 +1,252 @@
+// The layers of the victory scene around its main object: the aura, the confetti, the rating
+// stars, the chest's light rays and the sparkles.
+import { Curves } from '@plenaro/toolkit';
+import { burstAt, clamp, phase, type SceneClock } from './celebrationClock.ts';
+import { css } from './colors.ts';
+import { confetti, type ConfettiPiece } from './confetti.ts';
+import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
+import { paintGoldStar } from './goldStar.ts';
+import { starPath } from './paintRoutines.ts';
+import { starPlacement } from './sceneMotion.ts';
+import type { SceneFit } from './victoryScene.ts';
+
+const colorStrings = new Map<number, string>();
+function solid(argb: number): string {
+  let text = colorStrings.get(argb);
+  if (!text) {
+    text = css(argb);
+    colorStrings.set(argb, text);
+  }
+  return text;
+}
+
+/** An oval with a radial gradient that follows its shape, stops at the given offsets. */
+function paintGlowOval(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  stops: readonly (readonly [number, number])[],
+): void {
+  context.save();
+  context.translate(x, y);
+  context.scale(1, height / width);
+  const glow = context.createRadialGradient(0, 0, 0, 0, 0, width / 2);
+  for (const [offset, color] of stops) glow.addColorStop(offset, solid(color));
+  context.fillStyle = glow;
+  context.beginPath();
+  context.arc(0, 0, width / 2, 0, 2 * Math.PI);
+  context.fill();
+  context.restore();
+}
+
+/** The warm aura behind the main object and the soft shadow under its foot. */
+export function paintAura(context: CanvasRenderingContext2D): void {
+  paintGlowOval(context, 150, 111, 240, 168, [
+    [0, 0x8fffe991],
+    [0.61, 0x37ffe8a5],
+    [1, 0x00fff9d8],
+  ]);
+  paintGlowOval(context, 150, 171, 117, 20, [
+    [0, 0x458a4aaa],
+    [0.63, 0x138d50bc],
+    [1, 0x008d50bc],
+  ]);
+}
+
+/** The burst and shower pieces of one layer: behind the main object, or over it (`front`). */
+export function paintConfetti(
+  context: CanvasRenderingContext2D,
+  fit: SceneFit,
+  chest: boolean,
+  t: number,
+  front: boolean,
+): void {
+  for (const piece of confetti()) {
+    if (piece.front !== front) continue;
+    const flying = burstPieceAt(piece, chest, t, fit.width, fit.height);
+    if (!flying) continue;
+    context.save();
+    context.globalAlpha = flying.opacity;
+    context.translate(flying.x, flying.y);
+    context.rotate(flying.rotation);
+    paintPiece(context, piece, flying.size);
+    context.restore();
+  }
+}
+
+function paintPiece(context: CanvasRenderingContext2D, piece: ConfettiPiece, v: number): void {
+  const color = solid(piece.color);
+  context.beginPath();
+  switch (piece.shape) {
+    case 'dot':
+      context.fillStyle = color;
+      context.arc(0, 0, 0.42 * v, 0, 2 * Math.PI);
+      context.fill();
+      break;
+    case 'curl':
+      context.strokeStyle = color;
+      context.lineWidth = 2.35;
+      context.lineCap = 'round';
+      context.ellipse(0, 0, v / 2, 0.65 * v, 0, 0.45, 0.45 + 1.2 * Math.PI);
+      context.stroke();
+      break;
+    case 'strip': {
+      const height = 0.54 * piece.width;
+      context.fillStyle = color;
+      context.roundRect(-v / 2, -height / 2, v, height, 1.7);
+      context.fill();
+      break;
+    }
+  }
+}
+
+/** The first pieces of the set drifting down both sides, looping with the ambience. */
+export function paintAmbientConfetti(
+  context: CanvasRenderingContext2D,
+  fit: SceneFit,
+  clock: SceneClock,
+): void {
+  const pieces = confetti();
+  const star = starPath(1).path();
+  for (let i = 0; i < ambientCount; i++) {
+    const piece = pieces[i] as ConfettiPiece;
+    const flying = ambientPieceAt(piece, i, clock, fit.width, fit.height);
+    if (!flying) continue;
+    const z = flying.size;
+    context.save();
+    context.globalAlpha = flying.opacity;
+    context.fillStyle = solid(piece.color);
+    context.translate(flying.x, flying.y);
+    context.rotate(flying.rotation);
+    const shape = i % 4;
+    if (shape === 0) {
+      context.beginPath();
+      context.arc(0, 0, 0.44 * z, 0, 2 * Math.PI);
+      context.fill();
+    } else if (shape === 3) {
+      context.scale(0.7 * z, 0.7 * z);
+      context.fill(star);
+    } else {
+      context.beginPath();
+      context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
+      context.fill();
+    }
+    context.restore();
+  }
+}
+
+/** The three rating stars, the earned ones gold and wobbling, the others lilac and still. */
+export function paintStars(context: CanvasRenderingContext2D, stars: number, clock: SceneClock) {
+  for (let i = 0; i < 3; i++) {
+    const star = starPlacement(i, stars, clock);
+    if (!star) continue;
+    context.save();
+    context.translate(star.x, star.y);
+    context.rotate(star.rotation);
+    context.scale(star.scale, star.scale);
+    paintGoldStar(context, star.earned, star.size, star.opacity);
+    context.restore();
+  }
+}
+
+const rayCentreX = 150;
+const rayCentreY = 120;
+
+/** The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. */
+export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
+  const u = clamp((t - burstAt) / 0.41, 0, 1);
+  const e = Curves.easeOutCubic(u);
+  if (e === 0) return;
+  const p = Math.sin(Math.PI * u);
+  const radius = Math.min(0.65 * fit.width, 180) * e;
+  const glow = context.createRadialGradient(
+    rayCentreX,
+    rayCentreY,
+    0,
+    rayCentreX,
+    rayCentreY,
+    radius,
+  );
+  glow.addColorStop(0, css(0xfffff9d0, 0.64 + 0.32 * p));
+  glow.addColorStop(0.43, css(0xffffb94f, 0.24 + 0.27 * p));
+  glow.addColorStop(1, css(0xffffb94f, 0));
+  context.fillStyle = glow;
+  context.beginPath();
+  context.arc(rayCentreX, rayCentreY, radius, 0, 2 * Math.PI);
+  context.fill();
+
+  const rays = context.createRadialGradient(
+    rayCentreX,
+    rayCentreY,
+    0,
+    rayCentreX,
+    rayCentreY,
+    radius,
+  );
+  rays.addColorStop(0, css(0xfffffbe5, 0.47 + 0.48 * p));
+  rays.addColorStop(0.62, css(0xffffb94f, 0.15 + 0.38 * p));
+  rays.addColorStop(1, css(0xffffb94f, 0));
+  context.fillStyle = rays;
+  context.beginPath();
+  for (let i = 0; i < 11; i++) {
+    const direction = -0.97 * Math.PI + 0.095 * Math.PI * i + 0.08 * u;
+    const spread = i % 2 === 0 ? 0.09 : 0.05;
+    const length = i % 2 === 0 ? radius : 0.78 * radius;
+    context.moveTo(rayCentreX, rayCentreY);
+    context.lineTo(
+      rayCentreX + length * Math.cos(direction - spread),
+      rayCentreY + length * Math.sin(direction - spread),
+    );
+    context.lineTo(
+      rayCentreX + length * Math.cos(direction + spread),
+      rayCentreY + length * Math.sin(direction + spread),
+    );
+    context.closePath();
+  }
+  context.fill();
+
+  const w = clamp((t - burstAt) / 0.23, 0, 1);
+  if (w < 1) {
+    context.beginPath();
+    context.arc(rayCentreX, rayCentreY, 0.82 * radius + 12, 0, 2 * Math.PI);
+    context.lineWidth = 4.5 * (1 - w);
+    context.strokeStyle = css(0xfffffcdf, 0.9 * (1 - w));
+    context.stroke();
+  }
+}
+
+const sparkles = [
+  { x: 67, y: 65, size: 8 },
+  { x: 239, y: 50, size: 12 },
+  { x: 56, y: 122, size: 5 },
+  { x: 245, y: 118, size: 6 },
+];
+const sparkleDelays = [0, 0.06, 0.13, 0.19];
+const sparkleCore = css(0xfffff4b8);
+
+/** The four twinkling sparkles around the scene, appearing one after another from `start`. */
+export function paintSparkles(context: CanvasRenderingContext2D, clock: SceneClock, start: number) {
+  sparkles.forEach((sparkle, i) => {
+    const d = start + (sparkleDelays[i] as number);
+    const a = phase(Curves.easeOutCubic, clock.t, d, 0.31);
+    if (a === 0) return;
+    const q = 0.65 + 0.35 * Math.sin(2 * clock.phi + 16 * d);
+    const r = sparkle.size * a * (clock.animate ? q : 0.78);
+    const c = 0.16 * r;
+    const { x, y } = sparkle;
+    context.beginPath();
+    context.moveTo(x, y - r);
+    context.quadraticCurveTo(x + c, y - c, x + r, y);
+    context.quadraticCurveTo(x + c, y + c, x, y + r);
+    context.quadraticCurveTo(x - c, y + c, x - r, y);
+    context.quadraticCurveTo(x - c, y - c, x, y - r);
+    context.fillStyle = css(0xffffb84a, 0.5 + 0.5 * q);
+    context.fill();
+    context.beginPath();
+    context.arc(x, y, 0.24 * r, 0, 2 * Math.PI);
+    context.fillStyle = sparkleCore;
+    context.fill();
+  });
+}

@@ -1,0 +1,111 @@
+import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
+import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
+import { paintChest } from './chestScene.ts';
+import {
+  paintAmbientConfetti,
+  paintAura,
+  paintChestRays,
+  paintConfetti,
+  paintSparkles,
+  paintStars,
+} from './sceneLayers.ts';
+import { footX, footY, objectTransform } from './sceneMotion.ts';
+import { paintTrophy } from './trophy.ts';
+import { fitScene, type VictoryScene } from './victoryScene.ts';
+
+/**
+ * The repeating motion that drives the scene: its value runs 0 → 1 once a period, and its
+ * elapsed time counts from the moment it started.
+ */
+export interface VictoryMotion extends Listenable {
+  /** 0 … 1 through the current period. */
+  readonly value: number;
+  /** Milliseconds since the motion started. */
+  readonly elapsedMs: number;
+}
+
+/** Everything the victory painter draws from. */
+export interface VictoryArtOptions extends VictoryScene {
+  readonly motion: VictoryMotion;
+  /** False under reduced motion: the scene shows its still final frame and never ticks. */
+  readonly animate: boolean;
+}
+
+/**
+ * Paints one frame of the victory scene into a canvas of `size` logical pixels: the 300 × 198
+ * design space scaled and centred. Nothing is drawn into an empty area.
+ */
+export function paintVictoryScene(
+  context: CanvasRenderingContext2D,
+  size: PaintSize,
+  scene: VictoryScene,
+  clock: SceneClock,
+): void {
+  if (!(size.width > 0 && size.height > 0)) return;
+  const fit = fitScene(size.width, size.height);
+  const { t } = clock;
+  const confetti = !scene.shut;
+  context.save();
+  context.beginPath();
+  context.rect(0, 0, size.width, size.height);
+  context.clip();
+  context.translate(fit.offsetX, fit.offsetY);
+  context.scale(fit.scale, fit.scale);
+
+  paintAura(context);
+  if (confetti && clock.animate) paintAmbientConfetti(context, fit, clock);
+  if (confetti) paintConfetti(context, fit, scene.chest, t, false);
+  if (!scene.chest) paintStars(context, scene.stars, clock);
+  else if (!scene.shut || scene.claimed) paintChestRays(context, fit, t);
+
+  const transform = objectTransform(scene, clock);
+  context.save();
+  context.translate(transform.x, transform.y);
+  context.rotate(transform.rotation);
+  context.scale(transform.scaleX, transform.scaleY);
+  context.translate(-footX, -footY);
+  if (scene.chest) paintChest(context, scene, clock);
+  else paintTrophy(context);
+  context.restore();
+
+  if (confetti) paintConfetti(context, fit, scene.chest, t, true);
+  paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
+  context.restore();
+}
+
+/**
+ * The painter of the celebration: a golden trophy under its stars, or the treasure chest, with
+ * confetti and light. It repaints on every tick of the motion while animated.
+ */
+export class VictoryArt implements Painter {
+  constructor(private readonly options: VictoryArtOptions) {}
+
+  get repaint(): Listenable | undefined {
+    return this.options.animate ? this.options.motion : undefined;
+  }
+
+  paint(context: CanvasRenderingContext2D, size: PaintSize): void {
+    const { motion, animate } = this.options;
+    paintVictoryScene(
+      context,
+      size,
+      this.options,
+      sceneClock(motion.elapsedMs, motion.value, animate),
+    );
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    if (!(previous instanceof VictoryArt)) return true;
+    const a = this.options;
+    const b = previous.options;
+    return (
+      a.motion !== b.motion ||
+      a.animate !== b.animate ||
+      a.stars !== b.stars ||
+      a.chest !== b.chest ||
+      a.shut !== b.shut ||
+      a.claimed !== b.claimed ||
+      a.hasReward !== b.hasReward
+    );
+  }
+}

@@ -1,0 +1,10 @@
+// The celebration art, one group of frames a picture, each frame at the phone's reward-art height.
+import type { ShotScene } from './scene.ts';
+
+const parts = ['trophy0', 'trophy1', 'trophy2', 'trophy3', 'chest', 'shut'];
+
+export const scenes: readonly ShotScene[] = parts.map((part) => ({
+  name: `celebration-${part}`,
+  path: `/gallery.html?name=celebration&part=${part}`,
+  fullPage: true,
+}));
