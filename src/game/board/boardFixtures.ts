@@ -43,7 +43,7 @@ export function gateRun(): { run: PuzzleRun; fresh: Cell } {
 
 /**
  * A 5 × 5 classic yard: "free" (a truck facing east in row 0) has an open road; "stuck" (a car
- * facing south in column 1) is stopped by "wall" two cells ahead.
+ * facing south in column 2) is stopped by "wall" two cells ahead.
  */
 export function routeLevel(chapter: PuzzleChapter = PuzzleChapter.parking): PuzzleLevel {
   return new PuzzleLevel({
@@ -53,8 +53,8 @@ export function routeLevel(chapter: PuzzleChapter = PuzzleChapter.parking): Puzz
     height: 5,
     vehicles: [
       car('free', 2, 0, east, truck, 3),
-      car('stuck', 1, 1, south, compact, 1),
-      car('wall', 4, 3, west, sedan, 4),
+      car('stuck', 2, 1, south, compact, 1),
+      car('wall', 4, 3, west, truck, 3),
       car('edge', 4, 1, east, compact, 1),
     ],
   });
