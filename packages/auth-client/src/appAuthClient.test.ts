@@ -143,25 +143,52 @@ describe('refresh', () => {
 
 describe('logout', () => {
   it.each([
-    ['a refresh that answers before the logout arrives', 100, 400],
-    ['a refresh that answers after the logout', 300, 0],
-  ])('during %s leaves no session and no stored token', async (_, refreshDelay, logoutDelay) => {
+    ['a refresh that answers before the logout arrives', 100, 400, 1],
+    ['a refresh that answers after the logout', 300, 0, 0],
+  ])(
+    'during %s leaves no session, no stored token and no live token',
+    async (_, refreshDelay, logoutDelay, rotations) => {
+      const { auth, stored, transport } = setup(await seed());
+      // The tokens the server hands out, which the client drops once the sign-out has begun.
+      const issued: string[] = [];
+      const refresh = transport.refresh.bind(transport);
+      vi.spyOn(transport, 'refresh').mockImplementation(async (token) => {
+        const answer = await refresh(token);
+        if (typeof answer['refreshToken'] === 'string') issued.push(answer['refreshToken']);
+        return answer;
+      });
+      server.fault({ path: '/auth/refresh', kind: 'slow', delayMs: refreshDelay });
+      if (logoutDelay) server.fault({ path: '/auth/logout', kind: 'slow', delayMs: logoutDelay });
+      const before = callsTo('/auth/refresh');
+      const refreshing = auth.refresh();
+      await vi.waitFor(() => expect(callsTo('/auth/refresh')).toBe(before + 1));
+      const loggingOut = auth.logout();
+      // A refresh asked for now starts afresh and finds no token.
+      const again = auth.refresh();
+      expect(again).not.toBe(refreshing);
+      await loggingOut;
+      expect(await refreshing).toBeUndefined();
+      expect(await again).toBeUndefined();
+      expect(auth.session).toBeUndefined();
+      expect(await stored()).toBeUndefined();
+      expect(callsTo('/auth/refresh')).toBe(before + 1);
+      expect(issued).toHaveLength(rotations);
+      for (const token of issued) expect((await failureOf(refresh(token))).statusCode).toBe(401);
+    },
+  );
+
+  it('does not report a failed revocation of the token issued during it', async () => {
     const { auth, stored } = setup(await seed());
-    server.fault({ path: '/auth/refresh', kind: 'slow', delayMs: refreshDelay });
-    if (logoutDelay) server.fault({ path: '/auth/logout', kind: 'slow', delayMs: logoutDelay });
-    const before = callsTo('/auth/refresh');
+    server.fault({ path: '/auth/refresh', kind: 'slow', delayMs: 100 });
+    server.fault({ path: '/auth/logout', kind: 'slow', delayMs: 300 });
+    server.fault({ path: '/auth/logout', kind: 'status', status: 500 });
+    const [refreshes, logouts] = [callsTo('/auth/refresh'), callsTo('/auth/logout')];
     const refreshing = auth.refresh();
-    await vi.waitFor(() => expect(callsTo('/auth/refresh')).toBe(before + 1));
-    const loggingOut = auth.logout();
-    // A refresh asked for now starts afresh and finds no token.
-    const again = auth.refresh();
-    expect(again).not.toBe(refreshing);
-    await loggingOut;
-    expect(await refreshing).toBeUndefined();
-    expect(await again).toBeUndefined();
-    expect(auth.session).toBeUndefined();
-    expect(await stored()).toBeUndefined();
-    expect(callsTo('/auth/refresh')).toBe(before + 1);
+    await vi.waitFor(() => expect(callsTo('/auth/refresh')).toBe(refreshes + 1));
+    await auth.logout();
+    await expect(refreshing).resolves.toBeUndefined();
+    expect(callsTo('/auth/logout') - logouts).toBe(2);
+    expect([auth.session, await stored()]).toEqual([undefined, undefined]);
   });
 
   it('while the refreshed token is being written waits for it, deletes it and revokes it', async () => {

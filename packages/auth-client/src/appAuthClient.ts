@@ -72,7 +72,10 @@ export class AppAuthClient {
     }
     try {
       const response = await this.transport.refresh(token);
-      if (this.generation !== expected) return undefined;
+      if (this.generation !== expected) {
+        await this._revokeIssued(response);
+        return undefined;
+      }
       return await this._accept(response, expected);
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
@@ -98,6 +101,16 @@ export class AppAuthClient {
     });
     if (this.generation !== expected) throw new ApiFailure(clientFailures.authOperationSuperseded);
     return session;
+  }
+
+  /**
+   * A sign-out began while the server rotated the token: the token it issued meanwhile is never
+   * stored, so it is revoked here (quietly), and a sign-out ends every token of the session.
+   */
+  private async _revokeIssued(response: JsonMap): Promise<void> {
+    const issued = response['refreshToken'];
+    if (typeof issued !== 'string' || issued === '') return;
+    await this.transport.logout(issued).catch(() => undefined);
   }
 
   private _beginSessionChange(): number {
