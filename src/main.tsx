@@ -1,11 +1,18 @@
 import './styles/global.css';
-import { runStartup, startupSteps } from './app/startup.ts';
+import { Capacitor } from '@capacitor/core';
+import { runStartup, startupSteps, type StartupSteps } from './app/startup.ts';
+
+/** The steps of this platform: the Android shell's are loaded only inside the shell. */
+async function platformSteps(): Promise<StartupSteps> {
+  if (!Capacitor.isNativePlatform()) return startupSteps;
+  return (await import('./app/androidPlatform.ts')).androidStartupSteps;
+}
 
 /** The entry point: runs the start-up sequence, which ends by showing the game. */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  await runStartup(startupSteps, container);
+  await runStartup(await platformSteps(), container);
 }
 
 void main();

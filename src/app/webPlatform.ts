@@ -5,6 +5,7 @@ import {
   choosePackageInfo,
   choosePreferences,
   WebPreferencesStore,
+  type PackageInfo,
 } from '@plenaro/device';
 import { config } from '../config.ts';
 import { feedbackChannelName } from '../game/feedback/index.ts';
@@ -17,18 +18,28 @@ import { registerWebFeedbackHost } from '../host/index.ts';
  */
 export function bindWebPlatform(): void {
   followBrowserLifecycle(appLifecycle);
-  choosePackageInfo(() => ({
+  choosePackageInfo(builtPackageInfo);
+  choosePreferences(() => new WebPreferencesStore());
+  registerBuiltPushEnvironment();
+  registerWebFeedbackHost(feedbackChannelName);
+}
+
+/** The app's identity as the build settings give it. */
+export function builtPackageInfo(): PackageInfo {
+  return {
     appName: config.displayName,
     packageName: config.androidApplicationId,
     version: config.versionName,
     buildNumber: config.buildNumber,
-  }));
-  choosePreferences(() => new WebPreferencesStore());
+  };
+}
+
+/** Hands the push settings of the build to the push package (push stays off). */
+export function registerBuiltPushEnvironment(): void {
   registerPushEnvironment({
     FIREBASE_API_KEY: config.firebaseApiKey,
     FIREBASE_APP_ID: config.firebaseAppId,
     FIREBASE_MESSAGING_SENDER_ID: config.firebaseMessagingSenderId,
     FIREBASE_PROJECT_ID: config.firebaseProjectId,
   });
-  registerWebFeedbackHost(feedbackChannelName);
 }

@@ -1,1 +1,2 @@
 export { registerWebFeedbackHost } from './webFeedbackHost.ts';
+export { registerAndroidFeedbackHost } from './androidFeedbackHost.ts';

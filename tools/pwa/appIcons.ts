@@ -17,37 +17,38 @@ export const appIcons: readonly AppIcon[] = [
 ];
 
 /**
- * Share of a maskable icon's side the logo may fill: launchers may cut the icon to a circle
- * of 80 % of its side, and a little margin inside that keeps the logo's edge clear of it.
+ * Share of the icon's side the logo may fill. A launcher may cut a maskable icon to a circle of
+ * 80 % of its side, so its logo keeps a margin inside that; an ordinary icon's rounded slab
+ * gives its logo most of the width.
  */
-export const maskableLogoShare = 0.7;
+export const logoShare = Object.freeze({ any: 0.84, maskable: 0.7 });
+
+/** Corner radius of an ordinary icon's slab, as a share of its side. */
+const cornerShare = 0.22;
 
 /**
- * Renders `logo` (SVG text) as one PNG icon. An ordinary icon is the logo alone on a
- * transparent square; a maskable one is the logo shrunk into the safe zone on a full-bleed
- * `background`, since a launcher may crop it to any shape.
+ * Renders `logo` (SVG text) as one PNG icon over `background`. An ordinary icon is a rounded
+ * slab with transparent corners; a maskable one fills the whole square, since a launcher may
+ * crop it to any shape.
  */
 export async function renderAppIcon(
   logo: string,
   icon: AppIcon,
   background: string,
 ): Promise<Buffer> {
-  const svg = Buffer.from(logo);
-  if (icon.purpose === 'any') {
-    return sharp(svg, { density: 300 })
-      .resize(icon.size, icon.size, { fit: 'contain', background: transparent })
-      .png()
-      .toBuffer();
-  }
-  const inner = Math.round(icon.size * maskableLogoShare);
-  const picture = await sharp(svg, { density: 300 })
+  const { size } = icon;
+  const inner = Math.round(size * logoShare[icon.purpose]);
+  const picture = await sharp(Buffer.from(logo), { density: 300 })
     .resize(inner, inner, { fit: 'contain', background: transparent })
     .png()
     .toBuffer();
-  const offset = Math.round((icon.size - inner) / 2);
-  return sharp({
-    create: { width: icon.size, height: icon.size, channels: 4, background },
-  })
+  const radius = icon.purpose === 'any' ? size * cornerShare : 0;
+  const slab = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+      `<rect width="${size}" height="${size}" rx="${radius}" fill="${background}"/></svg>`,
+  );
+  const offset = Math.round((size - inner) / 2);
+  return sharp(slab)
     .composite([{ input: picture, left: offset, top: offset }])
     .png()
     .toBuffer();

@@ -1,13 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { skyColors } from '../../src/app/skyColors.ts';
 import { appIcons, renderAppIcon } from './appIcons.ts';
 
 /** Colours of the installed app, from the kit's sky: the deep sky of the home tab and the light one. */
-export const pwaColors = Object.freeze({ theme: '#3863CF', background: '#A8DAFF' });
+export const pwaColors = Object.freeze({ theme: skyColors.deep, background: skyColors.light });
 
 const logo = new URL('../../art/zarvol.svg', import.meta.url);
-const stopgapLogo = new URL('../../public/favicon.svg', import.meta.url);
 
 /** Addresses the service worker must leave to the network: the game server and its pages. */
 export const networkOnlyPaths: readonly RegExp[] = [/\/kelvor\/api(\/|$)/, /\/kelvor\/privacy/];
@@ -18,9 +18,7 @@ function appIconsPlugin(): Plugin {
     name: 'kelvor:app-icons',
     apply: 'build',
     async generateBundle() {
-      const source = existsSync(logo) ? logo : stopgapLogo;
-      if (source === stopgapLogo) this.warn('art/zarvol.svg is missing; icons use the favicon');
-      const svg = readFileSync(source, 'utf8');
+      const svg = readFileSync(logo, 'utf8');
       for (const icon of appIcons) {
         const png = await renderAppIcon(svg, icon, pwaColors.theme);
         this.emitFile({ type: 'asset', fileName: icon.fileName, source: png });
