@@ -1,5 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
+import './fonts.ts';
 import type { ToyPalette } from './toyPalette.ts';
 
 export interface ToySurfaceProps {

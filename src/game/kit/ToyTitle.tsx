@@ -1,5 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
+import './fonts.ts';
 
 export interface ToyTitleProps {
   text: string;

@@ -38,7 +38,7 @@ describe('ToyTitle', () => {
     expect(copies.map((copy) => copy.getAttribute('aria-hidden'))).toEqual(['true', null]);
     expect(copies.map((copy) => copy.style.fontSize)).toEqual(['40px', '40px']);
     expect(copies.map((copy) => copy.style.letterSpacing)).toEqual(['-1px', '-1px']);
-    expect(copies[1].style.textAlign).toBe('center');
+    expect(copies[1]!.style.textAlign).toBe('center');
   });
 
   it('aligns to the start unless centred', () => {
