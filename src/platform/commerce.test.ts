@@ -69,6 +69,30 @@ describe('creation', () => {
     await expect(create()).rejects.toThrow('no package information');
   });
 
+  it.each([
+    ['the app identity cannot be read', false, 'seeded-token'],
+    ['the secure storage refuses the token', true, undefined],
+  ])('takes a seeded token out of the address even when %s', async (_, failWrites, kept) => {
+    choosePackageInfo(() => {
+      throw new Error('no package information');
+    });
+    const replaceState = vi.fn();
+    const storage = new MemorySecureStorage();
+    storage.failWrites = failWrites;
+    const creating = GameCommerce.create(new MemoryPreferencesStore(), {
+      baseUrl: server.baseUrl,
+      secureStorage: storage,
+      page: {
+        location: { href: 'http://127.0.0.1:4173/#kelvor-refresh-token=seeded-token' },
+        history: { state: null, replaceState },
+      },
+    });
+    await expect(creating).rejects.toThrow();
+    expect(replaceState).toHaveBeenCalledWith(null, '', 'http://127.0.0.1:4173/');
+    // A token that reached the storage waits there for a start that can read the app identity.
+    expect(await storage.read(storageKey)).toBe(kept);
+  });
+
   it('uses the game server of the build settings by default', async () => {
     const commerce = await GameCommerce.create(new MemoryPreferencesStore(), {
       secureStorage: new MemorySecureStorage(),

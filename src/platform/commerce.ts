@@ -5,7 +5,6 @@ import {
   refreshTokenName,
   SecureSessionStore,
   sessionStorePrefix,
-  type SessionStore,
 } from '@plenaro/auth-client';
 import { WebSecureStorage, type PreferencesStore, type SecureStorage } from '@plenaro/device';
 import { ChangeNotifier } from '@plenaro/toolkit';
@@ -61,14 +60,16 @@ export class GameCommerce extends ChangeNotifier {
     _preferences: PreferencesStore,
     options: GameCommerceOptions = {},
   ): Promise<GameCommerce> {
-    const metadata = await AppMetadata.load();
     const baseUrl = new URL(options.baseUrl ?? config.gameServerBaseUrl);
-    const fetch = options.fetch;
+    // First of all, so that no failure below leaves the token in the address of later pages.
+    const seeded = _takeSeededToken(baseUrl, options.page ?? browserPage());
     const sessionStore = new SecureSessionStore(
       options.secureStorage ?? new WebSecureStorage(),
       sessionStorePrefix,
     );
-    await _adoptSeededSession(sessionStore, baseUrl, options.page ?? browserPage());
+    if (seeded !== undefined) await sessionStore.write(refreshTokenName, seeded);
+    const metadata = await AppMetadata.load();
+    const fetch = options.fetch;
     const transport = new ApiAuthTransport(new AppApiClient({ baseUrl, metadata, fetch }));
     const auth = new AppAuthClient(transport, sessionStore);
     const api = new AppApiClient({
@@ -168,19 +169,15 @@ function browserPage(): LaunchPage | undefined {
 }
 
 /**
- * Stores a refresh token handed over in the address ("#kelvor-refresh-token=…") and removes it
- * from the address bar. Only for a game server on this machine, so no link can plant a session.
+ * Takes a refresh token handed over in the address ("#kelvor-refresh-token=…") out of the address
+ * bar and gives it. Only for a game server on this machine, so no link can plant a session.
  */
-async function _adoptSeededSession(
-  store: SessionStore,
-  baseUrl: URL,
-  page: LaunchPage | undefined,
-): Promise<void> {
-  if (!page || !loopbackHosts.has(baseUrl.hostname)) return;
+function _takeSeededToken(baseUrl: URL, page: LaunchPage | undefined): string | undefined {
+  if (!page || !loopbackHosts.has(baseUrl.hostname)) return undefined;
   const address = new URL(page.location.href);
   const token = seededSessionFragment.exec(address.hash)?.[1];
-  if (token === undefined) return;
+  if (token === undefined) return undefined;
   address.hash = '';
   page.history.replaceState(page.history.state, '', address.href);
-  await store.write(refreshTokenName, token);
+  return token;
 }
