@@ -1,0 +1,92 @@
+import {
+  slidePage,
+  useListenable,
+  useMotionSettings,
+  useRoute,
+  type NavigatorState,
+} from '@plenaro/toolkit';
+import { useEffect } from 'react';
+import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
+import type { GameCue } from '../feedback/index.ts';
+import { GameButton, Toy, ToyCoins } from '../kit/index.ts';
+import type { GameRecords } from '../records/index.ts';
+import { DailyChestArt } from './DailyChestArt.tsx';
+import { DailyChestState } from './dailyChestState.ts';
+import { RewardScreen } from './RewardScreen.tsx';
+import { useClosePage } from './useClosePage.tsx';
+import { useScreenState } from './useScreenState.tsx';
+import { VictoryCelebration } from './VictoryCelebration.tsx';
+
+export interface DailyChestProps {
+  /** The moment the page is for (UTC). */
+  now: Date;
+  records: GameRecords;
+  /** Plays a cue with the stored sound and vibration options. */
+  cue: (cue: GameCue) => void;
+}
+
+const messageStyle = {
+  margin: 0,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 800,
+  color: '#142b66',
+} as const;
+
+/**
+ * The daily chest page. It closes with true for "go to the arrow daily puzzle", false when done,
+ * and with nothing when closed by Back.
+ */
+export function DailyChest({ now, records, cue }: DailyChestProps) {
+  const motion = useMotionSettings();
+  const state = useScreenState(() => new DailyChestState({ now, records, cue, motion }), {
+    dispose: (chest) => chest.dispose(),
+  });
+  useListenable(state);
+  // A page closed while its claim runs neither rebuilds nor plays the cue.
+  const route = useRoute();
+  useEffect(() => {
+    void route.popped.then(() => state.dispose());
+  }, [route, state]);
+  const height = useRewardArtHeight();
+  const close = useClosePage();
+  const content = state.opened ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <VictoryCelebration stars={0} chest height={height} />
+      <ToyCoins coins={state.openedCoins} />
+    </div>
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <DailyChestArt
+        height={height}
+        claimed={state.claimed}
+        hasReward={state.reward !== undefined}
+      />
+      <p style={messageStyle}>{state.message}</p>
+    </div>
+  );
+  const button = state.button;
+  const primary =
+    button === 'done' ? (
+      <GameButton label="Готово" icon="check" primary accent onPressed={() => close(false)} />
+    ) : button === 'toDaily' ? (
+      <GameButton label="К задаче дня" icon="play" primary accent onPressed={() => close(true)} />
+    ) : (
+      <GameButton
+        label="Открыть сундук"
+        toy={Toy.chest}
+        primary
+        accent
+        onPressed={() => void state.claim()}
+      />
+    );
+  return <RewardScreen title={state.title} content={content} primary={primary} />;
+}
+
+/** Opens the daily chest page above the top page; answers what it closed with. */
+export function openDailyChest(
+  navigator: NavigatorState,
+  props: DailyChestProps,
+): Promise<boolean | undefined> {
+  return navigator.push(slidePage<boolean>(navigator, () => <DailyChest {...props} />));
+}

@@ -1,0 +1,242 @@
+import {
+  useListenable,
+  useMotionSettings,
+  useNavigator,
+  useRoute,
+  useScreenSize,
+} from '@plenaro/toolkit';
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { PuzzleBoard } from '../board/index.ts';
+import type { PuzzleLevel } from '../puzzle/index.ts';
+import type { GameRecords } from '../records/index.ts';
+import { useGameServices } from '../services/gameServices.ts';
+import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
+import { GameScreenState } from './gameScreenState.ts';
+import { LevelProgress } from './LevelProgress.tsx';
+import { LivesChip } from './LivesChip.tsx';
+import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
+import { boardMaxWidth, playScreenView, type PlayActions } from './playScreenView.ts';
+import { useFocusOnOpen } from './useFocusOnOpen.tsx';
+import { useScreenState } from './useScreenState.tsx';
+
+export interface GameScreenProps {
+  records: GameRecords;
+  /** The level to open first. */
+  level: PuzzleLevel;
+  /** A daily puzzle, scored by time. */
+  daily: boolean;
+  /** Arrow mode. */
+  arrows: boolean;
+}
+
+const frameStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
+
+const barStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '8px 12px 4px',
+  flex: 'none',
+};
+
+const bodyStyle: CSSProperties = {
+  flex: '1 1 auto',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+
+const columnStyle: CSSProperties = {
+  maxWidth: 500,
+  margin: '0 auto',
+  padding: '0 16px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+};
+
+const lineStyle: CSSProperties = {
+  margin: 0,
+  textAlign: 'center',
+  fontSize: 15,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  color: '#28407a',
+};
+
+/** The play screen: one level with its lives, board, progress and buttons. */
+export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
+  const services = useGameServices();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const motion = useMotionSettings();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const state = useScreenState(
+    () =>
+      new GameScreenState({
+        level,
+        daily,
+        arrows,
+        records,
+        feedback: services.feedback,
+        timers: services.timers,
+        motion,
+        lifecycle: services.lifecycle,
+        clipboard: services.clipboard,
+        pages: new NavigatorPlayPages(navigator, route, records),
+        now: services.now,
+      }),
+    {
+      // Starting loads the draft without a notification: draw the resumed attempt.
+      start: (screen) => {
+        screen.start();
+        redraw();
+      },
+      dispose: (screen) => screen.dispose(),
+    },
+  );
+  useListenable(state);
+  // Closing the page (Back, the back action, "На главную") ends the attempt at once and keeps
+  // its draft; the page itself goes away only after its slide.
+  useEffect(() => {
+    void route.popped.then(() => state.dispose());
+  }, [route, state]);
+  const title = useFocusOnOpen<HTMLDivElement>();
+  const screen = useScreenSize();
+  const animate = !motion.disableAnimations;
+  const view = playScreenView(state);
+  const close = (): void => {
+    if (route.isCurrent) navigator.pop();
+  };
+
+  return (
+    <SkyBackdrop>
+      <div style={frameStyle}>
+        <header style={barStyle}>
+          <ToyAction label="Назад" onPressed={close} palette={ToyPalette.sky} radius={14} depth={4}>
+            <span style={{ display: 'flex', padding: 6 }}>
+              <Icon name="arrowBack" size={24} />
+            </span>
+          </ToyAction>
+          <div ref={title} tabIndex={-1} style={{ flex: '1 1 auto', minWidth: 0, outline: 'none' }}>
+            <ToyTitle text={view.title} size={26} heading={1} />
+          </div>
+          <LivesChip livesLeft={view.livesLeft} animate={animate} />
+        </header>
+        <main style={bodyStyle}>
+          <div style={columnStyle}>
+            {view.chapterTitle !== undefined && (
+              <ToyTitle text={view.chapterTitle} size={30} centred heading={2} />
+            )}
+            {view.textLine !== undefined ? (
+              <p style={lineStyle}>{view.textLine}</p>
+            ) : (
+              <div style={{ height: 2 }} />
+            )}
+            <div
+              style={{ width: '100%', maxWidth: boardMaxWidth(screen.height), alignSelf: 'center' }}
+            >
+              <PuzzleBoard
+                run={state.run}
+                arrows={arrows}
+                onMove={(piece) => state.move(piece)}
+                onPreview={(piece) => state.preview(piece)}
+                highlighted={state.highlighted}
+                blockedCell={state.blockedCell}
+                impactPiece={state.impactPiece}
+                impactCount={state.impactCount}
+                departingPiece={state.departingPiece}
+                departingArrows={state.departingArrows}
+                openedGateCell={state.openedGateCell}
+              />
+            </div>
+            {view.progress !== undefined && (
+              <LevelProgress progress={view.progress} animate={animate} />
+            )}
+            <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, minHeight: 24 }}>
+              <span
+                style={{
+                  flex: 'none',
+                  fontWeight: 900,
+                  fontSize: 16,
+                  fontVariantNumeric: 'tabular-nums',
+                  color: '#142b66',
+                }}
+              >
+                {view.info}
+              </span>
+              <span
+                aria-live="polite"
+                style={{
+                  flex: '1 1 auto',
+                  minWidth: 0,
+                  textAlign: 'right',
+                  fontSize: 14,
+                  fontWeight: 700,
+                  color: view.statusAlert ? '#ce3e54' : '#6b7a9e',
+                }}
+              >
+                {view.status}
+              </span>
+            </div>
+            <PlayButtons actions={view.actions} state={state} onHome={close} />
+          </div>
+        </main>
+      </div>
+    </SkyBackdrop>
+  );
+}
+
+const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+
+function PlayButtons({
+  actions,
+  state,
+  onHome,
+}: {
+  actions: PlayActions;
+  state: GameScreenState;
+  onHome: () => void;
+}) {
+  switch (actions) {
+    case 'lost':
+      return (
+        <GameButton label="Начать заново" icon="replay" accent onPressed={() => state.restart()} />
+      );
+    case 'finished':
+      return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
+    case 'saveFailed':
+      return (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <GameButton
+            label="Сохранить ещё раз"
+            icon="replay"
+            accent
+            style={fill}
+            onPressed={() => state.retrySave()}
+          />
+          <GameButton label="На главную" icon="home" style={fill} onPressed={onHome} />
+        </div>
+      );
+    case 'playing':
+      return (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <GameButton
+            label="Подсказка"
+            icon="lightbulb"
+            accent
+            style={fill}
+            onPressed={() => state.hint()}
+          />
+          <GameButton label="Заново" icon="replay" style={fill} onPressed={() => state.restart()} />
+        </div>
+      );
+  }
+}

@@ -1,0 +1,43 @@
+import { GameButton, Toy, ToyArt } from '../kit/index.ts';
+import type { LossPage } from './playPages.ts';
+import { RewardScreen } from './RewardScreen.tsx';
+import { useClosePage } from './useClosePage.tsx';
+
+/** The page after the third lost life: try again, or skip to the next level. */
+export function LossPageView({ page }: { page: LossPage }) {
+  const close = useClosePage();
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <ToyArt toy={Toy.heart} size={132} />
+      <p
+        style={{ margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: '#142b66' }}
+      >
+        Попробуй другой порядок ходов.
+      </p>
+    </div>
+  );
+  return (
+    <RewardScreen
+      title="Жизни закончились"
+      content={content}
+      primary={
+        <GameButton
+          label="Попробовать снова"
+          icon="replay"
+          primary
+          accent
+          onPressed={() => close('retry')}
+        />
+      }
+      secondary={
+        page.hasNext ? (
+          <GameButton
+            label="Следующий уровень"
+            icon="chevronRight"
+            onPressed={() => close('next')}
+          />
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { useRoute, useSnackBars } from '@plenaro/toolkit';
+import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
+import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
+import type { ResultAction, ResultPage } from './playPages.ts';
+import { RewardScreen } from './RewardScreen.tsx';
+import { TextButton } from './TextButton.tsx';
+import { useClosePage } from './useClosePage.tsx';
+import { VictoryCelebration } from './VictoryCelebration.tsx';
+
+/** How long the note of a copied result stays. */
+export const copiedNoteMs = 4000;
+
+/** The accessible text of the coins an attempt earned. */
+export function earnedLabel(coins: number): string {
+  return `Получено ${coins} монет`;
+}
+
+/** The page of a solved level: the celebration, the result, the coins and the way on. */
+export function ResultPageView({ page }: { page: ResultPage }) {
+  const height = useRewardArtHeight();
+  const route = useRoute();
+  const snackBars = useSnackBars();
+  const closePage = useClosePage();
+  const close = (action: ResultAction): void => closePage(action);
+
+  const share = page.share;
+  const onShare = share
+    ? async () => {
+        const copied = await share();
+        if (copied && route.isActive) {
+          snackBars.showSnackBar('Результат скопирован', { durationMs: copiedNoteMs });
+        }
+      }
+    : undefined;
+  const openChest = page.openChest;
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <VictoryCelebration stars={page.stars} chest={false} height={height} />
+      <ToySurface palette={ToyPalette.gold} radius={16} depth={4}>
+        <span style={{ padding: '8px 18px', fontSize: 20, fontWeight: 900 }}>{page.plate}</span>
+      </ToySurface>
+      {page.coins > 0 && (
+        <div role="img" aria-label={earnedLabel(page.coins)}>
+          <div aria-hidden>
+            <ToyCoins coins={page.coins} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+
+  const primary =
+    page.primary === 'next' ? (
+      <GameButton
+        label="Следующий уровень"
+        icon="chevronRight"
+        primary
+        accent
+        onPressed={() => close('next')}
+      />
+    ) : page.primary === 'chest' && openChest ? (
+      <GameButton label="Сундук дня" toy={Toy.chest} primary accent onPressed={openChest} />
+    ) : (
+      <GameButton label="На главную" icon="home" primary accent onPressed={() => close('home')} />
+    );
+
+  const secondary = (onShare !== undefined || page.primary !== 'home') && (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {onShare && (
+        <GameButton
+          label="Поделиться результатом"
+          icon="openInNew"
+          onPressed={() => void onShare()}
+        />
+      )}
+      {page.primary !== 'home' && <TextButton label="На главную" onPressed={() => close('home')} />}
+    </div>
+  );
+
+  return (
+    <RewardScreen
+      title="Путь свободен!"
+      content={content}
+      primary={primary}
+      secondary={secondary || undefined}
+    />
+  );
+}

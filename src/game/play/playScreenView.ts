@@ -1,0 +1,72 @@
+import { formatTime } from '../../app/formatTime.ts';
+import { chapterTitle } from '../levels/index.ts';
+import type { GameScreenState } from './gameScreenState.ts';
+import { lives } from './playRules.ts';
+
+/** The buttons under the board, by the state of the attempt. */
+export type PlayActions =
+  /** The third life is gone: "Начать заново". */
+  | 'lost'
+  /** The result page has been opened: "На главную". */
+  | 'finished'
+  /** Storing the solved attempt was refused: "Сохранить ещё раз" and "На главную". */
+  | 'saveFailed'
+  /** "Подсказка" and "Заново". */
+  | 'playing';
+
+/** What the play screen shows on one rebuild, read from its state. */
+export interface PlayScreenView {
+  /** "Задача дня", or "Уровень N". */
+  readonly title: string;
+  readonly livesLeft: number;
+  /** Daily puzzles: the chapter's title above the board. */
+  readonly chapterTitle: string | undefined;
+  /** The rule of a daily puzzle, or the first level's tutorial. */
+  readonly textLine: string | undefined;
+  /** Campaign levels: the share of the pieces that have left, 0 to 1. */
+  readonly progress: number | undefined;
+  /** The clock of a daily puzzle, or "На поле: N". */
+  readonly info: string;
+  /** The status line, or the first level's hold hint while there is none. */
+  readonly status: string | undefined;
+  /** The status shows in red: a blocked tap's message, or a refused save. */
+  readonly statusAlert: boolean;
+  readonly actions: PlayActions;
+}
+
+/** The scoring rule shown above a daily board. */
+export const dailyRule = 'Результат: время + 5 с за ошибку и 10 с за подсказку.';
+
+/** The first level's line under the board while nothing else is said. */
+export const holdHint = 'Удерживай, чтобы увидеть путь';
+
+/** The widest the board gets: 460, or 0.51 of the screen's height on a short screen. */
+export function boardMaxWidth(screenHeight: number): number {
+  return Math.min(460, 0.51 * screenHeight);
+}
+
+/** Reads what the play screen shows from its state. */
+export function playScreenView(state: GameScreenState): PlayScreenView {
+  const first = state.campaignIndex === 0;
+  const onBoard = state.run.remaining.length;
+  const pieces = state.level.vehicles.length;
+  const tutorial = first && state.level.tutorial !== '' ? state.level.tutorial : undefined;
+  return {
+    title: state.daily ? 'Задача дня' : `Уровень ${state.campaignIndex + 1}`,
+    livesLeft: lives - state.mistakes,
+    chapterTitle: state.daily ? chapterTitle(state.level.chapter, state.arrows) : undefined,
+    textLine: state.daily ? dailyRule : tutorial,
+    progress: state.daily ? undefined : pieces === 0 ? 1 : (pieces - onBoard) / pieces,
+    info: state.daily ? formatTime(state.elapsed) : `На поле: ${onBoard}`,
+    status: state.status ?? (first ? holdHint : undefined),
+    statusAlert: state.blockedCell !== undefined || state.saveFailed,
+    actions:
+      state.mistakes >= lives
+        ? 'lost'
+        : state.finished
+          ? 'finished'
+          : state.saveFailed
+            ? 'saveFailed'
+            : 'playing',
+  };
+}

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** What a screen does with its state object as it comes and goes. */
+export interface ScreenStateLifecycle<T> {
+  start?(state: T): void;
+  dispose(state: T): void;
+}
+
+/**
+ * A state object that lives as long as the calling screen: made on the first render, started
+ * once mounted and disposed once unmounted. A remount in the same turn of the event loop (as
+ * React's strict mode does) keeps the same, still running, object.
+ */
+export function useScreenState<T>(create: () => T, lifecycle: ScreenStateLifecycle<T>): T {
+  const [state] = useState(create);
+  const pendingDispose = useRef<{ cancelled: boolean } | undefined>(undefined);
+  const hooks = useRef(lifecycle);
+  useEffect(() => {
+    hooks.current = lifecycle;
+  });
+  useEffect(() => {
+    if (pendingDispose.current) {
+      pendingDispose.current.cancelled = true;
+      pendingDispose.current = undefined;
+    } else {
+      hooks.current.start?.(state);
+    }
+    return () => {
+      const ticket = { cancelled: false };
+      pendingDispose.current = ticket;
+      queueMicrotask(() => {
+        if (!ticket.cancelled) hooks.current.dispose(state);
+      });
+    };
+  }, [state]);
+  return state;
+}
