@@ -11,7 +11,8 @@ export const usage = `Local game server of Зарволь.
   serve (default)   --port N (GAME_SERVER_PORT, 8787)  --host H (GAME_SERVER_HOST, 127.0.0.1)
                     --state FILE (GAME_SERVER_STATE)  or  --memory to keep nothing on disk
                     --origin URL  one more browser origin allowed to call it (repeatable)
-  seed              --email E  --password P (or GAME_SERVER_PASSWORD)  --state FILE
+  seed              --email E, the password in GAME_SERVER_PASSWORD (or --password P),
+                    --state FILE
                     creates the account (or resets its password) and prints a refresh token`;
 
 export type Command =
