@@ -54,7 +54,7 @@ export function routeLevel(chapter: PuzzleChapter = PuzzleChapter.parking): Puzz
     vehicles: [
       car('free', 2, 0, east, truck, 3),
       car('stuck', 2, 1, south, compact, 1),
-      car('wall', 4, 3, west, truck, 3),
+      car('wall', 2, 3, west, truck, 3),
       car('edge', 4, 1, east, compact, 1),
     ],
   });

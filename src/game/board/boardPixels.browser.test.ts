@@ -1,0 +1,220 @@
+import type { Painter } from '@plenaro/toolkit';
+import { describe, expect, test } from 'vitest';
+import { arrowPiece } from '../levels/index.ts';
+import {
+  Cell,
+  Direction,
+  PuzzleChapter,
+  PuzzleLevel,
+  PuzzleRun,
+  Vehicle,
+  VehicleKind,
+} from '../puzzle/index.ts';
+import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
+import { ArrowPath } from './arrowPath.ts';
+import { gateRun, routeLevel } from './boardFixtures.ts';
+import { boardColors, BoardPaint } from './boardPaint.ts';
+import { haloFill, VehiclePaint } from './vehiclePaint.ts';
+
+/** Paints `painter` on a fresh canvas of the logical size at a device ratio of 1. */
+function painted(painter: Painter, width: number, height: number): CanvasRenderingContext2D {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d')!;
+  painter.paint(ctx, { width, height });
+  return ctx;
+}
+
+/** The pixel covering logical point (x, y) as ARGB. */
+function argbAt(ctx: CanvasRenderingContext2D, x: number, y: number): number {
+  const [r, g, b, a] = ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+  return ((a! << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
+}
+
+/** Largest channel difference between two ARGB colours. */
+function distance(a: number, b: number): number {
+  return Math.max(...[24, 16, 8, 0].map((s) => Math.abs(((a >>> s) & 0xff) - ((b >>> s) & 0xff))));
+}
+
+const c = 60;
+
+describe('board painter in Chromium', () => {
+  const { run, fresh } = gateRun();
+  const field = (extra: Partial<ConstructorParameters<typeof BoardPaint>[0]> = {}) =>
+    painted(
+      new BoardPaint({
+        run,
+        cellSize: c,
+        harbor: false,
+        arrowMode: false,
+        openedGateCell: fresh,
+        ...extra,
+      }),
+      5 * c,
+      4 * c,
+    );
+
+  test('the tray edge, the closed gate and the open gate carry their colours where they are drawn', () => {
+    const ctx = field();
+    expect(distance(argbAt(ctx, 0.2, 2 * c), boardColors.trayEdge)).toBeLessThan(4);
+    // Closed gate on (2, 2): the amber bar between two of its stripes.
+    const closed = { x: 2.5 * c, y: 2.5 * c };
+    const barWidth = 0.78 * 0.76 * c;
+    expect(
+      distance(argbAt(ctx, closed.x + 0.12 * barWidth, closed.y), boardColors.gateClosedAccent),
+    ).toBeLessThan(4);
+    expect(distance(argbAt(ctx, closed.x, closed.y), boardColors.gateClosedAccent)).toBeGreaterThan(
+      60,
+    );
+    // Open gate on (1, 0): the first stroke of the tick, and the gate body beside it.
+    const w = 0.76 * c;
+    const open = { x: 1.5 * c, y: 0.5 * c };
+    expect(
+      distance(argbAt(ctx, open.x - 0.135 * w, open.y + 0.06 * w), boardColors.gateOpenAccent),
+    ).toBeLessThan(8);
+    expect(distance(argbAt(ctx, open.x, open.y + 0.25 * w), boardColors.gateOpen)).toBeLessThan(4);
+  });
+
+  test('the freshly opened gate is outlined thicker than the other open gate', () => {
+    const ctx = field();
+    const outside = (column: number) => argbAt(ctx, column * c + 0.12 * c - 1.2, 0.5 * c);
+    expect(distance(outside(3), boardColors.gateOpenAccent)).toBeLessThan(8);
+    expect(distance(outside(1), boardColors.gateOpenAccent)).toBeGreaterThan(30);
+  });
+
+  test('the blocked cell gets a red outline over a white halo', () => {
+    const blocked = new Cell(1, 2);
+    const ctx = field({ blockedCell: blocked });
+    const edge = blocked.column * c + 0.1 * c;
+    expect(distance(argbAt(ctx, edge, 2.5 * c), boardColors.markLine)).toBeLessThan(8);
+    expect(distance(argbAt(ctx, edge + 1.6, 2.5 * c), boardColors.markHalo)).toBeLessThan(24);
+  });
+
+  test('a long press on a blocked classic piece marks no cell; a blocked arrow marks its obstacle', () => {
+    const level = routeLevel();
+    const stuck = level.vehicles.find((p) => p.id === 'stuck')!;
+    const obstacle = { x: 2 * c + 0.1 * c, y: 3.5 * c };
+    const classic = painted(
+      new BoardPaint({
+        run: new PuzzleRun(level),
+        cellSize: c,
+        harbor: false,
+        arrowMode: false,
+        highlighted: stuck,
+      }),
+      5 * c,
+      5 * c,
+    );
+    expect(distance(argbAt(classic, obstacle.x, obstacle.y), boardColors.markLine)).toBeGreaterThan(
+      60,
+    );
+    const arrows = painted(
+      new BoardPaint({
+        run: new PuzzleRun(level),
+        cellSize: c,
+        harbor: false,
+        arrowMode: true,
+        highlighted: stuck,
+      }),
+      5 * c,
+      5 * c,
+    );
+    expect(distance(argbAt(arrows, obstacle.x, obstacle.y), boardColors.markLine)).toBeLessThan(8);
+  });
+});
+
+describe('arrow painter in Chromium', () => {
+  // Faces south into the second arrow, which lies across the bottom row.
+  const piece = arrowPiece(0, [new Cell(1, 3), new Cell(1, 2), new Cell(1, 1), new Cell(1, 0)]);
+  const level = new PuzzleLevel({
+    id: 'a',
+    chapter: PuzzleChapter.parking,
+    width: 3,
+    height: 5,
+    vehicles: [piece, arrowPiece(1, [new Cell(1, 4), new Cell(0, 4)])],
+  });
+  const run = new PuzzleRun(level);
+  const arrow = (color: number, selected: boolean) =>
+    painted(
+      new ArrowPaint({
+        paths: [
+          ArrowPath.of(level, piece, c, {
+            color,
+            selected,
+            obstructed: selected && run.blockingCell(piece) !== undefined,
+          }),
+        ],
+      }),
+      3 * c,
+      5 * c,
+    );
+  // Middle of the body, on the straight run between two cell centres.
+  const at = { x: 1.5 * c, y: 2 * c };
+
+  test('a highlighted arrow whose way is blocked is drawn in the obstructed colour, whatever its own', () => {
+    expect(run.blockingCell(piece)).toEqual(new Cell(1, 4));
+    const plain = arrow(obstructedColor, false);
+    expect(
+      distance(argbAt(arrow(0xff3f80f5, true), at.x, at.y), argbAt(plain, at.x, at.y)),
+    ).toBeLessThan(3);
+    expect(
+      distance(argbAt(arrow(0xff3f80f5, false), at.x, at.y), argbAt(plain, at.x, at.y)),
+    ).toBeGreaterThan(60);
+  });
+});
+
+describe('vehicle art in Chromium', () => {
+  const sedan = (direction: Direction) =>
+    new Vehicle({ id: 'ab', kind: VehicleKind.sedan, direction, head: new Cell(0, 0), length: 2 });
+
+  test('a west-facing vehicle is the east-facing one turned half a turn', () => {
+    const east = painted(new VehiclePaint(sedan(Direction.east), false), 120, 60).getImageData(
+      0,
+      0,
+      120,
+      60,
+    ).data;
+    const west = painted(new VehiclePaint(sedan(Direction.west), false), 120, 60).getImageData(
+      0,
+      0,
+      120,
+      60,
+    ).data;
+    // Compared in 4 × 4 blocks (a few may differ), as edge smoothing shifts by a pixel when turned.
+    const block = (data: Uint8ClampedArray, bx: number, by: number, k: number) => {
+      let sum = 0;
+      for (let y = by; y < by + 4; y++) {
+        for (let x = bx; x < bx + 4; x++) sum += data[(y * 120 + x) * 4 + k]!;
+      }
+      return sum / 16;
+    };
+    let differing = 0;
+    for (let by = 0; by < 60; by += 4) {
+      for (let bx = 0; bx < 120; bx += 4) {
+        const gap = Math.max(
+          ...[0, 1, 2, 3].map((k) =>
+            Math.abs(block(east, bx, by, k) - block(west, 116 - bx, 56 - by, k)),
+          ),
+        );
+        if (gap > 12) differing++;
+      }
+    }
+    expect(differing).toBeLessThanOrEqual(4);
+    // And it is not symmetric in itself: turning it round changes the picture.
+    let unturned = 0;
+    for (let i = 0; i < east.length; i += 4) if (Math.abs(east[i]! - west[i]!) > 24) unturned++;
+    expect(unturned).toBeGreaterThan(0.05 * 120 * 60);
+  });
+
+  test('the halo of a highlighted vehicle lies around it and under it, never over it', () => {
+    const plain = painted(new VehiclePaint(sedan(Direction.east), false, 10), 140, 80);
+    const lit = painted(new VehiclePaint(sedan(Direction.east), true, 10), 140, 80);
+    // The box is 120 × 60 inside a margin of 10; the body spans 0.94 × 120 by 0.8 × 60.
+    const ring = { x: 70, y: 40 - 24 - 3 };
+    expect(distance(argbAt(lit, ring.x, ring.y), haloFill)).toBeLessThan(6);
+    expect(argbAt(plain, ring.x, ring.y) >>> 24).toBeLessThan(16);
+    expect(argbAt(lit, 70, 40)).toBe(argbAt(plain, 70, 40));
+    expect(argbAt(lit, 20, 40)).toBe(argbAt(plain, 20, 40));
+  });
+});
