@@ -2,7 +2,7 @@ import { useListenable, useMotionSettings, useNavigator } from '@plenaro/toolkit
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { SettingsBar } from '../home/settingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.ts';
+import { useScreenState } from '../play/useScreenState.tsx';
 import type { GameCommerce } from '../../platform/commerce.ts';
 import { AccountPageState } from './accountPageState.ts';
 import { askDeletePassword } from './DeleteAccountDialog.tsx';

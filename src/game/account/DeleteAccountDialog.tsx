@@ -1,6 +1,6 @@
 import { modalDialog, useRoute, type NavigatorState } from '@plenaro/toolkit';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
-import { useClosePage } from '../play/useClosePage.ts';
+import { useClosePage } from '../play/useClosePage.tsx';
 
 /** The dialog's title, also its accessible name. */
 export const deleteDialogTitle = 'Удалить аккаунт?';

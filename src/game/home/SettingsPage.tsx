@@ -20,7 +20,7 @@ import {
   ToySurface,
   type IconName,
 } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.ts';
+import { useScreenState } from '../play/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
 import { SettingsBar } from './settingsBar.tsx';
 import { SettingsPageState } from './settingsPageState.ts';

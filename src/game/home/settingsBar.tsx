@@ -1,6 +1,6 @@
 import { cssColor, useNavigator, useRoute } from '@plenaro/toolkit';
 import { Icon, lightSky, ToyTitle } from '../kit/index.ts';
-import { useFocusOnOpen } from '../play/useFocusOnOpen.ts';
+import { useFocusOnOpen } from '../play/useFocusOnOpen.tsx';
 
 /** The top bar of the settings and account pages: a back button and the page's title. */
 export function SettingsBar({ title }: { title: string }) {
