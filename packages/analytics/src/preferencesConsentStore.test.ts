@@ -84,6 +84,30 @@ describe('PreferencesConsentStore', () => {
     preferences.failWrites = true;
     await expect(storeOver(preferences).write(AnalyticsConsent.accepted)).rejects.toThrow();
   });
+
+  it('keeps the earlier decision whole when the new one is refused', async () => {
+    // Only the decision itself is refused: no time or text version is kept for a decision
+    // that was not stored, so the earlier one stays with its own.
+    class RefusingDecision extends MemoryPreferencesStore {
+      override setString(key: string, value: string): Promise<boolean> {
+        return key === consentKey ? Promise.resolve(false) : super.setString(key, value);
+      }
+    }
+    const earlier = {
+      [consentKey]: 'rejected',
+      [atKey]: '2026-01-01T00:00:00.000Z',
+      [textKey]: '2025-12-01',
+    };
+    const preferences = new RefusingDecision(earlier);
+    const store = storeOver(preferences);
+    await expect(store.write(AnalyticsConsent.accepted)).rejects.toThrow();
+    expect(
+      Object.fromEntries(
+        [...preferences.getKeys()].map((key) => [key, preferences.getString(key)]),
+      ),
+    ).toEqual(earlier);
+    expect(await store.read()).toBe(AnalyticsConsent.declined);
+  });
 });
 
 describe('MemoryConsentStore', () => {
