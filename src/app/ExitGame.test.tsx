@@ -27,7 +27,7 @@ describe('ExitGame', () => {
     expect(root.style.getPropertyValue('--color-on-surface')).toBe('#1d2450');
     expect(root.style.getPropertyValue('--page-background')).toBe('#fbf8ff');
     expect(screen.getByRole('status').getAttribute('aria-live')).toBe('polite');
-    expect(screen.getByRole('heading', { name: 'Зарволь' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Играть · Уровень 1' })).toBeTruthy();
   });
 
   it.each([

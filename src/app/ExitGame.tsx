@@ -7,8 +7,8 @@ import {
   type GameServices,
 } from '../game/services/gameServices.ts';
 import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
+import { Garage } from '../game/home/Garage.tsx';
 import type { HomePageProps } from './appServices.ts';
-import { HomePlaceholder } from './HomePlaceholder.tsx';
 import { snackBarTheme, themeAnimationMs, themeVariables } from './theme.ts';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
 
@@ -40,7 +40,7 @@ export function ExitGame({
         <SnackBarHost theme={snackBarTheme}>
           <UpdatePrompt />
           <AnalyticsConsentGate>
-            <Navigator root home={<HomePlaceholder records={records} commerce={commerce} />} />
+            <Navigator root home={<Garage records={records} commerce={commerce} />} />
           </AnalyticsConsentGate>
         </SnackBarHost>
       </GameServicesContext>

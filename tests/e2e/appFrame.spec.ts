@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('serves the app frame with the game title and its home page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Зарволь');
-  await expect(page.getByRole('heading', { name: 'Зарволь' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Играть · Уровень 1' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.locator('[data-app-frame]')).toHaveCSS(
     'background-color',

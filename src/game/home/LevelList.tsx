@@ -56,7 +56,7 @@ function LevelTileView({ tile, onOpen }: { tile: LevelTile; onOpen: () => void }
       radius={16}
       depth={5}
       style={{ width: levelTileWidth }}
-      faceStyle={{ minHeight: 60, gap: 2, padding: '6px 0 5px' }}
+      faceStyle={{ flexDirection: 'column', minHeight: 60, gap: 2, padding: '6px 0 5px' }}
     >
       <span
         style={{

@@ -1,0 +1,108 @@
+import { slidePage, useListenable, useNavigator, type NavigatorState } from '@plenaro/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { HomePageProps } from '../../app/appServices.ts';
+import { SkyBackdrop } from '../kit/index.ts';
+import { DailyChest } from '../play/DailyChest.tsx';
+import { GameScreen } from '../play/GameScreen.tsx';
+import type { GameRecords } from '../records/index.ts';
+import { useGameServices, type GameServices } from '../services/gameServices.ts';
+import './garage.css';
+import { GarageState, type GaragePages } from './garageState.ts';
+import { GarageTabSlide } from './GarageTabSlide.tsx';
+import { HomePanel } from './HomePanel.tsx';
+import { LevelList } from './LevelList.tsx';
+import { RecordsPage } from './RecordsPage.tsx';
+import { SettingsPage } from './SettingsPage.tsx';
+import { ToyNav } from './ToyNav.tsx';
+
+/**
+ * The home screen: the home panel, the level list and the records page under a tab bar. Every
+ * page it opens slides in above it, and it rebuilds from the stores when that page closes.
+ */
+export function Garage({ records, commerce }: HomePageProps) {
+  const services = useGameServices();
+  const navigator = useNavigator();
+  const state = useGarageState(() => garageState(records, commerce, services, navigator));
+  useListenable(state);
+  // One moment per build, shared by the daily tile, the chest tile and the pages they open.
+  const now = services.now();
+  const tab = state.tab;
+  const content =
+    tab === 1 ? (
+      <LevelList state={state} />
+    ) : tab === 2 ? (
+      <RecordsPage
+        key={String(state.arrows)}
+        arrows={state.arrows}
+        onMode={(arrows) => state.setMode(arrows)}
+        records={records}
+        now={now}
+      />
+    ) : (
+      <HomePanel state={state} now={now} />
+    );
+  return (
+    <div className="garage">
+      <SkyBackdrop key={tab} light={tab !== 0} style={{ position: 'absolute', inset: 0 }} />
+      <main className="garage-body">
+        <GarageTabSlide index={tab}>{content}</GarageTabSlide>
+      </main>
+      <ToyNav tab={tab} onSelect={(next) => state.selectTab(next)} />
+    </div>
+  );
+}
+
+/**
+ * The home screen's state for as long as it is shown: made on the first render, started once
+ * mounted, disposed once unmounted. An unmount followed at once by a mount of the same
+ * component (development's strict mode) keeps it running.
+ */
+function useGarageState(create: () => GarageState): GarageState {
+  const [state] = useState(create);
+  const pendingDispose = useRef<{ cancelled: boolean }>(undefined);
+  useEffect(() => {
+    if (pendingDispose.current) pendingDispose.current.cancelled = true;
+    else state.start();
+    pendingDispose.current = undefined;
+    return () => {
+      const ticket = { cancelled: false };
+      pendingDispose.current = ticket;
+      queueMicrotask(() => {
+        if (!ticket.cancelled) state.dispose();
+      });
+    };
+  }, [state]);
+  return state;
+}
+
+function garageState(
+  records: GameRecords,
+  commerce: HomePageProps['commerce'],
+  services: GameServices,
+  navigator: NavigatorState,
+): GarageState {
+  const pages: GaragePages = {
+    openPlay: (level, daily, arrows) =>
+      navigator.push(
+        slidePage(navigator, () => (
+          <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
+        )),
+      ),
+    openChest: (now, cue) =>
+      navigator.push(
+        slidePage(navigator, () => <DailyChest now={now} records={records} cue={cue} />),
+      ),
+    openSettings: () =>
+      navigator.push(
+        slidePage(navigator, () => <SettingsPage records={records} commerce={commerce} />),
+      ),
+  };
+  return new GarageState({
+    records,
+    commerce,
+    feedback: services.feedback,
+    timers: services.timers,
+    lifecycle: services.lifecycle,
+    pages,
+  });
+}
