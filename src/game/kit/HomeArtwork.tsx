@@ -79,7 +79,7 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
           overflow: 'hidden',
         }}
       >
-        <div ref={bob} style={{ width: '100%', height: '100%' }}>
+        <div ref={bob} className="home-artwork-picture" style={{ width: '100%', height: '100%' }}>
           <div
             style={{
               display: 'flex',
