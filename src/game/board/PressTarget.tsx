@@ -23,6 +23,15 @@ const base: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** Keeps a mouse's moves and release on the target it pressed (touch does so by itself). */
+function capture(event: React.PointerEvent<HTMLElement>): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // The pointer is already gone (released before the handler ran): nothing to follow.
+  }
+}
+
 /** A transparent touch target over a piece or an arrow cell: tap, long press and activation. */
 export function PressTarget({ rect, label, ...handlers }: PressTargetProps) {
   const [gesture] = useState(() => new PressGesture(handlers));
@@ -40,7 +49,7 @@ export function PressTarget({ rect, label, ...handlers }: PressTargetProps) {
   const events = {
     onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
       if (event.button !== 0) return;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      capture(event);
       gesture.down(event.pointerId, event.clientX, event.clientY);
     },
     onPointerMove: (event: React.PointerEvent<HTMLElement>) =>

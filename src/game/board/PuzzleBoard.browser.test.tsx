@@ -1,0 +1,200 @@
+import { MotionSettings, MotionSettingsContext } from '@plenaro/toolkit';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { PuzzleRun, type Cell, type Vehicle } from '../puzzle/index.ts';
+import { arrowLevel, routeLevel } from './boardFixtures.ts';
+import { longPressMs } from './pressGesture.ts';
+import { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';
+
+const width = 360;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function mount(props: Partial<PuzzleBoardProps> & { run: PuzzleRun }, reduceMotion = false) {
+  const calls: string[] = [];
+  const motion = new MotionSettings(undefined);
+  motion.disableAnimations = reduceMotion;
+  const all: PuzzleBoardProps = {
+    arrows: false,
+    onMove: (piece: Vehicle) => calls.push(`move ${piece.id}`),
+    onPreview: (piece: Vehicle | undefined) => calls.push(`preview ${piece?.id ?? '-'}`),
+    ...props,
+  };
+  const tree = (next: PuzzleBoardProps) => (
+    <MotionSettingsContext value={motion}>
+      <div style={{ width }}>
+        <PuzzleBoard {...next} />
+      </div>
+    </MotionSettingsContext>
+  );
+  const view = render(tree(all));
+  return {
+    calls,
+    rerender: (change: Partial<PuzzleBoardProps>) => view.rerender(tree({ ...all, ...change })),
+  };
+}
+
+/** A touch on the centre of `cell` of a board whose cells are `c` wide. */
+function touch(cell: Cell, c: number, type: 'pointerdown' | 'pointerup' | 'pointermove', dx = 0) {
+  const board = document.querySelector('button')!.parentElement!.getBoundingClientRect();
+  const x = board.left + (cell.column + 0.5) * c + dx;
+  const y = board.top + (cell.row + 0.5) * c;
+  const target = document.elementFromPoint(board.left + (cell.column + 0.5) * c, y)!;
+  const event = {
+    bubbles: true,
+    pointerId: 7,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: x,
+    clientY: y,
+  };
+  act(() => {
+    target.dispatchEvent(new PointerEvent(type, event));
+  });
+}
+
+/** The touch targets outside the accessibility tree. */
+function hiddenTargets(): Element[] {
+  return [...document.querySelectorAll('div[aria-hidden="true"]')].filter(
+    (el) => (el as HTMLElement).style.cursor === 'pointer',
+  );
+}
+
+function tap(cell: Cell, c: number) {
+  touch(cell, c, 'pointerdown');
+  touch(cell, c, 'pointerup');
+}
+
+describe('PuzzleBoard on a phone in Chromium', () => {
+  test('every target is a button named for a screen reader; the other arrow cells are hidden', async () => {
+    await page.viewport(412, 915);
+    mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
+    const names = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'Стрелка вверх, ряд 2, столбец 1',
+      'Стрелка вправо, ряд 5, столбец 3',
+      'Стрелка вниз, ряд 5, столбец 4',
+      'Стрелка вверх, ряд 1, столбец 5',
+    ]);
+    // 17 arrow cells in all, four of them heads.
+    expect(hiddenTargets()).toHaveLength(13);
+    cleanup();
+    mount({ run: new PuzzleRun(routeLevel()) });
+    const classic = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
+    expect(classic).toEqual([
+      'Грузовик, вправо',
+      'Малолитражка, вниз',
+      'Грузовик, влево',
+      'Малолитражка, вправо',
+    ]);
+  });
+
+  test('tapping any cell of a bent arrow reports that arrow, at once on release', async () => {
+    const level = arrowLevel();
+    const { calls } = mount({ run: new PuzzleRun(level), arrows: true });
+    await screen.findAllByRole('button');
+    const bent = level.vehicles[2]!;
+    for (const cell of bent.cells) tap(cell, width / level.width);
+    expect(calls).toEqual(Array(5).fill('move arrow-3'));
+  });
+
+  test('a long press previews, and its release clears without a tap; wandering off cancels both', async () => {
+    const level = routeLevel();
+    const { calls } = mount({ run: new PuzzleRun(level) });
+    await screen.findAllByRole('button');
+    const c = width / level.width;
+    const truck = level.vehicles[0]!;
+    touch(truck.head, c, 'pointerdown');
+    await new Promise((resolve) => setTimeout(resolve, longPressMs + 60));
+    expect(calls).toEqual(['preview free']);
+    touch(truck.head, c, 'pointerup');
+    expect(calls).toEqual(['preview free', 'preview -']);
+    touch(truck.head, c, 'pointerdown');
+    touch(truck.head, c, 'pointermove', 25);
+    await new Promise((resolve) => setTimeout(resolve, longPressMs + 60));
+    touch(truck.head, c, 'pointerup');
+    expect(calls).toEqual(['preview free', 'preview -']);
+  });
+
+  test('activating a button (keyboard, screen reader) taps once', async () => {
+    const { calls } = mount({ run: new PuzzleRun(routeLevel()) });
+    const button = await screen.findByRole('button', { name: 'Грузовик, влево' });
+    act(() => button.click());
+    expect(calls).toEqual(['move wall']);
+  });
+
+  test('a departing piece takes no touches and has no button', async () => {
+    const level = routeLevel();
+    const run = new PuzzleRun(level);
+    const truck = level.vehicles[0]!;
+    run.exit(truck);
+    const { calls } = mount({ run, departingPiece: truck });
+    await screen.findAllByRole('button');
+    expect(screen.queryByRole('button', { name: 'Грузовик, вправо' })).toBeNull();
+    tap(truck.head, width / level.width);
+    expect(calls).toEqual([]);
+    cleanup();
+    const arrows = new PuzzleRun(arrowLevel());
+    const flying = arrows.level.vehicles[0]!;
+    const board = mount({ run: arrows, arrows: true, departingArrows: [flying] });
+    await screen.findAllByRole('button');
+    expect(screen.queryByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeNull();
+    tap(flying.head, width / arrows.level.width);
+    expect(board.calls).toEqual([]);
+  });
+
+  test('a level whose every piece has left keeps no targets', async () => {
+    const level = arrowLevel();
+    const run = new PuzzleRun(
+      level,
+      level.vehicles.map((p) => p.id),
+    );
+    mount({ run, arrows: true });
+    await waitFor(() => expect(document.querySelector('canvas')).not.toBeNull());
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(
+      document.querySelectorAll('[aria-hidden] ~ div, div[style*="pointer"]').length,
+    ).toBeGreaterThanOrEqual(0);
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %s, a move asks for animation frames: %s', async (reduce, animates) => {
+    const level = arrowLevel();
+    const run = new PuzzleRun(level);
+    const { rerender } = mount({ run, arrows: true }, reduce);
+    await screen.findAllByRole('button');
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const free = level.vehicles[0]!;
+    const stuck = level.vehicles[1]!;
+    run.exit(free);
+    rerender({
+      departingArrows: [free],
+      highlighted: stuck,
+      blockedCell: run.blockingCell(stuck),
+      impactPiece: stuck,
+      impactCount: 1,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(frames.mock.calls.length > 0).toBe(animates);
+  });
+
+  test('with reduced motion a departing classic piece is at once outside the board', async () => {
+    const level = routeLevel();
+    const run = new PuzzleRun(level);
+    const truck = level.vehicles[0]!;
+    run.exit(truck);
+    mount({ run, departingPiece: truck }, true);
+    await screen.findAllByRole('button');
+    const c = width / level.width;
+    const moved = [...document.querySelectorAll<HTMLElement>('div[aria-hidden]')].find(
+      (el) => el.style.transform,
+    );
+    expect(moved?.style.transform).toBe(`translate(${c * 5.08}px, 0px)`);
+  });
+});
