@@ -1,5 +1,6 @@
 import './styles/global.css';
 import { Capacitor } from '@capacitor/core';
+import { loadFonts } from './game/kit/fonts.ts';
 import { runStartup, startupSteps, type StartupSteps } from './app/startup.ts';
 
 /** The steps of this platform: the Android shell's are loaded only inside the shell. */
@@ -12,7 +13,9 @@ async function platformSteps(): Promise<StartupSteps> {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  await runStartup(await platformSteps(), container);
+  // The bundled type is in before the first screen paints, so no text jumps.
+  const [steps] = await Promise.all([platformSteps(), loadFonts()]);
+  await runStartup(steps, container);
 }
 
 void main();
