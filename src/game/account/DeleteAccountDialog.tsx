@@ -1,5 +1,5 @@
 import { modalDialog, useRoute, type NavigatorState } from '@plenaro/toolkit';
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useClosePage } from '../play/useClosePage.tsx';
 
 /** The dialog's title, also its accessible name. */
@@ -35,14 +35,19 @@ export function DeleteAccountDialog() {
   const route = useRoute();
   const fieldId = useId();
   const [password, setPassword] = useState('');
-  // However the dialog closes, the typed text leaves the field at once, not when it unmounts.
+  const field = useRef<HTMLInputElement>(null);
+  // However the dialog closes, the typed text leaves the field at once, and the field's own
+  // element forgets it too, shown or already taken away.
   useEffect(() => {
+    const element = field.current;
     let shown = true;
     void route.popped.then(() => {
+      if (element) element.value = '';
       if (shown) setPassword('');
     });
     return () => {
       shown = false;
+      if (element) element.value = '';
     };
   }, [route]);
   const confirm = (): void => {
@@ -69,6 +74,7 @@ export function DeleteAccountDialog() {
         Пароль
       </label>
       <input
+        ref={field}
         id={fieldId}
         type="password"
         value={password}
