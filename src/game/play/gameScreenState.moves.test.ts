@@ -150,6 +150,16 @@ describe('hints', () => {
     expect(state.elapsed).toBe(300);
   });
 
+  it("replace a blocked tap's message, which then no longer clears the hint", async () => {
+    const { state, tap, piece } = openScreen({ level: yardLevel() });
+    tap('p');
+    await vi.advanceTimersByTimeAsync(500);
+    state.hint();
+    expect(state.blockedCell).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.highlighted, state.status]).toEqual([piece('w'), 'Подсказка отмечена на поле']);
+  });
+
   it('prefers the piece that opens a gate', () => {
     const { state, piece } = openScreen({ level: gateLevel() });
     state.hint();

@@ -189,6 +189,19 @@ describe('solving', () => {
     expect(screen.records.coins).toBe(15);
   });
 
+  it('does not open the result page when the screen is gone before the coins arrive', async () => {
+    const preferences = new HeldWalletStore();
+    const screen = openScreen({ level: campaignLevels.at(0), preferences });
+    await clearBoard(screen);
+    screen.state.dispose();
+    preferences.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.pages.results).toEqual([]);
+    expect(screen.cues.map((message) => message.cue)).not.toContain('win');
+    expect(screen.records.coins).toBe(15);
+    expect(screen.records.result(campaignLevels.at(0).id)?.stars).toBe(3);
+  });
+
   it('offers "Следующий уровень" only while a campaign level follows', async () => {
     const last = campaignLevels.at(campaignLevels.length - 1);
     const screen = openScreen({ level: last });
@@ -198,10 +211,19 @@ describe('solving', () => {
   });
 
   it.each([
-    ["today's arrow daily", 'chest', 'arrow-daily-2025-03-07', true],
-    ["today's classic daily", 'home', 'daily-2025-03-07', false],
-  ] as const)('after %s the primary button is "%s"', async (_case, primary, id, arrows) => {
-    const screen = openScreen({ level: yardLevel(id), daily: true, arrows });
+    ["today's arrow daily", 'chest', 'arrow-daily-2025-03-07', true, {}],
+    ["today's classic daily", 'home', 'daily-2025-03-07', false, {}],
+    // Today's chest can pay, but it belongs to today's puzzle, not to yesterday's.
+    [
+      "yesterday's arrow daily after today's",
+      'home',
+      'arrow-daily-2025-03-06',
+      true,
+      { 'result:arrow-daily-2025-03-07': '{"elapsedMs":9000,"mistakes":0,"hints":0}' },
+    ],
+  ] as const)('after %s the primary button is "%s"', async (_case, primary, id, arrows, stored) => {
+    const preferences = new MemoryPreferencesStore(stored);
+    const screen = openScreen({ level: yardLevel(id), daily: true, arrows, preferences });
     await clearBoard(screen);
     const page = screen.pages.results[0];
     expect(page?.primary).toBe(primary);

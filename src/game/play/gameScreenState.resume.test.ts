@@ -71,6 +71,17 @@ describe('resuming an attempt', () => {
     expect(state.elapsed).toBe(5000);
   });
 
+  it('in arrow mode keeps the arrows already charged, so a re-tap after a reopen costs nothing', () => {
+    const first = openScreen({ level: yardLevel(), arrows: true });
+    first.tap('p');
+    first.state.dispose();
+    const again = openScreen({ level: yardLevel(), arrows: true, preferences: first.preferences });
+    expect([...again.state.blockedSinceMove]).toEqual(['p']);
+    again.tap('p');
+    expect(again.state.mistakes).toBe(1);
+    expect(again.state.status).toBe('Дорога ещё закрыта');
+  });
+
   it('ignores departed ids that the level does not have', () => {
     const preferences = new MemoryPreferencesStore({
       'draft:test-yard': JSON.stringify({ cleared: ['zz', 'f', 'f'] }),
@@ -78,6 +89,12 @@ describe('resuming an attempt', () => {
     const { state } = openScreen({ level: yardLevel(), preferences });
     expect([...state.run.cleared]).toEqual(['f']);
     expect(ids(state.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
+  });
+
+  it('writes a hint to the draft at once, as started while no time has passed yet', () => {
+    const { state, records } = openScreen({ level: yardLevel() });
+    state.hint();
+    expect(records.draft('test-yard')).toMatchObject({ hints: 1, elapsedMs: 0, started: true });
   });
 
   it('writes the draft the records store keeps, departed ids in order', async () => {
@@ -120,6 +137,38 @@ describe('restarting', () => {
     expect(state.clockRunning).toBe(false);
   });
 
+  it('cancels an arrow in flight and a pending blocked sound; the impact counter runs on', async () => {
+    const screen = openScreen({ level: yardLevel(), arrows: true });
+    const { state, tap } = screen;
+    tap('f');
+    tap('p');
+    state.restart();
+    const updates = screen.updates();
+    expect(state.departingArrows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(departureMs + 1000);
+    expect(screen.cues.map((message) => message.cue)).toEqual(['depart', 'tap']);
+    expect(screen.updates()).toBe(updates);
+    expect(state.impactCount).toBe(1);
+    tap('p');
+    expect(state.impactCount).toBe(2);
+  });
+
+  it('is ignored once the board is solved, and the result page still opens', async () => {
+    const screen = openScreen({ level: yardLevel() });
+    const { state } = screen;
+    for (const id of ['w', 'p', 'q', 'r', 'f', 'g']) {
+      screen.tap(id);
+      await vi.advanceTimersByTimeAsync(departureMs);
+    }
+    screen.tap('h');
+    const cues = screen.cues.length;
+    state.restart();
+    expect([state.solved, state.run.remaining]).toEqual([true, []]);
+    expect(screen.cues).toHaveLength(cues);
+    await vi.advanceTimersByTimeAsync(departureMs);
+    expect(screen.pages.results).toHaveLength(1);
+  });
+
   it('cancels a classic departure in progress', async () => {
     const { state, tap } = openScreen({ level: yardLevel() });
     tap('f');
@@ -150,6 +199,18 @@ describe('the app leaving the foreground', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(state.elapsed).toBe(2500);
     expect(screen.updates()).toBe(paused + 1);
+  });
+
+  it('leaves the clock of a lost attempt stopped', async () => {
+    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    tap('p');
+    await vi.advanceTimersByTimeAsync(500);
+    tap('p');
+    tap('p');
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.clockRunning, state.elapsed]).toEqual([false, 500]);
   });
 
   it('leaves an attempt that has not started waiting for its first tap', async () => {
