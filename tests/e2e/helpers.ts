@@ -1,0 +1,54 @@
+// Steps shared by the whole-flow tests, written as a player would take them.
+import { expect, test, type Page } from '@playwright/test';
+import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../../src/game/puzzle/index.ts';
+
+/** Opens the game with empty storage and answers the first-launch consent question with no. */
+export async function startAsNewPlayer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  await expect(page.getByRole('button', { name: /^Играть · Уровень \d+$/ })).toBeVisible();
+}
+
+/** The home screen's tab bar. */
+export function tabBar(page: Page) {
+  return page.getByRole('navigation');
+}
+
+/** Taps a tab of the home screen and waits until it is the current one. */
+export async function openTab(page: Page, name: 'Главная' | 'Уровни' | 'Рекорды'): Promise<void> {
+  const entry = tabBar(page).getByRole('button', { name, exact: true });
+  await entry.tap();
+  await expect(entry).toHaveAttribute('aria-current', 'page');
+  // The tab that was shown slides away and is then dropped.
+  await expect(page.locator('[data-outgoing]')).toHaveCount(0);
+}
+
+/** Leaves the result page of a won level for the home screen. */
+export async function goHomeFromResult(page: Page): Promise<void> {
+  // The play screen beneath has a button of the same name; the result page is the last page.
+  await page.getByRole('button', { name: 'На главную' }).last().tap();
+}
+
+/** The solution of a level as the rules see it: each piece the hint offers, in turn. */
+export function solution(level: PuzzleLevel): Vehicle[] {
+  const run = new PuzzleRun(level);
+  const order: Vehicle[] = [];
+  for (let piece = run.hint(); piece; piece = run.hint()) {
+    order.push(piece);
+    run.exit(piece);
+  }
+  return order;
+}
+
+/** Clears an arrow level on the open play screen by tapping its arrows in solution order. */
+export async function solveArrows(page: Page, level: PuzzleLevel): Promise<void> {
+  for (const piece of solution(level)) {
+    await page.getByRole('button', { name: arrowLabel(piece), exact: true }).tap();
+  }
+}
+
+/** Ends a flow with a screenshot of where it stands, in a folder git ignores. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.artifacts/e2e-shots/${name}-${test.info().project.name}.png` });
+}

@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import { arrowCampaignLevel, arrowDailyLevel } from '../../src/game/levels/index.ts';
+import {
+  goHomeFromResult,
+  openTab,
+  shoot,
+  solveArrows,
+  startAsNewPlayer,
+  tabBar,
+} from './helpers.ts';
+
+test.describe('home screen, as a new player', () => {
+  test('first start shows level 1 in arrow mode, and the level list only level 1 open', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    await expect(page.getByRole('button', { name: 'Играть · Уровень 1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Стрелки', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Машины', pressed: false })).toBeVisible();
+    await expect(tabBar(page).getByRole('button', { name: 'Главная' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page.getByRole('button', { name: 'Задача дня. Новое поле' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Сундук дня. За задачу дня' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Монеты: 0' })).toBeVisible();
+
+    await openTab(page, 'Уровни');
+    await expect(page.getByRole('button', { name: 'Уровень 1', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: /^Уровень \d+, закрыт$/ })).toHaveCount(35);
+    await expect(page.getByRole('button', { name: 'Уровень 14, закрыт' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await expect(page.getByRole('heading', { name: 'Парковка' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Уровень \d+, закрыт$/ })).toHaveCount(35);
+    await shoot(page, 'home-first-start');
+  });
+
+  test('no page scrolls sideways, from a small phone to a tablet', async ({ page }) => {
+    await startAsNewPlayer(page);
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 1024, height: 1366 },
+    ]) {
+      await page.setViewportSize(viewport);
+      for (const tab of ['Главная', 'Уровни', 'Рекорды'] as const) {
+        await openTab(page, tab);
+        const overflow = await page.evaluate(() =>
+          [...document.querySelectorAll('.garage-scroll')].some(
+            (element) => element.scrollWidth > element.clientWidth,
+          ),
+        );
+        expect(overflow, `${tab} at ${viewport.width} wide`).toBe(false);
+        const content = page.locator('.garage-content').last();
+        const box = await content.boundingBox();
+        expect(box!.width).toBeLessThanOrEqual(560);
+        expect(box!.x * 2 + box!.width).toBeCloseTo(viewport.width, 0);
+      }
+    }
+  });
+
+  test('a won level moves the play button and the list on, and a reload keeps it', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    await solveArrows(page, arrowCampaignLevel(0));
+    await goHomeFromResult(page);
+
+    await expect(page.getByRole('button', { name: 'Играть · Уровень 2' })).toBeVisible();
+    await openTab(page, 'Уровни');
+    const first = page.getByRole('button', { name: 'Уровень 1', exact: true });
+    await expect(first.getByRole('img', { name: '3 из 3 звёзд', includeHidden: true })).toHaveCount(
+      1,
+    );
+    await expect(page.getByRole('button', { name: 'Уровень 2', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: /^Уровень \d+, закрыт$/ })).toHaveCount(34);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Играть · Уровень 2' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Монеты: 15' })).toBeVisible();
+    await shoot(page, 'home-after-win');
+  });
+
+  test('the daily puzzle changes its tile, fills the chest and the records, and a reload keeps it', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    const now = new Date(await page.evaluate(() => Date.now()));
+    await page.getByRole('button', { name: 'Задача дня. Новое поле' }).tap();
+    await solveArrows(page, arrowDailyLevel(now));
+    await goHomeFromResult(page);
+
+    await expect(page.getByRole('button', { name: 'Задача дня. Твой рекорд' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Сундук дня. Можно открыть' })).toBeVisible();
+    const day = now.toISOString().slice(0, 10).split('-').reverse().join('.');
+    await openTab(page, 'Рекорды');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await expect(page.getByRole('listitem')).toContainText(day);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Задача дня. Твой рекорд' })).toBeVisible();
+    await openTab(page, 'Рекорды');
+    await expect(page.getByRole('listitem')).toContainText(day);
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await expect(
+      page.getByText('Пройди задачу дня, чтобы здесь появился первый результат.'),
+    ).toBeVisible();
+    await shoot(page, 'home-after-daily');
+  });
+});
