@@ -42,7 +42,7 @@ const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
-  padding: '8px 12px 4px',
+  padding: '8px 12px 6px',
   flex: 'none',
 };
 
@@ -59,15 +59,15 @@ const columnStyle: CSSProperties = {
   padding: '0 16px 12px',
   display: 'flex',
   flexDirection: 'column',
-  gap: 8,
+  gap: 6,
 };
 
 const lineStyle: CSSProperties = {
   margin: 0,
   textAlign: 'center',
-  fontSize: 15,
+  fontSize: 14,
   fontWeight: 700,
-  lineHeight: 1.3,
+  lineHeight: 1.25,
   color: '#28407a',
 };
 
@@ -133,7 +133,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         <main style={bodyStyle}>
           <div style={columnStyle}>
             {view.chapterTitle !== undefined && (
-              <ToyTitle text={view.chapterTitle} size={30} centred heading={2} />
+              <ToyTitle text={view.chapterTitle} size={26} centred heading={2} />
             )}
             {view.textLine !== undefined ? (
               <p style={lineStyle}>{view.textLine}</p>
