@@ -109,6 +109,22 @@ describe('ToyAction', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it.each([true, false])('can be a toggle that is pressed: %s', (on) => {
+    render(
+      <ToyAction
+        label="Стрелки"
+        onPressed={() => {}}
+        palette={ToyPalette.green}
+        radius={18}
+        depth={5}
+        ariaPressed={on}
+      >
+        Стрелки
+      </ToyAction>,
+    );
+    expect(screen.getByRole('button', { name: 'Стрелки', pressed: on })).toBeTruthy();
+  });
+
   it('hides its content from assistive technology; the label speaks for it', () => {
     render(
       <ToyAction

@@ -20,6 +20,8 @@ export interface ToyActionProps {
   style?: CSSProperties;
   /** Styles added to the face (padding, minimum height). */
   faceStyle?: CSSProperties;
+  /** Marks the slab as a toggle that is on or off (a chosen option). */
+  ariaPressed?: boolean;
 }
 
 interface Ripple {
@@ -39,6 +41,7 @@ export function ToyAction({
   depth,
   style,
   faceStyle,
+  ariaPressed,
 }: ToyActionProps) {
   const [pressed, setPressed] = useState(false);
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -68,6 +71,7 @@ export function ToyAction({
       type="button"
       className="toy-action"
       aria-label={label}
+      aria-pressed={ariaPressed}
       disabled={!enabled}
       data-pressed={pressed}
       style={{ '--toy-radius': `${radius}px`, ...style } as CSSProperties}
