@@ -40,7 +40,7 @@ function mount(ticking = true) {
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Animation frames asked for while `during` runs. */
-async function framesAskedFor(during: () => Promise<void>): Promise<number> {
+async function framesAskedFor(during: () => Promise<unknown>): Promise<number> {
   const request = vi.spyOn(window, 'requestAnimationFrame');
   await during();
   const count = request.mock.calls.length;
