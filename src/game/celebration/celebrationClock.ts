@@ -13,6 +13,11 @@ export const burstAt = 0.32666666666666666;
 export interface SceneClock {
   /** Intro time, 0 … 1. */
   readonly t: number;
+  /**
+   * Intro time not held at 1, for the confetti: pieces still in the air when the intro ends
+   * fall on and leave instead of hanging where they were.
+   */
+  readonly flightT: number;
   /** Ambience angle in radians, one turn per motion period. */
   readonly phi: number;
   /** Whether the scene moves at all; false shows the still frame. */
@@ -24,8 +29,9 @@ export interface SceneClock {
  * value (0 … 1); a still scene stands at the end of its intro with the ambience at rest.
  */
 export function sceneClock(elapsedMs: number, value: number, animate: boolean): SceneClock {
-  if (!animate) return { t: 1, phi: 0, animate };
-  return { t: clamp(elapsedMs / introMs, 0, 1), phi: 2 * Math.PI * value, animate };
+  if (!animate) return { t: 1, flightT: 1, phi: 0, animate };
+  const flightT = Math.max(0, elapsedMs / introMs);
+  return { t: Math.min(1, flightT), flightT, phi: 2 * Math.PI * value, animate };
 }
 
 /** `curve` applied to how far t has come through the window from `start` over `length`. */

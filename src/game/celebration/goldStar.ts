@@ -75,6 +75,5 @@ function layerContext(
         ? new OffscreenCanvas(side, side)
         : Object.assign(document.createElement('canvas'), { width: side, height: side });
   }
-  return layerCanvas.getContext('2d') as
-    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  return layerCanvas.getContext('2d');
 }

@@ -44,7 +44,8 @@ export function paintVictoryScene(
   if (!(size.width > 0 && size.height > 0)) return;
   const fit = fitScene(size.width, size.height);
   const { t } = clock;
-  const confetti = !scene.shut;
+  // The still frame is the scene at rest: no confetti in the air.
+  const flying = !scene.shut && clock.animate;
   context.save();
   context.beginPath();
   context.rect(0, 0, size.width, size.height);
@@ -53,8 +54,8 @@ export function paintVictoryScene(
   context.scale(fit.scale, fit.scale);
 
   paintAura(context);
-  if (confetti && clock.animate) paintAmbientConfetti(context, fit, clock);
-  if (confetti) paintConfetti(context, fit, scene.chest, t, false);
+  if (flying) paintAmbientConfetti(context, fit, clock);
+  if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, false);
   if (!scene.chest) paintStars(context, scene.stars, clock);
   else if (!scene.shut || scene.claimed) paintChestRays(context, fit, t);
 
@@ -68,7 +69,7 @@ export function paintVictoryScene(
   else paintTrophy(context);
   context.restore();
 
-  if (confetti) paintConfetti(context, fit, scene.chest, t, true);
+  if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, true);
   paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
   context.restore();
 }

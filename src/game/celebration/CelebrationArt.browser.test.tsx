@@ -1,0 +1,127 @@
+import {
+  FrameScheduler,
+  ManualFrameSource,
+  MotionSettings,
+  MotionSettingsContext,
+} from '@plenaro/toolkit';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
+
+afterEach(cleanup);
+
+type Options = Partial<CelebrationArtProps> & {
+  reduced?: boolean;
+  accessible?: boolean;
+  source?: ManualFrameSource;
+};
+
+function mount(options: Options = {}) {
+  const {
+    reduced = false,
+    accessible = false,
+    source = new ManualFrameSource(),
+    ...props
+  } = options;
+  const scheduler = props.scheduler ?? new FrameScheduler(source);
+  const settings = new MotionSettings(undefined);
+  settings.disableAnimations = reduced;
+  settings.accessibleNavigation = accessible;
+  const tree = (extra: Partial<CelebrationArtProps>) => (
+    <MotionSettingsContext value={settings}>
+      <div style={{ width: 300 }}>
+        <CelebrationArt height={198} stars={3} scheduler={scheduler} {...props} {...extra} />
+      </div>
+    </MotionSettingsContext>
+  );
+  const view = render(tree({}));
+  const canvas = view.container.querySelector('canvas')!;
+  const ratio = window.devicePixelRatio || 1;
+  /** The pixel at the middle rating star: at 300 × 198 the design space maps one to one. */
+  const middleStar = () => {
+    const data = canvas.getContext('2d')!.getImageData(150 * ratio, 36 * ratio, 1, 1).data;
+    return [data[0]!, data[1]!, data[2]!, data[3]!] as const;
+  };
+  const starIsGold = () => {
+    const [r, g, b] = middleStar();
+    return r > 200 && g > 130 && b < 130;
+  };
+  return {
+    source,
+    settings,
+    canvas,
+    middleStar,
+    starIsGold,
+    rerender: (extra: Partial<CelebrationArtProps>) => view.rerender(tree(extra)),
+  };
+}
+
+describe('CelebrationArt', () => {
+  it.each([
+    ['reduced motion', { reduced: true }],
+    ['accessible navigation', { accessible: true }],
+  ])('under %s asks for no frame and shows the still final frame', (_, options) => {
+    const art = mount(options);
+    expect(art.source.hasPendingFrame).toBe(false);
+    expect(art.starIsGold()).toBe(true);
+  });
+
+  it('sizes its canvas for the device pixel ratio and names the picture when asked', () => {
+    const art = mount({ label: '3 из 3 звёзд' });
+    const ratio = window.devicePixelRatio || 1;
+    expect([art.canvas.width, art.canvas.height]).toEqual([
+      Math.round(300 * ratio),
+      Math.round(198 * ratio),
+    ]);
+    expect(art.canvas.getAttribute('aria-label')).toBe('3 из 3 звёзд');
+  });
+
+  it('plays the intro from the moment it starts, however long the frame loop has run', () => {
+    const source = new ManualFrameSource();
+    const scheduler = new FrameScheduler(source);
+    // Another animation has run the shared loop for a while before this one starts.
+    const stopOther = scheduler.subscribe(() => undefined);
+    source.advanceBy(10_000);
+    const late = mount({ source, scheduler });
+    stopOther();
+    expect(late.source.hasPendingFrame).toBe(true);
+    expect(late.starIsGold()).toBe(false);
+    act(() => late.source.advanceBy(2400));
+    expect(late.starIsGold()).toBe(true);
+    expect(late.source.hasPendingFrame).toBe(true);
+  });
+
+  it('stands still while the page is hidden and carries on where it was', () => {
+    const art = mount();
+    act(() => art.source.advanceBy(96));
+    act(() => art.source.setHidden(true));
+    expect(art.source.hasPendingFrame).toBe(false);
+    act(() => art.source.advance(5000));
+    act(() => art.source.setHidden(false));
+    expect(art.source.hasPendingFrame).toBe(true);
+    act(() => art.source.advance(16));
+    expect(art.starIsGold()).toBe(false);
+    act(() => art.source.advanceBy(2400));
+    expect(art.starIsGold()).toBe(true);
+  });
+
+  it('stops asking for frames and shows the still frame once reduced motion is turned on', () => {
+    const art = mount();
+    act(() => art.source.advance(16));
+    expect(art.starIsGold()).toBe(false);
+    act(() => {
+      art.settings.disableAnimations = true;
+    });
+    expect(art.source.hasPendingFrame).toBe(false);
+    expect(art.starIsGold()).toBe(true);
+  });
+
+  it('repaints the still frame when the star count changes', () => {
+    const art = mount({ reduced: true });
+    art.rerender({ stars: 0 });
+    const [r, g, b] = art.middleStar();
+    expect(b > r && b > g).toBe(true);
+    art.rerender({ stars: 2 });
+    expect(art.starIsGold()).toBe(true);
+  });
+});

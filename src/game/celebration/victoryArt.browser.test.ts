@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import type { SceneClock } from './celebrationClock.ts';
+import { confettiColors } from './confetti.ts';
+import { paintGoldStar } from './goldStar.ts';
+import { restingTreasures } from './chestMotion.ts';
+import {
+  blankCanvas,
+  countColored,
+  paintScene,
+  pixelAt,
+  pixelDistance,
+  recordingContext,
+  type Pixel,
+} from './testCanvas.ts';
+import { paintChestModel } from './treasureChest.ts';
+import { paintVictoryScene } from './victoryArt.ts';
+import type { VictoryScene } from './victoryScene.ts';
+
+const trophy = (stars: number): VictoryScene => ({
+  stars,
+  chest: false,
+  shut: false,
+  claimed: false,
+  hasReward: false,
+});
+const opening: VictoryScene = { ...trophy(0), chest: true };
+const shut: VictoryScene = { ...opening, shut: true };
+const claimed: VictoryScene = { ...shut, claimed: true };
+const still: SceneClock = { t: 1, flightT: 1, phi: 0, animate: false };
+const at = (t: number): SceneClock => ({ t, flightT: t, phi: 0, animate: true });
+
+const isViolet = ([r, g, b]: Pixel) => b > g + 40 && r > g;
+const isGold = ([r, g, b]: Pixel) => r > 200 && g > 130 && b < 130;
+const isLilac = ([r, g, b]: Pixel) => b > r && b > g + 15 && g > 150;
+
+// Pink, teal and blue pieces: colours that nothing else of the scene uses.
+const confettiOnly = [confettiColors[1]!, confettiColors[3]!, confettiColors[4]!];
+const chestBox = { left: 55, top: 30, right: 230, bottom: 180 };
+
+describe('the victory scene in Chromium', () => {
+  it.each([
+    ['the trophy', trophy(3), undefined],
+    ['the opened chest', opening, chestBox],
+  ])('shows no confetti in the still frame of %s', (_, scene, skip) => {
+    expect(countColored(paintScene(scene, at(0.6)), confettiOnly, 24, skip)).toBeGreaterThan(50);
+    expect(countColored(paintScene(scene, still), confettiOnly, 24, skip)).toBe(0);
+  });
+
+  it.each([
+    [0, [false, false, false]],
+    [1, [true, false, false]],
+    [2, [true, true, false]],
+    [3, [true, true, true]],
+  ])('with %i stars paints the earned ones gold and the rest lilac', (stars, earned) => {
+    const context = paintScene(trophy(stars), still);
+    [
+      [108, 47],
+      [150, 36],
+      [192, 47],
+    ].forEach(([x, y], i) => {
+      const pixel = pixelAt(context, x!, y!);
+      expect(earned[i] ? isGold(pixel) : isLilac(pixel), `star ${i}: ${pixel.join()}`).toBe(true);
+    });
+  });
+
+  const isTeal = ([r, g, b]: Pixel) => g > r + 60 && g > b;
+  const isPink = ([r, g, b]: Pixel) => r > g + 60 && r > b && b > g;
+  const isBlue = ([r, g, b]: Pixel) => b > r + 60 && g > r + 20;
+  it.each([
+    [0, 'coin', isGold, false],
+    [1, 'teal gem', isTeal, true],
+    [2, 'pink gem', isPink, true],
+    [3, 'coin', isGold, false],
+    [4, 'blue gem', isBlue, true],
+    [5, 'coin', isGold, false],
+  ])(
+    'stands a claimed chest open with treasure %i, a %s, in place',
+    (i, _, looks, hiddenWhenShut) => {
+      const treasure = restingTreasures[i]!;
+      const probe = [treasure.x + 2, treasure.y - 2] as const;
+      const open = pixelAt(paintScene(claimed, still), ...probe);
+      expect(looks(open), open.join()).toBe(true);
+      // The shut lid covers the gems' places; the coins' places may fall on its gold straps.
+      if (hiddenWhenShut) expect(looks(pixelAt(paintScene(shut, still), ...probe))).toBe(false);
+    },
+  );
+
+  it('keeps the still frame where the scene is scaled and centred', () => {
+    // 300 × 396: scaled by 300 / 255 and moved so the design's centre is the canvas's.
+    const scale = 300 / 255;
+    const context = paintScene(trophy(3), still, 300, 396);
+    const middleStar = pixelAt(context, 150, 198 + (36 - 99) * scale);
+    expect(isGold(middleStar)).toBe(true);
+    const plinth = pixelAt(context, 150, 198 + (172 - 99) * scale);
+    expect(isViolet(plinth)).toBe(true);
+  });
+
+  it.each([
+    [0, 198],
+    [300, 0],
+    [-20, 198],
+  ])('draws nothing into a %i × %i area', (width, height) => {
+    const { context, calls } = recordingContext(blankCanvas());
+    paintVictoryScene(context, { width, height }, trophy(3), at(0.5));
+    expect(calls).toEqual([]);
+    paintVictoryScene(context, { width: 300, height: 198 }, trophy(3), at(0.5));
+    expect(calls.length).toBeGreaterThan(100);
+  });
+});
+
+describe('the chest model in Chromium', () => {
+  // Right of the lid, inside the beam of an open chest; and the middle of the opening.
+  const beamPoint = [218, 85] as const;
+  const openingPoint = [150, 92] as const;
+
+  it('draws no interior and no beam while closed, its lid unsquashed', () => {
+    const context = blankCanvas();
+    paintChestModel(context, false, null, 0, 0);
+    expect(pixelAt(context, ...beamPoint)[3]).toBe(0);
+    expect(isViolet(pixelAt(context, ...openingPoint))).toBe(true);
+    expect(isViolet(pixelAt(context, 150, 52))).toBe(true);
+    expect(pixelAt(context, 150, 40)[3]).toBe(0);
+  });
+
+  it('lifts the lid off a lit interior with a beam of light when open', () => {
+    const context = blankCanvas();
+    paintChestModel(context, false, null, 1, 0);
+    expect(pixelAt(context, ...beamPoint)[3]).toBeGreaterThan(40);
+    const [r, , b] = pixelAt(context, ...openingPoint);
+    expect(r).toBeGreaterThan(b);
+    expect(isViolet(pixelAt(context, 150, 30))).toBe(true);
+  });
+
+  it('paints the contents between the lid and the base', () => {
+    const context = blankCanvas();
+    const order: string[] = [];
+    paintChestModel(
+      context,
+      false,
+      () => {
+        order.push('contents');
+        context.fillStyle = '#00ff00';
+        context.fillRect(140, 60, 20, 60);
+      },
+      1,
+      0,
+    );
+    expect(order).toEqual(['contents']);
+    // Over the back of the chest, under its front rail.
+    expect(pixelAt(context, 150, 100)).toEqual([0, 255, 0, 255]);
+    expect(pixelDistance(pixelAt(context, 150, 116), [0, 255, 0, 255])).toBeGreaterThan(100);
+  });
+});
+
+describe('the gold star in Chromium', () => {
+  it('fades as one piece below full opacity, shadow included', () => {
+    const faded = blankCanvas(60, 60);
+    faded.translate(30, 30);
+    const { context, calls } = recordingContext(faded);
+    paintGoldStar(context, true, 20, 0.5);
+    expect(calls.filter((name) => name === 'drawImage')).toHaveLength(1);
+    // The opaque body over its shadow, laid on at half opacity: the shadow adds nothing.
+    expect(pixelAt(faded, 30, 30)[3]).toBeGreaterThanOrEqual(126);
+    expect(pixelAt(faded, 30, 30)[3]).toBeLessThanOrEqual(130);
+  });
+
+  it('is drawn straight onto the canvas at full opacity', () => {
+    const full = blankCanvas(60, 60);
+    full.translate(30, 30);
+    const { context, calls } = recordingContext(full);
+    paintGoldStar(context, true, 20, 1);
+    expect(calls).not.toContain('drawImage');
+    expect(isGold(pixelAt(full, 30, 30))).toBe(true);
+  });
+});
