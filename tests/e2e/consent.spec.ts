@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { shoot } from './helpers.ts';
+import {
+  consentScreen,
+  dismissConsent,
+  expectNoSeriousAxeFaults,
+  openSettings,
+} from './settingsHelpers.ts';
+
+test.describe('consent at first launch', () => {
+  test('covers the app: nothing underneath can be tapped or focused', async ({ page }) => {
+    await page.goto('/');
+    const screen = consentScreen(page);
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Кто обрабатывает' })).toBeVisible();
+
+    // The home screen is there beneath the sheet, but a tap where its button stands lands on the sheet.
+    const settings = page.locator('[data-page="home"] button[aria-label="Настройки"]');
+    await expect(settings).toHaveCount(1);
+    const box = (await settings.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('heading', { name: 'Настройки' })).toHaveCount(0);
+    await expect(screen).toBeVisible();
+
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press(step % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[role="dialog"]') !== null,
+      );
+      expect(inside).toBe(true);
+    }
+    await expectNoSeriousAxeFaults(page);
+    await shoot(page, 'consent-first-launch');
+  });
+
+  test('declining never asks again after a reload', async ({ page }) => {
+    await page.goto('/');
+    await dismissConsent(page);
+    await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
+    await expect(consentScreen(page)).toHaveCount(0);
+    // The choice is there to see in the settings.
+    await openSettings(page);
+    const tile = page.locator('[data-key="analytics-consent-tile"]');
+    await expect(tile).toContainText('Не отправляется');
+    await expect(tile.getByRole('switch', { name: 'Статистика использования' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
+
+  test('accepting, then withdrawing from the settings', async ({ page }) => {
+    await page.goto('/');
+    await consentScreen(page).locator('[data-key="analytics-consent-accept"]').tap();
+    await expect(consentScreen(page)).toBeHidden();
+    await openSettings(page);
+    const tile = page.locator('[data-key="analytics-consent-tile"]');
+    await expect(tile).toContainText('Отправляется в Яндекс AppMetrica');
+
+    await tile.getByText('Статистика использования').tap();
+    const opened = page.getByRole('dialog', { name: 'Согласие на статистику использования' });
+    await expect(opened.getByText('Сейчас согласие дано')).toBeVisible();
+    await expect(opened.locator('[data-key="analytics-consent-decline"]')).toHaveText(
+      'Отозвать согласие',
+    );
+    await expectNoSeriousAxeFaults(page);
+    await shoot(page, 'consent-settings-given');
+    await opened.locator('[data-key="analytics-consent-decline"]').tap();
+    await expect(opened).toBeHidden();
+    await expect(tile).toContainText('Не отправляется');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
+    await expect(consentScreen(page)).toHaveCount(0);
+  });
+});

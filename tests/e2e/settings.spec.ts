@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shoot } from './helpers.ts';
+import { expectNoSeriousAxeFaults, openSettings, startDeclined } from './settingsHelpers.ts';
+
+function switchNamed(page: Page, name: 'Звуки' | 'Вибрация') {
+  return page.getByRole('switch', { name });
+}
+
+test.describe('settings page', () => {
+  test('both switches start on and keep what the player set across a reload', async ({ page }) => {
+    await startDeclined(page);
+    await openSettings(page);
+    await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'true');
+    await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Аккаунт' })).toHaveCount(0);
+    await expectNoSeriousAxeFaults(page);
+    await shoot(page, 'settings-signed-out');
+
+    await switchNamed(page, 'Звуки').tap();
+    await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'false');
+    await page.reload();
+    await openSettings(page);
+    await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'false');
+    await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'true');
+
+    await switchNamed(page, 'Вибрация').focus();
+    await page.keyboard.press('Space');
+    await switchNamed(page, 'Звуки').focus();
+    await page.keyboard.press('Enter');
+    await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'false');
+    await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'true');
+    await page.reload();
+    await openSettings(page);
+    await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'true');
+    await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the back button leads home', async ({ page }) => {
+    await startDeclined(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Назад' }).tap();
+    await expect(page.getByRole('heading', { name: 'Настройки' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
+  });
+});
