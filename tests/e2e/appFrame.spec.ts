@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { dismissConsent } from './settingsHelpers.ts';
 
 test('serves the app frame with the game title and its home page', async ({ page }) => {
   await page.goto('/');
+  await dismissConsent(page);
   await expect(page).toHaveTitle('Зарволь');
   await expect(page.getByRole('button', { name: 'Играть · Уровень 1' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
