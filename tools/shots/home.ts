@@ -51,15 +51,18 @@ async function seed(page: Page, values: Record<string, unknown>): Promise<void> 
     for (const [key, value] of pairs) localStorage.setItem(key!, value!);
   }, items);
   await page.reload({ waitUntil: 'networkidle' });
+  await ready(page);
 }
 
+/** Answers the first-launch consent question with no and waits for the home screen. */
 async function ready(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Не сейчас' }).click();
   await page.getByRole('button', { name: /^Играть · Уровень/ }).waitFor();
 }
 
-async function openTab(page: Page, name: 'Главная' | 'Уровни' | 'Рекорды'): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('button', { name, exact: true, pressed: undefined }).waitFor();
+async function openTab(page: Page, name: 'Уровни' | 'Рекорды'): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
 export const scenes: readonly ShotScene[] = [
@@ -86,7 +89,10 @@ export const scenes: readonly ShotScene[] = [
     name: 'home-records-empty',
     path: '/',
     reducedMotion: true,
-    prepare: (page) => openTab(page, 'Рекорды'),
+    prepare: async (page) => {
+      await ready(page);
+      await openTab(page, 'Рекорды');
+    },
   },
   {
     name: 'home-records-full',

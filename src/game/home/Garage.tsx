@@ -1,18 +1,16 @@
 import { slidePage, useListenable, useNavigator, type NavigatorState } from '@plenaro/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
 import { SkyBackdrop } from '../kit/index.ts';
-import { DailyChest } from '../play/DailyChest.tsx';
-import { GameScreen } from '../play/GameScreen.tsx';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices, type GameServices } from '../services/gameServices.ts';
 import './garage.css';
 import { GarageState, type GaragePages } from './garageState.ts';
 import { GarageTabSlide } from './GarageTabSlide.tsx';
 import { HomePanel } from './HomePanel.tsx';
+import { LazyDailyChest, LazyGameScreen, LazySettingsPage, preloadPages } from './lazyPages.tsx';
 import { LevelList } from './LevelList.tsx';
 import { RecordsPage } from './RecordsPage.tsx';
-import { SettingsPage } from './SettingsPage.tsx';
 import { ToyNav } from './ToyNav.tsx';
 
 /**
@@ -24,6 +22,10 @@ export function Garage({ records, commerce }: HomePageProps) {
   const navigator = useNavigator();
   const state = useGarageState(() => garageState(records, commerce, services, navigator));
   useListenable(state);
+  useEffect(() => {
+    const timer = setTimeout(preloadPages, preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
   const now = services.now();
   const tab = state.tab;
@@ -75,6 +77,16 @@ function useGarageState(create: () => GarageState): GarageState {
   return state;
 }
 
+/** Milliseconds after the home screen is shown before the pages it opens are fetched. */
+const preloadDelayMs = 300;
+
+/** A page of the home screen that slides in, shown once its code has loaded. */
+function page(navigator: NavigatorState, content: () => ReactNode) {
+  return navigator.push(
+    slidePage(navigator, () => <Suspense fallback={null}>{content()}</Suspense>),
+  );
+}
+
 function garageState(
   records: GameRecords,
   commerce: HomePageProps['commerce'],
@@ -83,19 +95,13 @@ function garageState(
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
-      navigator.push(
-        slidePage(navigator, () => (
-          <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
-        )),
-      ),
+      page(navigator, () => (
+        <LazyGameScreen records={records} level={level} daily={daily} arrows={arrows} />
+      )),
     openChest: (now, cue) =>
-      navigator.push(
-        slidePage(navigator, () => <DailyChest now={now} records={records} cue={cue} />),
-      ),
+      page(navigator, () => <LazyDailyChest now={now} records={records} cue={cue} />),
     openSettings: () =>
-      navigator.push(
-        slidePage(navigator, () => <SettingsPage records={records} commerce={commerce} />),
-      ),
+      page(navigator, () => <LazySettingsPage records={records} commerce={commerce} />),
   };
   return new GarageState({
     records,
