@@ -108,4 +108,37 @@ test.describe('home screen, as a new player', () => {
     ).toBeVisible();
     await shoot(page, 'home-after-daily');
   });
+
+  test('the chest sends a classic player to the arrow daily puzzle, in arrow mode', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await page.getByRole('button', { name: 'Сундук дня. За задачу дня' }).tap();
+    await page.getByRole('button', { name: 'К задаче дня' }).tap();
+    // The arrow daily board: its pieces are arrows.
+    await expect(page.getByRole('button', { name: /^Стрелка / }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+    await expect(page.getByRole('button', { name: 'Стрелки', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Задача дня. Новое поле' })).toBeVisible();
+
+    // Back from the chest without an answer only rebuilds the home screen.
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await page.getByRole('button', { name: 'Сундук дня. За задачу дня' }).tap();
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+    await expect(page.getByRole('button', { name: 'Машины', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Стрелка / })).toHaveCount(0);
+  });
+
+  test('each tab keeps its own scroll position while the app runs', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await startAsNewPlayer(page);
+    await openTab(page, 'Уровни');
+    const list = page.locator('.garage-scroll');
+    await list.evaluate((element) => element.scrollTo(0, 300));
+    await openTab(page, 'Главная');
+    await expect(list).toHaveJSProperty('scrollTop', 0);
+    await openTab(page, 'Уровни');
+    await expect(list).toHaveJSProperty('scrollTop', 300);
+  });
 });
