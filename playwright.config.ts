@@ -8,7 +8,12 @@ const phone = {
   ...devices['Pixel 7'],
   browserName: 'chromium' as const,
   launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  // The build's service worker would answer requests before page.route() sees them.
+  serviceWorkers: 'block' as const,
 };
+// The installable-app tests build and serve their own versions of the app, worker and all, on
+// the port after the shared build's.
+const pwaSpecs = /pwa.*\.spec\.ts$/;
 
 // Whole flows on a phone-sized touch screen, once as is and once with reduced motion.
 export default defineConfig({
@@ -19,11 +24,20 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.artifacts/playwright.json' }]],
   use: { baseURL: `http://127.0.0.1:${port}` },
   projects: [
-    { name: 'phone', use: phone },
-    { name: 'phone-reduced-motion', use: { ...phone, reducedMotion: 'reduce' } },
+    { name: 'phone', use: phone, testIgnore: pwaSpecs },
+    {
+      name: 'phone-reduced-motion',
+      use: { ...phone, reducedMotion: 'reduce' },
+      testIgnore: pwaSpecs,
+    },
+    {
+      name: 'installed-app',
+      use: { ...phone, serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${port + 1}` },
+      testMatch: pwaSpecs,
+    },
   ],
   webServer: {
-    command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --logLevel warn --bypass-lock --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
