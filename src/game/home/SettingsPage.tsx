@@ -8,7 +8,7 @@ import {
   useSnackBars,
   type NavigatorState,
 } from '@plenaro/toolkit';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
 import { config } from '../../config.ts';
 import { AccountPage } from '../account/AccountPage.tsx';
@@ -102,7 +102,13 @@ export function SettingsPage({ records, commerce }: SettingsPageProps) {
           palette={ToyPalette.frost}
           radius={20}
           depth={6}
-          faceStyle={{ ...rowFace, '--switch-on': '#2464bd' } as CSSProperties}
+          faceStyle={
+            {
+              ...rowFace,
+              '--switch-on': cssColor(ToyPalette.frost.ink),
+              '--switch-off': offTrack(ToyPalette.frost.ink),
+            } as CSSProperties
+          }
         >
           <AnalyticsConsentTile onInteract={() => state.tap()} />
         </ToySurface>
@@ -154,7 +160,7 @@ function SwitchRow({ title, icon, palette, checked, onChange }: SwitchRowProps) 
   );
 }
 
-/** The look of a switch, in the row's ink colour. */
+/** The look of a switch in the row's ink colour: filled when on, a pale track when off. */
 function SwitchTrack({ checked, ink }: { checked: boolean; ink: number }) {
   const ms = useMotionSettings().disableAnimations ? 0 : 150;
   return (
@@ -167,21 +173,20 @@ function SwitchTrack({ checked, ink }: { checked: boolean; ink: number }) {
         width: 52,
         height: 32,
         borderRadius: 16,
-        boxSizing: 'border-box',
-        border: `2px solid ${cssColor(ink)}`,
-        background: checked ? cssColor(ink) : 'rgb(255 255 255 / 0.6)',
+        background: checked ? cssColor(ink) : offTrack(ink),
         transition: `background-color ${ms}ms ease-out`,
       }}
     >
       <span
         style={{
           position: 'absolute',
-          top: checked ? 4 : 6,
-          left: checked ? 24 : 6,
-          width: checked ? 20 : 16,
-          height: checked ? 20 : 16,
-          borderRadius: 10,
-          background: checked ? '#ffffff' : cssColor(ink),
+          top: 4,
+          left: checked ? 24 : 4,
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          background: '#ffffff',
+          boxShadow: '0 1px 3px rgb(0 0 0 / 0.3)',
           transition: `left ${ms}ms ease-out`,
         }}
       />
@@ -189,12 +194,16 @@ function SwitchTrack({ checked, ink }: { checked: boolean; ink: number }) {
   );
 }
 
+/** The ink at a quarter strength: the track of a switch that is off. */
+function offTrack(ink: number): string {
+  return cssColor(((0x48 << 24) | (ink & 0xffffff)) >>> 0);
+}
+
 interface LinkRowProps {
   readonly label: string;
   readonly icon: IconName;
   readonly palette: ToyPalette;
   readonly onPressed: () => void;
-  readonly children?: ReactNode;
 }
 
 /** A pressable row: its label, and a trailing glyph that says where it leads. */
