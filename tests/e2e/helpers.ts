@@ -1,6 +1,6 @@
 // Steps shared by the whole-flow tests, written as a player would take them.
 import { expect, test, type Page } from '@playwright/test';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel, vehicleLabel } from '../../src/game/board/boardLayout.ts';
 import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../../src/game/puzzle/index.ts';
 
 /** Opens the game with empty storage and answers the first-launch consent question with no. */
@@ -51,4 +51,18 @@ export async function solveArrows(page: Page, level: PuzzleLevel): Promise<void>
 /** Ends a flow with a screenshot of where it stands, in a folder git ignores. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.artifacts/e2e-shots/${name}-${test.info().project.name}.png` });
+}
+
+/**
+ * Taps a classic piece on the open play screen. Pieces of one kind facing one way share their
+ * name, and the board lists its buttons in the level's order: the piece is the nth of its name
+ * among the pieces still on the board.
+ */
+export async function tapVehicle(page: Page, remaining: readonly Vehicle[], piece: Vehicle) {
+  const name = vehicleLabel(piece);
+  const twins = remaining.filter((other) => vehicleLabel(other) === name);
+  await page
+    .getByRole('button', { name, exact: true })
+    .nth(twins.findIndex((other) => other.id === piece.id))
+    .tap();
 }

@@ -125,7 +125,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               <Icon name="arrowBack" size={24} />
             </span>
           </ToyAction>
-          <div ref={title} tabIndex={-1} style={{ flex: '1 1 auto', minWidth: 0, outline: 'none' }}>
+          <div ref={title} style={{ flex: '1 1 auto', minWidth: 0 }}>
             <ToyTitle text={view.title} size={26} heading={1} />
           </div>
           <LivesChip livesLeft={view.livesLeft} animate={animate} />

@@ -56,7 +56,7 @@ export function RewardScreen({ title, content, primary, secondary }: RewardScree
             </ToyAction>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
-            <div ref={heading} tabIndex={-1} style={{ outline: 'none' }}>
+            <div ref={heading}>
               <ToyTitle text={title} size={36} centred heading={1} />
             </div>
             {content}

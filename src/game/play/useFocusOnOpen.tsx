@@ -1,13 +1,19 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /**
- * Moves the focus to the returned element once the page opens, so a screen reader starts at
- * the new page's title. Runs after the navigator has focused the page itself.
+ * Moves the focus to the page's title once the page opens, so a screen reader starts there:
+ * the first heading inside the returned element (or the element itself). Runs after the
+ * navigator has focused the page layer.
  */
 export function useFocusOnOpen<T extends HTMLElement>(): RefObject<T | null> {
   const target = useRef<T>(null);
   useEffect(() => {
-    target.current?.focus({ preventScroll: true });
+    const element = target.current;
+    const title = element?.querySelector<HTMLElement>('h1, h2, h3') ?? element;
+    if (!title) return;
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.style.outline = 'none';
+    title.focus({ preventScroll: true });
   }, []);
   return target;
 }

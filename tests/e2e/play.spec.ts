@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { arrowCampaignLevel, arrowDailyLevel, campaignLevel } from '../../src/game/levels/index.ts';
+import { PuzzleRun } from '../../src/game/puzzle/index.ts';
+import { goHomeFromResult, shoot, solveArrows, startAsNewPlayer, tapVehicle } from './helpers.ts';
+
+/** The open play screen's buttons under the board. */
+const playArea = (page: Page) => page.getByRole('main');
+
+test.describe('the play screen and its end pages', () => {
+  test('winning the first arrow level shows the stars and coins, then goes on', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Уровень 1' })).toBeFocused();
+    await expect(page.getByRole('img', { name: '3 из 3 жизней' })).toBeVisible();
+    await expect(page.getByText('Удерживай, чтобы увидеть путь')).toBeVisible();
+    await solveArrows(page, arrowCampaignLevel(0));
+
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeFocused();
+    await expect(page.getByRole('img', { name: '3 из 3 звёзд' })).toBeVisible();
+    await expect(page.getByText('Уровень 1 пройден')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Получено 15 монет' })).toBeVisible();
+    await shoot(page, 'play-first-win');
+
+    await page.getByRole('button', { name: 'Следующий уровень' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Уровень 2' })).toBeVisible();
+    await expect(page.getByText('На поле: 5')).toBeVisible();
+  });
+
+  test('losing a classic level offers another try, which starts it afresh', async ({ page }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    const level = campaignLevel(0);
+    const run = new PuzzleRun(level);
+    const blocked = level.vehicles.find((piece) => run.blockingCell(piece) !== undefined)!;
+    for (const lives of [2, 1]) {
+      await tapVehicle(page, level.vehicles, blocked);
+      await expect(page.getByRole('img', { name: `${lives} из 3 жизней` })).toBeVisible();
+      await expect(page.getByText('Путь занят')).toHaveCSS('color', 'rgb(206, 62, 84)');
+    }
+    await tapVehicle(page, level.vehicles, blocked);
+
+    await expect(page.getByRole('heading', { name: 'Жизни закончились' })).toBeVisible();
+    await expect(page.getByText('Попробуй другой порядок ходов.')).toBeVisible();
+    await shoot(page, 'play-loss');
+    await page.getByRole('button', { name: 'Попробовать снова' }).tap();
+
+    await expect(page.getByRole('img', { name: '3 из 3 жизней' })).toBeVisible();
+    await expect(playArea(page).getByRole('button', { name: 'Подсказка' })).toBeVisible();
+    await expect(playArea(page).getByRole('button', { name: 'Начать заново' })).toHaveCount(0);
+    await expect(page.getByText('На поле: 3')).toBeVisible();
+  });
+
+  test("the day's arrow puzzle is shared, opens the chest and pays 30 coins", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startAsNewPlayer(page);
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const day = now.toISOString().slice(0, 10);
+    await page.getByRole('button', { name: 'Задача дня. Новое поле' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Задача дня' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await solveArrows(page, arrowDailyLevel(now));
+
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
+    const time = (await page.getByText(/^Время: /).textContent())!.slice('Время: '.length);
+    await page.getByRole('button', { name: 'Поделиться результатом' }).tap();
+    await expect(page.getByText('Результат скопирован')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Зарволь · ${day} · ${time}`,
+    );
+
+    await page.getByRole('button', { name: 'Сундук дня' }).tap();
+    await expect(page.getByText('Внутри 30 монет.')).toBeVisible();
+    await page.getByRole('button', { name: 'Открыть сундук' }).tap();
+    await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
+    await shoot(page, 'play-chest-opened');
+    await page.getByRole('button', { name: 'Готово' }).tap();
+
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
+    await goHomeFromResult(page);
+    await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Сундук дня. Награда получена' })).toBeVisible();
+  });
+});
