@@ -66,7 +66,16 @@ async function openTab(page: Page, name: 'Уровни' | 'Рекорды'): Pro
 }
 
 export const scenes: readonly ShotScene[] = [
-  { name: 'home-arrows', path: '/', prepare: ready, reducedMotion: true },
+  {
+    name: 'home-arrows',
+    path: '/',
+    prepare: ready,
+    reducedMotion: true,
+    extraViewports: [
+      { width: 320, height: 568 },
+      { width: 1024, height: 1366 },
+    ],
+  },
   {
     name: 'home-classic',
     path: '/',
@@ -80,6 +89,7 @@ export const scenes: readonly ShotScene[] = [
     name: 'home-levels-stars',
     path: '/',
     reducedMotion: true,
+    extraViewports: [{ width: 1024, height: 1366 }],
     prepare: async (page) => {
       await seed(page, { 'wallet-v1': wallet });
       await openTab(page, 'Уровни');
