@@ -1,4 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import {
+  gameServerOrigin,
+  gameServerPort,
+  gameServerStateFile,
+} from './tests/e2e/e2eGameServer.ts';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 // E2E_PORT lets several checkouts or runs on one machine each serve their own build.
@@ -36,10 +41,23 @@ export default defineConfig({
       testMatch: pwaSpecs,
     },
   ],
-  webServer: {
-    command: `npx vite build --logLevel warn --bypass-lock --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --logLevel warn --bypass-lock --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      // The build's account calls and privacy link go to the game server below.
+      env: {
+        VITE_GAME_SERVER_BASE_URL: `${gameServerOrigin}/kelvor/api`,
+        VITE_PRIVACY_POLICY_URL: `${gameServerOrigin}/kelvor/privacy`,
+      },
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx tsx tools/game-server/main.ts --port ${gameServerPort} --state ${gameServerStateFile} --origin http://127.0.0.1:${port}`,
+      url: `${gameServerOrigin}/kelvor/api/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });
