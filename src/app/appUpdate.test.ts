@@ -1,5 +1,6 @@
 import { AppLifecycle } from '@plenaro/device';
 import {
+  defaultSnackBarMs,
   NavigatorState,
   Route,
   SnackBarController,
@@ -8,7 +9,7 @@ import {
 } from '@plenaro/toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUpdate, type AppServiceWorker } from './appUpdate.ts';
-import { holdUpdatePrompt, updateActionLabel, updateText } from './updatePrompt.ts';
+import { holdUpdatePrompt, updateActionLabel, updateOfferMs, updateText } from './updatePrompt.ts';
 
 /** A service worker driven by hand: `install()` makes a version wait, `takeOver()` activates it. */
 class FakeWorker implements AppServiceWorker {
@@ -81,16 +82,35 @@ describe('the update offer', () => {
     expect(snackBars.current?.text).toBe(updateText);
   });
 
-  it('stays until taken: no timer takes it away', () => {
+  it('steps aside after a while, and comes back on the next return home', () => {
     vi.useFakeTimers();
     try {
-      const { worker, snackBars } = setUp();
+      const { worker, navigator, snackBars, openPage } = setUp();
       worker.onWaiting!();
-      vi.advanceTimersByTime(3600_000);
+      vi.advanceTimersByTime(updateOfferMs - 1);
+      expect(snackBars.current?.text).toBe(updateText);
+      vi.advanceTimersByTime(1);
+      expect(snackBars.current).toBeUndefined();
+      snackBars.showSnackBar('Результат скопирован');
+      vi.advanceTimersByTime(defaultSnackBarMs);
+      expect(snackBars.current).toBeUndefined();
+      openPage();
+      navigator.pop();
       expect(snackBars.current?.text).toBe(updateText);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('waits behind a snack bar already shown, and is not offered twice', () => {
+    const { worker, snackBars } = setUp();
+    const earlier = snackBars.showSnackBar('Не удалось открыть страницу');
+    worker.onWaiting!();
+    expect(snackBars.current).toBe(earlier);
+    snackBars.hideCurrentSnackBar();
+    expect(snackBars.current?.text).toBe(updateText);
+    snackBars.hideCurrentSnackBar();
+    expect(snackBars.current).toBeUndefined();
   });
 
   it('follows a navigator that is mounted after it, and shows nothing without one', () => {

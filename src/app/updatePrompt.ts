@@ -5,12 +5,14 @@ import type { AppUpdate } from './appUpdate.ts';
 export const updateText = 'Доступна новая версия';
 /** Its action, which reloads into the new version. */
 export const updateActionLabel = 'Обновить';
+/** Milliseconds the offer stays; it lies over the tab bar, so it does not stay for good. */
+export const updateOfferMs = 10_000;
 
 /**
  * Offers a waiting update in a snack bar, but only while the home page is on top: a level, a
  * result page or any other open page is never reloaded under the player's fingers. The offer
- * goes away when a page opens and comes back when the player returns home. Answers the
- * function that stops.
+ * goes away when a page opens; once it has been shown out or taken away, it comes back the
+ * next time the player returns to the home page. Answers the function that stops.
  */
 export function holdUpdatePrompt(
   update: AppUpdate,
@@ -18,6 +20,9 @@ export function holdUpdatePrompt(
   snackBars: SnackBarController,
 ): () => void {
   let bar: SnackBar | undefined;
+  let seen = false;
+  /** The offer was on screen during this stay on the home page. */
+  let offered = false;
   let watched: NavigatorState | undefined;
   const sync = (): void => {
     const navigator = navigators.value;
@@ -26,12 +31,19 @@ export function holdUpdatePrompt(
       watched = navigator;
       watched?.addListener(sync);
     }
+    if (bar && snackBars.current === bar) seen = true;
+    else if (bar && seen) bar = undefined;
     const atHome = navigator !== undefined && navigator.depth === 0;
+    if (!atHome) offered = false;
     if (update.waiting && atHome) {
-      bar ??= snackBars.showSnackBar(updateText, {
-        durationMs: Infinity,
+      if (bar || offered) return;
+      offered = true;
+      seen = false;
+      bar = snackBars.showSnackBar(updateText, {
+        durationMs: updateOfferMs,
         action: { label: updateActionLabel, onPressed: () => update.apply() },
       });
+      if (snackBars.current === bar) seen = true;
     } else if (bar) {
       snackBars.hideSnackBar(bar);
       bar = undefined;
@@ -39,10 +51,12 @@ export function holdUpdatePrompt(
   };
   update.addListener(sync);
   navigators.addListener(sync);
+  snackBars.addListener(sync);
   sync();
   return () => {
     update.removeListener(sync);
     navigators.removeListener(sync);
+    snackBars.removeListener(sync);
     watched?.removeListener(sync);
     if (bar) snackBars.hideSnackBar(bar);
   };

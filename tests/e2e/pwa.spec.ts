@@ -174,6 +174,8 @@ test('offers a new version only on the home page, and reloads into it', async ({
   await expect(playButton(page, 1)).toBeVisible();
   await expect(offer).toBeVisible();
   expect(await entryScript(page)).toBe(before);
+  await expect(page.locator('[data-page="route"]')).toHaveCount(0);
+  await shoot(page, 'pwa-update-offer');
   await page.getByRole('button', { name: 'Обновить' }).tap();
   await expect.poll(() => entryScript(page)).toBe(expected);
   await expect(playButton(page, 1)).toBeVisible();
