@@ -13,7 +13,8 @@ const goalMs = 100;
 
 /**
  * Runs in the page before its scripts: notes the moment a tap on a button whose name starts
- * with `prefix` is taken, and the start of the first frame after the board's arrows are on it.
+ * with `prefix` is taken, the moment the play screen's column is in the page, and the start of
+ * the first frame after the board's arrows are on it.
  */
 const watchOpening = (prefix: string) => `(() => {
   window.addEventListener('click', (event) => {
@@ -21,6 +22,9 @@ const watchOpening = (prefix: string) => `(() => {
     if (!button || !(button.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)})) return;
     window.__tapMs = performance.now();
     const observer = new MutationObserver(() => {
+      if (window.__screenMs === undefined && document.querySelector('[data-page="route"] main')) {
+        window.__screenMs = performance.now();
+      }
       if (!document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]')) return;
       observer.disconnect();
       requestAnimationFrame(() => { window.__boardMs = performance.now(); });
@@ -48,18 +52,26 @@ const openings = [
 const startingWith = (prefix: string): RegExp =>
   new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-async function timeOpening(page: Page, prefix: string): Promise<number> {
-  await page.getByRole('button', { name: startingWith(prefix) }).tap();
-  const done = await page.waitForFunction(() => {
-    const marks = window as { __tapMs?: number; __boardMs?: number };
-    return marks.__boardMs !== undefined && marks.__tapMs !== undefined
-      ? marks.__boardMs - marks.__tapMs
-      : undefined;
-  });
-  return (await done.jsonValue()) as number;
+/** Milliseconds from the tap to the play screen's column, and to the board's first frame. */
+interface Opening {
+  readonly screen: number;
+  readonly board: number;
 }
 
-async function measure(): Promise<{ campaign: number[]; daily: number[] }> {
+async function timeOpening(page: Page, prefix: string): Promise<Opening> {
+  await page.getByRole('button', { name: startingWith(prefix) }).tap();
+  const done = await page.waitForFunction(() => {
+    const marks = window as { __tapMs?: number; __screenMs?: number; __boardMs?: number };
+    if (marks.__tapMs === undefined || marks.__boardMs === undefined) return undefined;
+    return {
+      screen: (marks.__screenMs ?? marks.__boardMs) - marks.__tapMs,
+      board: marks.__boardMs - marks.__tapMs,
+    };
+  });
+  return (await done.jsonValue()) as Opening;
+}
+
+async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
   const session = await openBrowserSession('preview');
   try {
     // A returning player at arrow-35: consent answered, 34 levels cleared.
@@ -73,7 +85,7 @@ async function measure(): Promise<{ campaign: number[]; daily: number[] }> {
     const storageState = await first.context().storageState();
     await first.context().close();
 
-    const times = { campaign: [] as number[], daily: [] as number[] };
+    const times = { campaign: [] as Opening[], daily: [] as Opening[] };
     for (let run = 0; run < runs; run++) {
       for (const { kind, prefix } of openings) {
         const page = await session.newPage({ ...phone(412, 915), storageState });
@@ -91,21 +103,28 @@ async function measure(): Promise<{ campaign: number[]; daily: number[] }> {
   }
 }
 
-const figure = (label: string, times: number[]): BenchFigure => {
-  const middle = median(times);
-  return {
-    label: `${label}, 4× CPU (median of ${runs})`,
-    value: `${formatMs(middle)} (goal ≤ ${formatMs(goalMs)}${middle > goalMs ? ', MISSED' : ''}; slowest ${formatMs(Math.max(...times))})`,
-  };
-};
+function figures(label: string, openings: readonly Opening[]): BenchFigure[] {
+  const board = openings.map((opening) => opening.board);
+  const middle = median(board);
+  return [
+    {
+      label: `tap → first board frame, ${label}, 4× CPU (median of ${runs})`,
+      value: `${formatMs(middle)} (goal ≤ ${formatMs(goalMs)}${middle > goalMs ? ', MISSED' : ''}; slowest ${formatMs(Math.max(...board))})`,
+    },
+    {
+      label: `  of which tap → play screen in the page`,
+      value: formatMs(median(openings.map((opening) => opening.screen))),
+    },
+  ];
+}
 
 const section: BenchSection = {
   name: 'level open',
   async run(): Promise<BenchFigure[]> {
     const times = await measure();
     return [
-      figure('tap → first board frame, arrow-35', times.campaign),
-      figure("tap → first board frame, the day's arrow puzzle", times.daily),
+      ...figures('arrow-35', times.campaign),
+      ...figures("the day's arrow puzzle", times.daily),
     ];
   },
 };
