@@ -18,8 +18,8 @@ function container(): Element {
 }
 
 const records = new GameRecords(new MemoryPreferencesStore());
-/** Start-up only hands the coordinator down, so any object stands in for it. */
-const commerce = { kind: 'commerce' } as unknown as GameCommerce;
+/** Start-up only hands the coordinator down; the home screen asks it to refresh. */
+const commerce = { refresh: () => Promise.resolve() } as unknown as GameCommerce;
 
 function testSteps(store: PreferencesStore, overrides: Partial<StartupSteps> = {}): StartupSteps {
   return {
@@ -45,7 +45,7 @@ describe('runStartup', () => {
     started = await act(() => runStartup(steps, container()));
     expect(started.commerce).toBeUndefined();
     expect(started.records).toBe(records);
-    expect(screen.getByRole('heading', { name: 'Зарволь' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Играть · Уровень 1' })).toBeTruthy();
   });
 
   it('runs each step after the one before, handing both stores the chosen preferences', async () => {
@@ -74,11 +74,11 @@ describe('runStartup', () => {
     });
     const running = runStartup(steps, container());
     await waitFor(() => expect(calls).toEqual(['platform', 'analytics']));
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Играть · Уровень 1' })).toBeNull();
     finishAnalytics();
     started = await act(() => running);
     expect(calls).toEqual(['platform', 'analytics', 'commerce', 'records']);
     expect(started.commerce).toBe(commerce);
-    expect(screen.getByRole('heading', { name: 'Зарволь' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Играть · Уровень 1' })).toBeTruthy();
   });
 });
