@@ -35,6 +35,17 @@ test.describe('settings page', () => {
     await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('opens the privacy policy outside the game', async ({ page }) => {
+    await startDeclined(page);
+    await openSettings(page);
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Политика конфиденциальности' }).tap();
+    const policy = await opened;
+    await expect(policy).toHaveURL(/\/kelvor\/privacy$/);
+    await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+    await expect(page.getByText('Не удалось открыть страницу')).toHaveCount(0);
+  });
+
   test('the back button leads home', async ({ page }) => {
     await startDeclined(page);
     await openSettings(page);
