@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dismissConsent } from './settingsHelpers.ts';
+import { dismissConsent } from './helpers.ts';
 
 test('serves the app frame with the game title and its home page', async ({ page }) => {
   await page.goto('/');

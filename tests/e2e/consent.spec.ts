@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { shoot } from './helpers.ts';
-import {
-  consentScreen,
-  dismissConsent,
-  expectNoSeriousAxeFaults,
-  openSettings,
-} from './settingsHelpers.ts';
+import { dismissConsent, shoot } from './helpers.ts';
+import { consentScreen, expectNoSeriousAxeFaults, openSettings } from './settingsHelpers.ts';
 
 test.describe('consent at first launch', () => {
   test('covers the app: nothing underneath can be tapped or focused', async ({ page }) => {

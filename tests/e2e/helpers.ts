@@ -10,6 +10,13 @@ export async function startAsNewPlayer(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /^Играть · Уровень \d+$/ })).toBeVisible();
 }
 
+/** Answers the first-launch consent screen with "Не сейчас" and waits until it has gone. */
+export async function dismissConsent(page: Page): Promise<void> {
+  const screen = page.getByRole('dialog', { name: 'Согласие на статистику использования' });
+  await screen.locator('[data-key="analytics-consent-decline"]').tap();
+  await expect(screen).toBeHidden();
+}
+
 /** The home screen's tab bar. */
 export function tabBar(page: Page) {
   return page.getByRole('navigation');

@@ -1,6 +1,7 @@
 // Steps of the settings, account and consent flows, written as a player would take them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { dismissConsent } from './helpers.ts';
 
 /** The title, and accessible name, of the consent screen. */
 export const consentTitle = 'Согласие на статистику использования';
@@ -8,13 +9,6 @@ export const consentTitle = 'Согласие на статистику испо
 /** The first-launch consent screen. */
 export function consentScreen(page: Page): Locator {
   return page.getByRole('dialog', { name: consentTitle });
-}
-
-/** Answers the first-launch consent question with "Не сейчас", so the app beneath is live. */
-export async function dismissConsent(page: Page): Promise<void> {
-  const screen = consentScreen(page);
-  await screen.locator('[data-key="analytics-consent-decline"]').tap();
-  await expect(screen).toBeHidden();
 }
 
 /** Opens the game (with `hash`, if any) and answers the first-launch question with no. */
