@@ -56,7 +56,8 @@ const bodyStyle: CSSProperties = {
 const columnStyle: CSSProperties = {
   maxWidth: 500,
   margin: '0 auto',
-  padding: '0 16px 12px',
+  // Narrow phones keep a little more room for the board and the two buttons.
+  padding: '0 clamp(10px, 4vw, 16px) 12px',
   display: 'flex',
   flexDirection: 'column',
   gap: 6,
@@ -126,7 +127,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
             </span>
           </ToyAction>
           <div ref={title} style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <ToyTitle text={view.title} size={26} heading={1} />
+            <ToyTitle text={view.title} size={screen.width < 360 ? 22 : 26} heading={1} />
           </div>
           <LivesChip livesLeft={view.livesLeft} animate={animate} />
         </header>
@@ -214,7 +215,7 @@ function PlayButtons({
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
     case 'saveFailed':
       return (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ display: 'flex', gap: 8 }}>
           <GameButton
             label="Сохранить ещё раз"
             icon="replay"
@@ -227,7 +228,7 @@ function PlayButtons({
       );
     case 'playing':
       return (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ display: 'flex', gap: 8 }}>
           <GameButton
             label="Подсказка"
             icon="lightbulb"
