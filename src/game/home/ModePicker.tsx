@@ -1,5 +1,4 @@
 import { cssColor, useMotionSettings } from '@plenaro/toolkit';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Toy, ToyAction, ToyArt, ToyPalette } from '../kit/index.ts';
 
 /** Milliseconds of an option's toy growing or shrinking. */
@@ -29,55 +28,42 @@ export function ModePicker({ arrows, onChange, large = false }: ModePickerProps)
         const selected = option.arrows === arrows;
         const palette = selected ? ToyPalette.green : ToyPalette.frost;
         return (
-          <PressedState key={option.label} pressed={selected}>
-            <ToyAction
-              label={option.label}
-              onPressed={() => onChange(option.arrows)}
-              palette={palette}
-              radius={large ? 22 : 18}
-              depth={large ? 6 : 5}
-              style={{ flex: '1 1 0', minWidth: 0 }}
-              faceStyle={{
-                flexDirection: 'row',
-                gap: 8,
-                minHeight: large ? 64 : 46,
-                padding: '4px 10px',
+          <ToyAction
+            key={option.label}
+            ariaPressed={selected}
+            label={option.label}
+            onPressed={() => onChange(option.arrows)}
+            palette={palette}
+            radius={large ? 22 : 18}
+            depth={large ? 6 : 5}
+            style={{ flex: '1 1 0', minWidth: 0 }}
+            faceStyle={{
+              flexDirection: 'row',
+              gap: 8,
+              minHeight: large ? 64 : 46,
+              padding: '4px 10px',
+            }}
+          >
+            <ToyArt
+              toy={option.toy}
+              size={large ? 46 : 30}
+              style={{
+                transform: `scale(${selected ? 1 : 0.91})`,
+                transition: `transform ${ms}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+              }}
+            />
+            <span
+              style={{
+                color: cssColor(palette.ink),
+                fontSize: large ? 20 : 15,
+                fontWeight: 900,
               }}
             >
-              <ToyArt
-                toy={option.toy}
-                size={large ? 46 : 30}
-                style={{
-                  transform: `scale(${selected ? 1 : 0.91})`,
-                  transition: `transform ${ms}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
-                }}
-              />
-              <span
-                style={{
-                  color: cssColor(palette.ink),
-                  fontSize: large ? 20 : 15,
-                  fontWeight: 900,
-                }}
-              >
-                {option.label}
-              </span>
-            </ToyAction>
-          </PressedState>
+              {option.label}
+            </span>
+          </ToyAction>
         );
       })}
     </div>
-  );
-}
-
-/** Marks the button inside as a toggle that is on or off. */
-function PressedState({ pressed, children }: { pressed: boolean; children: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    box.current?.querySelector('button')?.setAttribute('aria-pressed', String(pressed));
-  }, [pressed]);
-  return (
-    <span ref={box} style={{ display: 'contents' }}>
-      {children}
-    </span>
   );
 }
