@@ -1,10 +1,13 @@
-import { CanvasPaint, useAnimationController } from '@plenaro/toolkit';
+import { useAnimationController } from '@plenaro/toolkit';
 import { useEffect, useMemo, useState } from 'react';
 import type { Cell, Vehicle } from '../puzzle/index.ts';
 import { ArrowImpactState, impactMs, impactTravel } from './arrowImpactState.ts';
-import { ArrowPaint } from './arrowPaint.ts';
+import { AreaCanvas } from './AreaCanvas.tsx';
+import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
 import type { ArrowPath } from './arrowPath.ts';
 import { FramePaint } from './framePaint.ts';
+import { Rect } from './rect.ts';
+import { ShiftedPaint } from './shiftedPaint.ts';
 
 /** Props of the bump of one refused arrow. */
 export interface ArrowImpactProps {
@@ -14,29 +17,32 @@ export interface ArrowImpactProps {
   readonly obstacle: Cell;
   /** The board's impact count; a change plays a further lunge. */
   readonly count: number;
+  /** The whole board, pixels. */
+  readonly board: Rect;
 }
 
 /** The refused arrow lunging into its obstacle, which flashes, on its own repainting layer. */
-export function ArrowImpact({ path, piece, obstacle, count }: ArrowImpactProps) {
+export function ArrowImpact({ path, piece, obstacle, count, board }: ArrowImpactProps) {
   const controller = useAnimationController({ duration: impactMs });
   const [state] = useState(() => new ArrowImpactState(controller, obstacle, count));
   useEffect(() => state.start(), [state]);
   useEffect(() => state.update(count, obstacle), [state, count, obstacle]);
-  const painter = useMemo(
-    () =>
-      new FramePaint(controller, () => {
-        const travel = impactTravel(piece.head, state.obstacle, piece.direction) * path.cellSize;
-        return new ArrowPaint({
+  const layer = useMemo(() => {
+    const g = path.cellSize;
+    const travel = impactTravel(piece.head, obstacle, piece.direction) * g;
+    const cell = new Rect(obstacle.column * g, obstacle.row * g, g, g).inflate(0.1 * g + 3);
+    const area = arrowBounds(path, 0, travel).union(cell).intersect(board).snapped();
+    const frame = new FramePaint(
+      controller,
+      () =>
+        new ArrowPaint({
           paths: [path],
           shift: travel * state.advance,
           obstacle: state.obstacle,
           flash: state.flash,
-        });
-      }),
-    [controller, state, path, piece],
-  );
-  return <CanvasPaint painter={painter} style={layerStyle} />;
+        }),
+    );
+    return { area, painter: new ShiftedPaint(frame, area, board) };
+  }, [controller, state, path, piece, obstacle, board]);
+  return <AreaCanvas area={layer.area} painter={layer.painter} />;
 }
-
-/** A canvas over the whole board that takes no touches. */
-export const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;

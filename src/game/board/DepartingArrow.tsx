@@ -1,11 +1,13 @@
-import { CanvasPaint, Curves, useAnimationController } from '@plenaro/toolkit';
+import { Curves, useAnimationController } from '@plenaro/toolkit';
 import { useEffect, useMemo } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
-import { layerStyle } from './ArrowImpact.tsx';
-import { ArrowPaint } from './arrowPaint.ts';
+import { AreaCanvas } from './AreaCanvas.tsx';
+import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { departureMs } from './boardLayout.ts';
 import { FramePaint } from './framePaint.ts';
+import type { Rect } from './rect.ts';
+import { ShiftedPaint } from './shiftedPaint.ts';
 
 /** Props of one arrow flying off. */
 export interface DepartingArrowProps {
@@ -13,20 +15,26 @@ export interface DepartingArrowProps {
   readonly piece: Vehicle;
   readonly color: number;
   readonly cellSize: number;
+  /** The whole board, pixels. */
+  readonly board: Rect;
 }
 
 /** One arrow flying off along its route over 540 ms, on its own repainting layer. */
-export function DepartingArrow({ level, piece, color, cellSize }: DepartingArrowProps) {
+export function DepartingArrow({ level, piece, color, cellSize, board }: DepartingArrowProps) {
   const controller = useAnimationController({ duration: departureMs });
   useEffect(() => {
     void controller.forward(0);
   }, [controller]);
-  const painter = useMemo(() => {
-    const paths = [ArrowPath.of(level, piece, cellSize, { color })];
-    return new FramePaint(
+  const layer = useMemo(() => {
+    const path = ArrowPath.of(level, piece, cellSize, { color });
+    const area = arrowBounds(path, 0, path.length - path.bodyLength)
+      .intersect(board)
+      .snapped();
+    const frame = new FramePaint(
       controller,
-      () => new ArrowPaint({ paths, progress: Curves.easeOutCubic(controller.value) }),
+      () => new ArrowPaint({ paths: [path], progress: Curves.easeOutCubic(controller.value) }),
     );
-  }, [controller, level, piece, color, cellSize]);
-  return <CanvasPaint painter={painter} style={layerStyle} />;
+    return { area, painter: new ShiftedPaint(frame, area, board) };
+  }, [controller, level, piece, color, cellSize, board]);
+  return <AreaCanvas area={layer.area} painter={layer.painter} />;
 }

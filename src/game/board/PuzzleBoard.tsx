@@ -1,9 +1,9 @@
 import { CanvasPaint, useMotionSettings } from '@plenaro/toolkit';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
-import { ArrowBitmaps } from './arrowBitmaps.ts';
-import { ArrowImpact, layerStyle } from './ArrowImpact.tsx';
-import { ArrowPaint } from './arrowPaint.ts';
+import { AreaCanvas, layerStyle } from './AreaCanvas.tsx';
+import { ArrowImpact } from './ArrowImpact.tsx';
+import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import {
   arrowColor,
@@ -23,6 +23,7 @@ import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import { trayRadius } from './paints.ts';
 import { PressTarget } from './PressTarget.tsx';
 import { Rect } from './rect.ts';
+import { ShiftedPaint } from './shiftedPaint.ts';
 
 /** The inputs of the board, set by the play screen on every rebuild. */
 export interface PuzzleBoardProps {
@@ -97,9 +98,14 @@ function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
   const reduceMotion = useMotionSettings().disableAnimations;
   const arrowMode = effectiveArrowMode(level, props.arrows);
   const remaining = run.remaining;
+  const board = useMemo(
+    () => new Rect(0, 0, c * level.width, c * level.height),
+    [c, level.width, level.height],
+  );
   return (
     <>
-      <FieldLayer
+      <GroundLayer run={run} cellSize={c} harbor={isHarbor(level)} arrowMode={arrowMode} />
+      <MarksLayer
         run={run}
         revision={run.cleared.size}
         cellSize={c}
@@ -110,33 +116,43 @@ function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
         openedGateCell={openedGateCell}
       />
       {arrowMode ? (
-        <ArrowLayers {...props} remaining={remaining} reduceMotion={reduceMotion} />
+        <ArrowLayers {...props} board={board} remaining={remaining} reduceMotion={reduceMotion} />
       ) : (
-        <ClassicLayers {...props} remaining={remaining} reduceMotion={reduceMotion} />
+        <ClassicLayers {...props} board={board} remaining={remaining} reduceMotion={reduceMotion} />
       )}
     </>
   );
 }
 
-interface FieldLayerProps {
+interface GroundLayerProps {
   readonly run: PuzzleRun;
-  /** Departures so far: the run changes in place, so this tells a changed run from the same. */
-  readonly revision: number;
   readonly cellSize: number;
   readonly harbor: boolean;
   readonly arrowMode: boolean;
+}
+
+/** The tray and the ground, which change only with the level and the board's size. */
+const GroundLayer = memo(function GroundLayer(props: GroundLayerProps) {
+  return <CanvasPaint painter={new BoardPaint({ ...props, part: 'ground' })} style={layerStyle} />;
+});
+
+interface MarksLayerProps extends GroundLayerProps {
+  /** Departures so far: the run changes in place, so this tells a changed run from the same. */
+  readonly revision: number;
   readonly highlighted: Vehicle | undefined;
   readonly blockedCell: Cell | undefined;
   readonly openedGateCell: Cell | undefined;
 }
 
-/** The field under the pieces; repainted only when one of its inputs changes. */
-const FieldLayer = memo(function FieldLayer(props: FieldLayerProps) {
-  return <CanvasPaint painter={new BoardPaint(props)} style={layerStyle} />;
+/** Gates, the highlighted route and the blocked-cell mark; repainted only when they change. */
+const MarksLayer = memo(function MarksLayer(props: MarksLayerProps) {
+  return <CanvasPaint painter={new BoardPaint({ ...props, part: 'marks' })} style={layerStyle} />;
 });
 
 interface LayerProps extends PuzzleBoardProps {
   readonly cellSize: number;
+  /** The whole board, pixels; one object while the size holds. */
+  readonly board: Rect;
   readonly remaining: readonly Vehicle[];
   readonly reduceMotion: boolean;
 }
@@ -197,17 +213,18 @@ function ArrowLayers(props: LayerProps) {
     remaining,
     departing,
   });
+  const board = props.board;
   const onBoard = remaining.filter((piece) => !departing.has(piece.id));
   const resting = onBoard.filter((piece) => piece.id !== impact?.id);
   return (
     <>
-      <RestingArrows
-        run={run}
-        revision={run.cleared.size}
-        pieces={resting.map((piece) => piece.id).join(' ')}
-        cellSize={c}
-        highlightedId={highlighted?.id}
-      />
+      {resting.map((piece) => (
+        <RestingArrow
+          key={piece.id}
+          path={arrowPathOf(run, piece, c, piece.id === highlighted?.id)}
+          board={board}
+        />
+      ))}
       {!props.reduceMotion &&
         [...departing.values()].map((piece) => (
           <DepartingArrow
@@ -216,6 +233,7 @@ function ArrowLayers(props: LayerProps) {
             piece={piece}
             color={arrowColor(level, piece)}
             cellSize={c}
+            board={board}
           />
         ))}
       {impact && blockedCell && (
@@ -227,6 +245,7 @@ function ArrowLayers(props: LayerProps) {
           selected={impact.id === highlighted?.id}
           obstacle={blockedCell}
           count={props.impactCount ?? 0}
+          board={board}
         />
       )}
       {onBoard.flatMap((piece) =>
@@ -257,25 +276,20 @@ function arrowPathOf(run: PuzzleRun, piece: Vehicle, c: number, selected: boolea
   });
 }
 
-interface RestingArrowsProps {
-  readonly run: PuzzleRun;
-  readonly revision: number;
-  /** Ids of the arrows at rest, in the run's order, space-separated. */
-  readonly pieces: string;
-  readonly cellSize: number;
-  readonly highlightedId: string | undefined;
+interface RestingArrowProps {
+  readonly path: ArrowPath;
+  readonly board: Rect;
 }
 
-/** Every arrow at rest on one layer, each copied from its own bitmap. */
-const RestingArrows = memo(function RestingArrows(props: RestingArrowsProps) {
-  const { run, pieces, cellSize, highlightedId } = props;
-  const [bitmaps] = useState(() => new ArrowBitmaps());
-  const ids = new Set(pieces.split(' '));
-  const paths = run.remaining
-    .filter((piece) => ids.has(piece.id))
-    .map((piece) => arrowPathOf(run, piece, cellSize, piece.id === highlightedId));
-  return <CanvasPaint painter={new ArrowPaint({ paths, bitmaps })} style={layerStyle} />;
-});
+/** One arrow at rest on its own small canvas, repainted only when its look changes. */
+const RestingArrow = memo(
+  function RestingArrow({ path, board }: RestingArrowProps) {
+    const area = arrowBounds(path, 0, 0).intersect(board).snapped();
+    const painter = new ShiftedPaint(new ArrowPaint({ paths: [path] }), area, board);
+    return <AreaCanvas area={area} painter={painter} />;
+  },
+  (a, b) => a.path.restingKey === b.path.restingKey && a.board === b.board,
+);
 
 interface ImpactLayerProps {
   readonly run: PuzzleRun;
@@ -284,12 +298,13 @@ interface ImpactLayerProps {
   readonly selected: boolean;
   readonly obstacle: Cell;
   readonly count: number;
+  readonly board: Rect;
 }
 
-function ImpactLayer({ run, piece, cellSize, selected, obstacle, count }: ImpactLayerProps) {
+function ImpactLayer({ run, piece, cellSize, selected, obstacle, count, board }: ImpactLayerProps) {
   const path = useMemo(
     () => arrowPathOf(run, piece, cellSize, selected),
     [run, piece, cellSize, selected],
   );
-  return <ArrowImpact path={path} piece={piece} obstacle={obstacle} count={count} />;
+  return <ArrowImpact path={path} piece={piece} obstacle={obstacle} count={count} board={board} />;
 }

@@ -2,21 +2,13 @@ import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell } from '../puzzle/index.ts';
 import { css, lerpColor, white, withAlpha } from './argb.ts';
 import type { ArrowPath } from './arrowPath.ts';
-import { blurred, roundedStroke, shape } from './paints.ts';
+import { roundedStroke, shape, withShadow } from './paints.ts';
 import type { Point } from './point.ts';
 import { Rect } from './rect.ts';
 
 /** Colour of a highlighted arrow whose way out is blocked. */
 export const obstructedColor = 0xffed526d;
 const flashColor = 0xfffa4169;
-
-/** Somewhere resting arrows are kept as bitmaps and copied from. */
-export interface RestingArrows {
-  /** Puts the resting arrow `path` on `ctx`. */
-  draw(ctx: CanvasRenderingContext2D, path: ArrowPath): void;
-  /** Ends one paint of the layer. */
-  sweep(): void;
-}
 
 /** The inputs of one arrow layer. */
 export interface ArrowPaintInput {
@@ -30,13 +22,25 @@ export interface ArrowPaintInput {
   readonly obstacle?: Cell | undefined;
   /** Strength of the flash, 0 to 1. */
   readonly flash?: number;
-  /** Bitmaps of resting arrows to reuse; only arrows at rest (progress 0, shift 0, no flash) use it. */
-  readonly bitmaps?: RestingArrows | undefined;
 }
 
 /** Stroke width of an arrow body for cell size `g`. */
 export function arrowWidth(g: number): number {
   return Math.min(9.5, Math.max(2.6, 0.154 * g));
+}
+
+/** Room around an arrow's line for its widest stroke, glow and soft shadow, pixels. */
+export function arrowMargin(g: number): number {
+  const x = arrowWidth(g);
+  return x / 2 + 0.07 * g + 0.24 * x + 0.6 + 3 * 0.68 * 0.24 * x + 2;
+}
+
+/** Where `path` draws while its body window starts anywhere in [from, to]: its bounds with room. */
+export function arrowBounds(path: ArrowPath, from: number, to: number): Rect {
+  const start = arrowCorners(path, from);
+  const end = arrowCorners(path, to);
+  const route = path.window(from, to + path.bodyLength);
+  return boundsOf([...route, ...start.chevron, ...end.chevron]).inflate(arrowMargin(path.cellSize));
 }
 
 /** Paints a list of arrows, optionally moved along their routes, with the obstacle flash. */
@@ -46,7 +50,6 @@ export class ArrowPaint implements Painter {
   readonly shift: number;
   readonly obstacle: Cell | undefined;
   readonly flash: number;
-  private readonly bitmaps: RestingArrows | undefined;
 
   constructor(input: ArrowPaintInput) {
     this.paths = input.paths;
@@ -54,7 +57,6 @@ export class ArrowPaint implements Painter {
     this.shift = input.shift ?? 0;
     this.obstacle = input.obstacle;
     this.flash = input.flash ?? 0;
-    this.bitmaps = input.bitmaps;
   }
 
   shouldRepaint(previous: Painter): boolean {
@@ -69,17 +71,12 @@ export class ArrowPaint implements Painter {
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const resting = this.progress === 0 && this.shift === 0 && this.flash === 0;
-    for (const path of this.paths) {
-      if (resting && this.bitmaps) this.bitmaps.draw(ctx, path);
-      else paintOneArrow(ctx, path, this, size);
-    }
-    this.bitmaps?.sweep();
+    for (const path of this.paths) paintOneArrow(ctx, path, this, size);
   }
 }
 
 /** Draws one arrow of `layer` with its flash and speed puffs. */
-export function paintOneArrow(
+function paintOneArrow(
   ctx: CanvasRenderingContext2D,
   path: ArrowPath,
   layer: Pick<ArrowPaint, 'progress' | 'shift' | 'obstacle' | 'flash'>,
@@ -120,7 +117,7 @@ export function paintOneArrow(
 }
 
 /** An arrow's drawn line: the body window from `f` and the chevron at its tip, with their bounds. */
-export interface ArrowOutline {
+interface ArrowOutline {
   readonly path: Path2D;
   /** Every corner of the body and the chevron. */
   readonly corners: readonly Point[];
@@ -193,14 +190,11 @@ function paintArrow(
   const line = outline.path;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  blurred(ctx, 0.68 * b, 0x361e368a, () => {
-    ctx.translate(0, b + 0.6);
-    ctx.lineWidth = x + 1.2;
-    ctx.stroke(line);
-  });
   ctx.save();
   ctx.translate(0, b);
   roundedStroke(ctx, depth, x + 1.2);
+  // The soft shadow is the depth stroke's own shadow: the same line 0.6 lower, blurred, beneath it.
+  withShadow(ctx, 0.68 * b, 0x361e368a, 0.6);
   ctx.stroke(line);
   ctx.restore();
   roundedStroke(ctx, edge, x + 1.4);

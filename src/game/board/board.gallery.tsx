@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { arrowCampaignLevel, campaignLevel } from '../levels/index.ts';
 import { Cell, Direction, PuzzleRun, Vehicle, VehicleKind } from '../puzzle/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
-import { layerStyle } from './ArrowImpact.tsx';
+import { layerStyle } from './AreaCanvas.tsx';
 import { ArrowPaint } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor } from './boardLayout.ts';

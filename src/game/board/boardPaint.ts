@@ -34,6 +34,11 @@ export interface BoardPaintInput {
   readonly blockedCell?: Cell | undefined;
   /** The gate cell the last accepted tap opened. */
   readonly openedGateCell?: Cell | undefined;
+  /**
+   * What to paint: everything (the default), only the tray and ground, which change with the
+   * level alone, or only the gates, route and mark over them, clipped alike.
+   */
+  readonly part?: 'all' | 'ground' | 'marks';
 }
 
 /**
@@ -48,12 +53,19 @@ export class BoardPaint implements Painter {
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { run, cellSize: c, arrowMode, highlighted, blockedCell } = this.input;
-    const field = this.tray(ctx, new Rect(0, 0, size.width, size.height));
+    const { run, cellSize: c, arrowMode, highlighted, blockedCell, part = 'all' } = this.input;
+    const board = new Rect(0, 0, size.width, size.height);
+    if (part !== 'marks') {
+      this.tray(ctx, board);
+      ctx.save();
+      ctx.clip(fieldShape(board, c));
+      if (arrowMode) this.lattice(ctx);
+      else this.terrain(ctx);
+      ctx.restore();
+    }
+    if (part === 'ground') return;
     ctx.save();
-    ctx.clip(field);
-    if (arrowMode) this.lattice(ctx);
-    else this.terrain(ctx);
+    ctx.clip(fieldShape(board, c));
     for (const gate of run.level.gates) this.gate(ctx, gate);
     const blocking = highlighted ? run.blockingCell(highlighted) : undefined;
     if (highlighted) this.route(ctx, highlighted, blocking);
@@ -62,9 +74,9 @@ export class BoardPaint implements Painter {
     ctx.restore();
   }
 
-  private tray(ctx: CanvasRenderingContext2D, r: Rect): Path2D {
+  private tray(ctx: CanvasRenderingContext2D, r: Rect): void {
     const c = this.input.cellSize;
-    const i = Math.min(7, Math.max(3.2, c * 0.116));
+    const i = trayInset(c);
     const q = trayRadius(c);
     fill(ctx, boardColors.trayEdge);
     ctx.fill(shape(r, q));
@@ -85,7 +97,6 @@ export class BoardPaint implements Painter {
     ctx.fill(field);
     stroke(ctx, 0x86ffffff, 1.3);
     ctx.stroke(shape(f.deflate(0.65), fq));
-    return field;
   }
 
   private terrain(ctx: CanvasRenderingContext2D): void {
@@ -239,6 +250,17 @@ export class BoardPaint implements Painter {
       ctx.stroke();
     }
   }
+}
+
+/** Width of the tray's rim around the field for cell size `c`. */
+function trayInset(c: number): number {
+  return Math.min(7, Math.max(3.2, c * 0.116));
+}
+
+/** The field inside the tray's rim, which clips everything drawn on it. */
+function fieldShape(board: Rect, c: number): Path2D {
+  const i = trayInset(c);
+  return shape(board.deflate(i), trayRadius(c) - 0.62 * i);
 }
 
 /** The mark on the cell that stopped a tap: a white halo under a red outline. */

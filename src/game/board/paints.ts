@@ -79,3 +79,22 @@ export function blurred(
   draw();
   ctx.restore();
 }
+
+/**
+ * Makes the next fill or stroke cast a Gaussian-blurred copy of itself, of `sigma` logical
+ * pixels in `color`, `dy` logical pixels lower, under it. Shadow offsets and blur are in device
+ * pixels and ignore the transform, hence the scale. The caller's save and restore end it.
+ */
+export function withShadow(
+  ctx: CanvasRenderingContext2D,
+  sigma: number,
+  color: number,
+  dy: number,
+): void {
+  const m = ctx.getTransform();
+  const scale = Math.hypot(m.a, m.b) || 1;
+  ctx.shadowColor = css(color);
+  ctx.shadowBlur = 2 * sigma * scale;
+  ctx.shadowOffsetX = 0;
+  ctx.shadowOffsetY = dy * scale;
+}

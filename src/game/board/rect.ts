@@ -38,6 +38,34 @@ export class Rect {
     return this.inflate(-by);
   }
 
+  /** The smallest rectangle holding both. */
+  union(other: Rect): Rect {
+    const left = Math.min(this.left, other.left);
+    const top = Math.min(this.top, other.top);
+    return new Rect(
+      left,
+      top,
+      Math.max(this.right, other.right) - left,
+      Math.max(this.bottom, other.bottom) - top,
+    );
+  }
+
+  /** The overlap of both (empty, at zero size, when they are apart). */
+  intersect(other: Rect): Rect {
+    const left = Math.max(this.left, other.left);
+    const top = Math.max(this.top, other.top);
+    const right = Math.min(this.right, other.right);
+    const bottom = Math.min(this.bottom, other.bottom);
+    return new Rect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  }
+
+  /** Grown outwards to whole logical pixels, so a canvas over it is sized exactly. */
+  snapped(): Rect {
+    const left = Math.floor(this.left);
+    const top = Math.floor(this.top);
+    return new Rect(left, top, Math.ceil(this.right) - left, Math.ceil(this.bottom) - top);
+  }
+
   /** Moved by (dx, dy). */
   shift(dx: number, dy: number): Rect {
     return new Rect(this.left + dx, this.top + dy, this.width, this.height);

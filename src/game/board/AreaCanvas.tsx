@@ -1,0 +1,22 @@
+import { CanvasPaint, type Painter } from '@plenaro/toolkit';
+import type { Rect } from './rect.ts';
+
+/** A canvas over the whole board that takes no touches. */
+export const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/** A canvas over `area` of the board that takes no touches and is hidden from screen readers. */
+export function AreaCanvas({ area, painter }: { area: Rect; painter: Painter }) {
+  const style = {
+    position: 'absolute',
+    left: area.left,
+    top: area.top,
+    width: area.width,
+    height: area.height,
+    pointerEvents: 'none',
+  } as const;
+  return (
+    <div aria-hidden style={style}>
+      <CanvasPaint painter={painter} />
+    </div>
+  );
+}

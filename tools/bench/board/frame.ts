@@ -1,0 +1,143 @@
+// The page side of the board benchmark: served by the dev server and run inside Chromium.
+import { arrowCampaignLevel } from '../../../src/game/levels/index.ts';
+import { PuzzleRun, type Vehicle } from '../../../src/game/puzzle/index.ts';
+import {
+  impactAdvance,
+  impactFlash,
+  impactTravel,
+} from '../../../src/game/board/arrowImpactState.ts';
+import { arrowBounds, ArrowPaint } from '../../../src/game/board/arrowPaint.ts';
+import { ArrowPath } from '../../../src/game/board/arrowPath.ts';
+import { arrowColor } from '../../../src/game/board/boardLayout.ts';
+import { BoardPaint } from '../../../src/game/board/boardPaint.ts';
+import { Rect } from '../../../src/game/board/rect.ts';
+import { ShiftedPaint } from '../../../src/game/board/shiftedPaint.ts';
+import type { Painter } from '@plenaro/toolkit';
+
+/** Milliseconds per frame of each measured kind, one entry per sample. */
+export interface BoardFrameTimings {
+  /** One animation tick: the flying and the bumping arrow's layers repainted. */
+  readonly tick: number[];
+  /** A rebuild after a tap: the marks layer, one arrow's highlight, and a tick. */
+  readonly rebuild: number[];
+  /** The first paint of the whole board: ground, marks and every arrow's own canvas. */
+  readonly first: number[];
+  readonly pieces: number;
+  readonly size: string;
+}
+
+/** A canvas of `area` at the device's pixel ratio, painted the way the board's layers are. */
+class Layer {
+  private readonly ctx: CanvasRenderingContext2D;
+  constructor(
+    readonly area: Rect,
+    private readonly ratio: number,
+  ) {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(area.width * ratio);
+    canvas.height = Math.round(area.height * ratio);
+    document.body.append(canvas);
+    this.ctx = canvas.getContext('2d')!;
+  }
+
+  paint(painter: Painter): void {
+    const { ctx, ratio, area } = this;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, area.width, area.height);
+    painter.paint(ctx, area);
+    // Reading one pixel makes the canvas finish drawing, so the time includes rasterising.
+    ctx.getImageData(0, 0, 1, 1);
+  }
+}
+
+/** Times `samples` runs of `frames` frames of each kind on the busiest arrow board. */
+export function measureBoardFrames(samples: number, frames: number): BoardFrameTimings {
+  const level = arrowCampaignLevel(35);
+  const run = new PuzzleRun(level);
+  const ratio = window.devicePixelRatio;
+  const width = Math.min(document.documentElement.clientWidth - 32, 520);
+  const c = width / level.width;
+  const board = new Rect(0, 0, width, c * level.height);
+  const pieces = run.remaining;
+  const flying = pieces.find((p) => run.canExit(p))!;
+  const bumping = pieces.find((p) => !run.canExit(p))!;
+  const obstacle = run.blockingCell(bumping)!;
+  const pathOf = (piece: Vehicle, selected = false) =>
+    ArrowPath.of(level, piece, c, {
+      color: arrowColor(level, piece),
+      selected,
+      obstructed: selected && run.blockingCell(piece) !== undefined,
+    });
+  const shifted = (painter: Painter, area: Rect) => new ShiftedPaint(painter, area, board);
+  const resting = pieces.filter((p) => p !== flying && p !== bumping);
+  const arrowLayers = resting.map(
+    (piece) => new Layer(arrowBounds(pathOf(piece), 0, 0).intersect(board).snapped(), ratio),
+  );
+  const ground = new Layer(board, ratio);
+  const marks = new Layer(board, ratio);
+  const flyingPath = pathOf(flying);
+  const bumpingPath = pathOf(bumping, true);
+  const travel = impactTravel(bumping.head, obstacle, bumping.direction) * c;
+  const flyingLayer = new Layer(
+    arrowBounds(flyingPath, 0, flyingPath.length - flyingPath.bodyLength)
+      .intersect(board)
+      .snapped(),
+    ratio,
+  );
+  const cell = new Rect(obstacle.column * c, obstacle.row * c, c, c).inflate(0.1 * c + 3);
+  const bumpLayer = new Layer(
+    arrowBounds(bumpingPath, 0, travel).union(cell).intersect(board).snapped(),
+    ratio,
+  );
+
+  const tick = (k: number): void => {
+    const t = (k % 20) / 20;
+    flyingLayer.paint(
+      shifted(new ArrowPaint({ paths: [flyingPath], progress: 0.05 + 0.6 * t }), flyingLayer.area),
+    );
+    const bump = new ArrowPaint({
+      paths: [bumpingPath],
+      shift: travel * impactAdvance(t, 0),
+      obstacle,
+      flash: impactFlash(t),
+    });
+    bumpLayer.paint(shifted(bump, bumpLayer.area));
+  };
+  const marksPaint = (highlighted?: Vehicle) =>
+    new BoardPaint({ run, cellSize: c, harbor: true, arrowMode: true, highlighted, part: 'marks' });
+  const first = (): void => {
+    ground.paint(
+      new BoardPaint({ run, cellSize: c, harbor: true, arrowMode: true, part: 'ground' }),
+    );
+    marks.paint(marksPaint());
+    resting.forEach((piece, i) => {
+      const layer = arrowLayers[i]!;
+      layer.paint(shifted(new ArrowPaint({ paths: [pathOf(piece)] }), layer.area));
+    });
+  };
+  const rebuild = (k: number): void => {
+    const held = resting[k % resting.length]!;
+    const layer = arrowLayers[k % resting.length]!;
+    marks.paint(marksPaint(held));
+    layer.paint(shifted(new ArrowPaint({ paths: [pathOf(held, true)] }), layer.area));
+    tick(k);
+  };
+  const perFrame = (work: (k: number) => void, count: number): number[] => {
+    const result: number[] = [];
+    for (let s = 0; s < samples; s++) {
+      const start = performance.now();
+      for (let k = 0; k < count; k++) work(s * count + k);
+      result.push((performance.now() - start) / count);
+    }
+    return result;
+  };
+  first();
+  for (let k = 0; k < frames; k++) tick(k);
+  return {
+    first: perFrame(first, 1),
+    tick: perFrame(tick, frames),
+    rebuild: perFrame(rebuild, frames),
+    pieces: pieces.length,
+    size: `${Math.round(board.width)} × ${Math.round(board.height)} px at ${ratio}×`,
+  };
+}
