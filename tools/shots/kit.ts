@@ -4,6 +4,7 @@ import type { ShotScene } from './scene.ts';
 
 const gallery = '/gallery.html?name=kit';
 
+/** The kit scenes of `npm run shots`. */
 export const scenes: readonly ShotScene[] = [
   {
     name: 'kit-finger-down',

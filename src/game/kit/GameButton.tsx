@@ -7,6 +7,7 @@ import { ToyAction } from './ToyAction.tsx';
 import { ToyArt } from './ToyArt.tsx';
 import { ToyPalette } from './toyPalette.ts';
 
+/** Inputs of `GameButton`. */
 export interface GameButtonProps {
   label: string;
   /** A glyph; replay, light bulb and home are shown as their toys. */

@@ -18,6 +18,7 @@ export const homeArtworkSlideMs = 245;
 /** The mode pictures, in slide order: arrow mode first. */
 const pictures = ['sky-arrows-soft', 'toy-garage'] as const;
 
+/** Inputs of `HomeArtwork`. */
 export interface HomeArtworkProps {
   /** Arrow mode (the sky of arrows) or classic mode (the toy garage). */
   arrows: boolean;

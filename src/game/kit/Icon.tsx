@@ -1,6 +1,7 @@
 import { cssColor } from '@plenaro/toolkit';
 import { glyphPaths, glyphViewBox, type IconName } from './glyphs.ts';
 
+/** Inputs of `Icon`. */
 export interface IconProps {
   /** Which glyph. */
   name: IconName;

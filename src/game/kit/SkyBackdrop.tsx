@@ -11,6 +11,7 @@ export function skyGradient(colors: readonly number[]): string {
   return `linear-gradient(to bottom, ${colors.map(cssColor).join(', ')})`;
 }
 
+/** Inputs of `SkyBackdrop`. */
 export interface SkyBackdropProps {
   children?: ReactNode;
   /** The light sky, or the deep one. */

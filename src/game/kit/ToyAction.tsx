@@ -4,6 +4,7 @@ import './kit.css';
 import type { ToyPalette } from './toyPalette.ts';
 import { ToySurface } from './ToySurface.tsx';
 
+/** Inputs of `ToyAction`. */
 export interface ToyActionProps {
   /** The accessible name. */
   label: string;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { arcadeUrl, type Toy } from './toy.ts';
 
+/** Inputs of `ToyArt`. */
 export interface ToyArtProps {
   toy: Toy;
   /** Width and height, in logical pixels. */

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import './fonts.ts';
 import type { ToyPalette } from './toyPalette.ts';
 
+/** Inputs of `ToySurface`. */
 export interface ToySurfaceProps {
   palette: ToyPalette;
   children?: ReactNode;

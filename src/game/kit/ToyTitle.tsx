@@ -2,6 +2,7 @@ import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
 import './fonts.ts';
 
+/** Inputs of `ToyTitle`. */
 export interface ToyTitleProps {
   text: string;
   /** Font size, in logical pixels. */
