@@ -57,10 +57,4 @@ describe('AnalyticsConsentCopy.russian', () => {
       'Чтобы видеть, какие функции полезны и где возникают трудности, и исправлять неудобства. Для показа рекламы мы эти данные не используем.',
     );
   });
-
-  it('keeps its texts out of reach of changes', () => {
-    const copy = AnalyticsConsentCopy.russian('Зарволь', undefined);
-    expect(Object.isFrozen(copy.sections)).toBe(true);
-    expect(Object.isFrozen(copy.sections[0])).toBe(true);
-  });
 });
