@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowCampaignLevel, arrowDailyLevel, campaignLevel } from '../../src/game/levels/index.ts';
+import { arrowLabel } from '../../src/game/board/boardLayout.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
-import { goHomeFromResult, shoot, solveArrows, startAsNewPlayer, tapVehicle } from './helpers.ts';
+import {
+  goHomeFromResult,
+  shoot,
+  solution,
+  solveArrows,
+  startAsNewPlayer,
+  tapVehicle,
+} from './helpers.ts';
 
 /** The open play screen's buttons under the board. */
 const playArea = (page: Page) => page.getByRole('main');
@@ -51,6 +59,21 @@ test.describe('the play screen and its end pages', () => {
     await expect(playArea(page).getByRole('button', { name: 'Подсказка' })).toBeVisible();
     await expect(playArea(page).getByRole('button', { name: 'Начать заново' })).toHaveCount(0);
     await expect(page.getByText('На поле: 3')).toBeVisible();
+  });
+
+  test("the browser's Back closes the play screen and keeps the attempt", async ({ page }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    const [first] = solution(arrowCampaignLevel(0));
+    await page.getByRole('button', { name: arrowLabel(first!), exact: true }).tap();
+    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('button', { name: arrowLabel(first!), exact: true })).toHaveCount(
+      0,
+    );
   });
 
   test("the day's arrow puzzle is shared, opens the chest and pays 30 coins", async ({
