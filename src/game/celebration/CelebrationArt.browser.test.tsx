@@ -35,7 +35,11 @@ function mount(options: Options = {}) {
     </MotionSettingsContext>
   );
   const view = render(tree({}));
-  const canvas = view.container.querySelector('canvas')!;
+  // The scene's own canvas lies over the canvas of its still backdrop.
+  const [backdrop, canvas] = [...view.container.querySelectorAll('canvas')] as [
+    HTMLCanvasElement,
+    HTMLCanvasElement,
+  ];
   const ratio = window.devicePixelRatio || 1;
   /** The pixel at the middle rating star: at 300 × 198 the design space maps one to one. */
   const middleStar = () => {
@@ -49,6 +53,7 @@ function mount(options: Options = {}) {
   return {
     source,
     settings,
+    backdrop,
     canvas,
     middleStar,
     starIsGold,

@@ -6,7 +6,7 @@ import {
 } from '@plenaro/toolkit';
 import { useEffect, useMemo } from 'react';
 import { motionPeriodMs } from './celebrationClock.ts';
-import { VictoryArt } from './victoryArt.ts';
+import { VictoryArt, VictoryBackdrop } from './victoryArt.ts';
 
 export interface CelebrationArtProps {
   /** Height of the art in logical pixels; it fills the available width. */
@@ -26,6 +26,9 @@ export interface CelebrationArtProps {
   /** Frame loop to run on; the shared one when not given. */
   scheduler?: FrameScheduler;
 }
+
+/** One backdrop painter serves every scene: the aura never changes. */
+const backdrop = new VictoryBackdrop();
 
 /**
  * The animated victory scene on its own canvas layer, sized for the device pixel ratio. One
@@ -57,12 +60,24 @@ export function CelebrationArt({
     }
   }, [motion, reduced]);
   const painter = useMemo(
-    () => new VictoryArt({ motion, animate: !reduced, stars, chest, shut, claimed, hasReward }),
+    () =>
+      new VictoryArt({
+        motion,
+        animate: !reduced,
+        stars,
+        chest,
+        shut,
+        claimed,
+        hasReward,
+        backdrop: false,
+      }),
     [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
+  // The still aura has a canvas of its own, so a frame repaints only what moves.
   return (
-    <div style={{ width: '100%', height }}>
-      <CanvasPaint painter={painter} label={label} />
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <CanvasPaint painter={backdrop} style={{ position: 'absolute', inset: 0 }} />
+      <CanvasPaint painter={painter} label={label} style={{ position: 'relative' }} />
     </div>
   );
 }

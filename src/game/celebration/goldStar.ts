@@ -1,6 +1,7 @@
 // The rounded gold star of the rating row, earned (gold) or not (lilac).
 import { css } from './colors.ts';
 import { drawShaded, starPath, stroke, type Ramp } from './paintRoutines.ts';
+import { ScratchCanvas } from './scratchCanvas.ts';
 import { Shape } from './shape.ts';
 
 const earnedRamp: Ramp = { colors: [0xfffff29a, 0xffffd157, 0xffff982b], edge: 0xffbf742c };
@@ -9,7 +10,7 @@ const earnedShadow = css(0x528a4c3d);
 const unearnedShadow = css(0x33ad91c3);
 const glosses = new Map<number, Shape>();
 
-let layerCanvas: HTMLCanvasElement | OffscreenCanvas | undefined;
+const layer = new ScratchCanvas();
 
 /**
  * A star of outer radius `size` centred on the origin with its drop shadow. Below full opacity
@@ -31,15 +32,13 @@ export function paintGoldStar(
   const pixels = Math.hypot(transform.a, transform.b);
   const half = size + 5;
   const side = Math.max(1, Math.ceil(2 * half * pixels));
-  const layer = layerContext(side);
-  if (!layer) return;
-  layer.setTransform(1, 0, 0, 1, 0, 0);
-  layer.clearRect(0, 0, side, side);
-  layer.setTransform(side / (2 * half), 0, 0, side / (2 * half), side / 2, side / 2);
-  drawStar(layer as CanvasRenderingContext2D, earned, size);
+  const scratch = layer.context(side, side);
+  if (!scratch) return;
+  scratch.setTransform(side / (2 * half), 0, 0, side / (2 * half), side / 2, side / 2);
+  drawStar(scratch as CanvasRenderingContext2D, earned, size);
   context.save();
   context.globalAlpha *= opacity;
-  context.drawImage(layer.canvas, 0, 0, side, side, -half, -half, 2 * half, 2 * half);
+  context.drawImage(scratch.canvas, 0, 0, side, side, -half, -half, 2 * half, 2 * half);
   context.restore();
 }
 
@@ -64,16 +63,4 @@ function gloss(size: number): Shape {
     glosses.set(size, shape);
   }
   return shape;
-}
-
-function layerContext(
-  side: number,
-): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
-  if (!layerCanvas || layerCanvas.width < side || layerCanvas.height < side) {
-    layerCanvas =
-      typeof OffscreenCanvas === 'function'
-        ? new OffscreenCanvas(side, side)
-        : Object.assign(document.createElement('canvas'), { width: side, height: side });
-  }
-  return layerCanvas.getContext('2d');
 }

@@ -40,6 +40,18 @@ export function gradient(
   return fill;
 }
 
+const cssTexts = new Map<number, string>();
+
+/** The CSS text of a fixed ARGB colour, worked out once. */
+export function cssOnce(argb: number): string {
+  let text = cssTexts.get(argb);
+  if (text === undefined) {
+    text = css(argb);
+    cssTexts.set(argb, text);
+  }
+  return text;
+}
+
 /** Strokes `shape` with rounded caps and joins. */
 export function stroke(
   context: CanvasRenderingContext2D,
@@ -50,7 +62,7 @@ export function stroke(
   context.lineCap = 'round';
   context.lineJoin = 'round';
   context.lineWidth = width;
-  context.strokeStyle = typeof color === 'number' ? css(color) : color;
+  context.strokeStyle = typeof color === 'number' ? cssOnce(color) : color;
   context.stroke(shape.path());
 }
 
@@ -62,14 +74,47 @@ export function drawShaded(
   border = 1.95,
   vertical = true,
 ): void {
-  context.fillStyle = gradient(context, shape.bounds, ramp.colors, vertical);
-  context.fill(shape.path());
+  fillShaded(context, shape, ramp.colors, vertical);
   stroke(context, shape, ramp.edge, border);
+}
+
+/** Fills `shape` with a gradient of `colors` over its bounds, without an outline. */
+export function fillShaded(
+  context: CanvasRenderingContext2D,
+  shape: Shape,
+  colors: readonly number[],
+  vertical = true,
+): void {
+  context.fillStyle = shading(context, shape, colors, vertical);
+  context.fill(shape.path());
+}
+
+// A gradient depends only on its shape's bounds and colours, so each is made once and reused
+// on every frame (gradients are not tied to the canvas that made them).
+const shadings = new WeakMap<Shape, Map<readonly number[], CanvasGradient>>();
+
+function shading(
+  context: CanvasRenderingContext2D,
+  shape: Shape,
+  colors: readonly number[],
+  vertical: boolean,
+): CanvasGradient {
+  let byColors = shadings.get(shape);
+  if (!byColors) {
+    byColors = new Map();
+    shadings.set(shape, byColors);
+  }
+  let made = byColors.get(colors);
+  if (!made) {
+    made = gradient(context, shape.bounds, colors, vertical);
+    byColors.set(colors, made);
+  }
+  return made;
 }
 
 /** Fills `shape` with one colour. */
 export function fill(context: CanvasRenderingContext2D, shape: Shape, color: number): void {
-  context.fillStyle = css(color);
+  context.fillStyle = cssOnce(color);
   context.fill(shape.path());
 }
 

@@ -7,6 +7,7 @@ import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
 import { starPath } from './paintRoutines.ts';
+import { ScratchCanvas, type ScratchContext } from './scratchCanvas.ts';
 import { starPlacement } from './sceneMotion.ts';
 import type { SceneFit } from './victoryScene.ts';
 
@@ -154,13 +155,47 @@ export function paintStars(context: CanvasRenderingContext2D, stars: number, clo
 const rayCentreX = 150;
 const rayCentreY = 120;
 
-/** The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. */
-export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
-  const u = clamp((t - burstAt) / 0.41, 0, 1);
-  const e = Curves.easeOutCubic(u);
-  if (e === 0) return;
-  const p = Math.sin(Math.PI * u);
-  const radius = Math.min(0.65 * fit.width, 180) * e;
+// The glow and the rays are soft, so they are drawn at a quarter of the canvas's resolution over
+// the part of their disc that shows, and laid on scaled up: a sixteenth of the pixels to fill.
+const lightResolution = 0.25;
+const lightLayer = new ScratchCanvas();
+
+function paintSoftLight(
+  context: CanvasRenderingContext2D,
+  fit: SceneFit,
+  u: number,
+  p: number,
+  radius: number,
+): void {
+  const visibleLeft = -fit.offsetX / fit.scale;
+  const visibleTop = -fit.offsetY / fit.scale;
+  const left = Math.max(rayCentreX - radius, visibleLeft);
+  const top = Math.max(rayCentreY - radius, visibleTop);
+  const right = Math.min(rayCentreX + radius, visibleLeft + fit.width);
+  const bottom = Math.min(rayCentreY + radius, visibleTop + fit.height);
+  if (right <= left || bottom <= top) return;
+  const transform = context.getTransform();
+  const density = Math.hypot(transform.a, transform.b) * lightResolution;
+  const width = Math.ceil((right - left) * density);
+  const height = Math.ceil((bottom - top) * density);
+  const layer = lightLayer.context(width, height);
+  if (!layer) return;
+  layer.setTransform(density, 0, 0, density, -left * density, -top * density);
+  drawLight(layer, u, p, radius);
+  context.drawImage(
+    layer.canvas,
+    0,
+    0,
+    width,
+    height,
+    left,
+    top,
+    width / density,
+    height / density,
+  );
+}
+
+function drawLight(context: ScratchContext, u: number, p: number, radius: number): void {
   const glow = context.createRadialGradient(
     rayCentreX,
     rayCentreY,
@@ -206,6 +241,16 @@ export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit,
     context.closePath();
   }
   context.fill();
+}
+
+/** The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. */
+export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
+  const u = clamp((t - burstAt) / 0.41, 0, 1);
+  const e = Curves.easeOutCubic(u);
+  if (e === 0) return;
+  const p = Math.sin(Math.PI * u);
+  const radius = Math.min(0.65 * fit.width, 180) * e;
+  paintSoftLight(context, fit, u, p, radius);
 
   const w = clamp((t - burstAt) / 0.23, 0, 1);
   if (w < 1) {

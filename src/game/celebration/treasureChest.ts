@@ -7,7 +7,7 @@ import {
   fill,
   goldSide,
   goldTrim,
-  gradient,
+  fillShaded,
   paintRivet,
   stroke,
   violetFront,
@@ -101,8 +101,7 @@ const lidRidgeShine = new Shape().moveTo(110, 48.5).lineTo(162, 47);
 function paintLid(context: CanvasRenderingContext2D, animate: boolean, phi: number): void {
   drawShaded(context, lidSide, violetSide);
   drawShaded(context, lidTop, violetFront);
-  context.fillStyle = gradient(context, lidSheet.bounds, lidSheetColors);
-  context.fill(lidSheet.path());
+  fillShaded(context, lidSheet, lidSheetColors);
   context.save();
   context.clip(lidTop.path());
   for (const strap of lidStraps) drawShaded(context, strap, goldBand, 1.6);

@@ -1,6 +1,14 @@
 // The golden trophy cup on its violet plinth, standing on y = 175 about x = 150.
 import { css } from './colors.ts';
-import { drawShaded, fill, gradient, starPath, stroke, trophyEdge } from './paintRoutines.ts';
+import {
+  drawShaded,
+  fill,
+  fillShaded,
+  starPath,
+  stroke,
+  trophyEdge,
+  type Ramp,
+} from './paintRoutines.ts';
 import { Shape } from './shape.ts';
 
 // The right handle; the left one is its mirror image about x = 150.
@@ -13,7 +21,7 @@ const handle = new Shape()
   .cubicTo(209, 99, 198, 96, 185, 99)
   .close();
 const handleShine = new Shape().moveTo(193, 91.5).quadTo(210, 90.5, 215, 102);
-const handleColors = [0xffffe488, 0xffffb23d, 0xffe67f29];
+const handleRamp: Ramp = { colors: [0xffffe488, 0xffffb23d, 0xffe67f29], edge: trophyEdge };
 
 const stem = new Shape()
   .moveTo(139, 131)
@@ -46,35 +54,34 @@ const bowlShade = new Shape()
   .cubicTo(177, 122, 180, 106, 179, 92)
   .close();
 
+const stemRamp: Ramp = { colors: [0xffffd965, 0xfffdb643, 0xffde7628], edge: trophyEdge };
+const plinthRamp: Ramp = { colors: [0xff9d6ecd, 0xff6b439f, 0xff4e327e], edge: 0xff4e327e };
+const collarRamp: Ramp = { colors: [0xffffed91, 0xffffbe44, 0xffe38d2c], edge: trophyEdge };
+const bowlRamp: Ramp = { colors: [0xffffe179, 0xffffaa31, 0xffdb6b21], edge: trophyEdge };
+const rimRamp: Ramp = { colors: [0xfffff3a2, 0xffffcd52, 0xfff39b32], edge: trophyEdge };
+
 const rim = new Shape().roundRect(100, 79, 200, 92, 5.5);
 const rimShine = new Shape().moveTo(108, 82.5).lineTo(184, 82.5);
 const emblemShadow = css(0x8aa94d22);
+const emblemColors = [0xfffff5b2, 0xfff8be43];
 
 /** Paints the trophy, back to front: handles, stem, plinth, collar, plate, bowl, rim, emblem. */
 export function paintTrophy(context: CanvasRenderingContext2D): void {
   for (const mirrored of [false, true]) {
     context.save();
     if (mirrored) context.setTransform(context.getTransform().translate(300, 0).scale(-1, 1));
-    context.fillStyle = gradient(context, handle.bounds, handleColors);
-    context.fill(handle.path());
-    stroke(context, handle, trophyEdge, 1.95);
+    drawShaded(context, handle, handleRamp);
     stroke(context, handleShine, 0xffffed9d, 2.2);
     context.restore();
   }
-  drawShaded(
-    context,
-    stem,
-    { colors: [0xffffd965, 0xfffdb643, 0xffde7628], edge: trophyEdge },
-    1.95,
-    false,
-  );
-  drawShaded(context, plinth, { colors: [0xff9d6ecd, 0xff6b439f, 0xff4e327e], edge: 0xff4e327e });
-  drawShaded(context, collar, { colors: [0xffffed91, 0xffffbe44, 0xffe38d2c], edge: trophyEdge });
+  drawShaded(context, stem, stemRamp, 1.95, false);
+  drawShaded(context, plinth, plinthRamp);
+  drawShaded(context, collar, collarRamp);
   fill(context, namePlate, 0xffffd660);
-  drawShaded(context, bowl, { colors: [0xffffe179, 0xffffaa31, 0xffdb6b21], edge: trophyEdge });
+  drawShaded(context, bowl, bowlRamp);
   fill(context, bowlLight, 0xa9fff19b);
   fill(context, bowlShade, 0x34bf4f26);
-  drawShaded(context, rim, { colors: [0xfffff3a2, 0xffffcd52, 0xfff39b32], edge: trophyEdge });
+  drawShaded(context, rim, rimRamp);
   stroke(context, rimShine, 0xfffff8c7, 1.9);
   const emblem = starPath(17.5);
   context.save();
@@ -82,7 +89,6 @@ export function paintTrophy(context: CanvasRenderingContext2D): void {
   context.fillStyle = emblemShadow;
   context.fill(emblem.path());
   context.translate(0, -1.8);
-  context.fillStyle = gradient(context, emblem.bounds, [0xfffff5b2, 0xfff8be43]);
-  context.fill(emblem.path());
+  fillShaded(context, emblem, emblemColors);
   context.restore();
 }

@@ -11,7 +11,7 @@ import {
 } from './sceneLayers.ts';
 import { footX, footY, objectTransform } from './sceneMotion.ts';
 import { paintTrophy } from './trophy.ts';
-import { fitScene, type VictoryScene } from './victoryScene.ts';
+import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /**
  * The repeating motion that drives the scene: its value runs 0 → 1 once a period, and its
@@ -29,31 +29,49 @@ export interface VictoryArtOptions extends VictoryScene {
   readonly motion: VictoryMotion;
   /** False under reduced motion: the scene shows its still final frame and never ticks. */
   readonly animate: boolean;
+  /** Whether to paint the aura too; false when a `VictoryBackdrop` layer lies under it. */
+  readonly backdrop?: boolean;
 }
 
-/**
- * Paints one frame of the victory scene into a canvas of `size` logical pixels: the 300 × 198
- * design space scaled and centred. Nothing is drawn into an empty area.
- */
-export function paintVictoryScene(
-  context: CanvasRenderingContext2D,
-  size: PaintSize,
-  scene: VictoryScene,
-  clock: SceneClock,
-): void {
-  if (!(size.width > 0 && size.height > 0)) return;
+/** Scales and centres the design space in the area and clips to it; false for an empty area. */
+function enterDesign(context: CanvasRenderingContext2D, size: PaintSize): SceneFit | null {
+  if (!(size.width > 0 && size.height > 0)) return null;
   const fit = fitScene(size.width, size.height);
-  const { t } = clock;
-  // The still frame is the scene at rest: no confetti in the air.
-  const flying = !scene.shut && clock.animate;
   context.save();
   context.beginPath();
   context.rect(0, 0, size.width, size.height);
   context.clip();
   context.translate(fit.offsetX, fit.offsetY);
   context.scale(fit.scale, fit.scale);
+  return fit;
+}
 
+/** Paints the still aura behind the scene, fitted like the scene itself. */
+export function paintVictoryBackdrop(context: CanvasRenderingContext2D, size: PaintSize): void {
+  if (!enterDesign(context, size)) return;
   paintAura(context);
+  context.restore();
+}
+
+/**
+ * Paints one frame of the victory scene into a canvas of `size` logical pixels: the 300 × 198
+ * design space scaled and centred. Nothing is drawn into an empty area. Without `backdrop` the
+ * aura is left to a layer underneath.
+ */
+export function paintVictoryScene(
+  context: CanvasRenderingContext2D,
+  size: PaintSize,
+  scene: VictoryScene,
+  clock: SceneClock,
+  backdrop = true,
+): void {
+  const fit = enterDesign(context, size);
+  if (!fit) return;
+  const { t } = clock;
+  // The still frame is the scene at rest: no confetti in the air.
+  const flying = !scene.shut && clock.animate;
+
+  if (backdrop) paintAura(context);
   if (flying) paintAmbientConfetti(context, fit, clock);
   if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, false);
   if (!scene.chest) paintStars(context, scene.stars, clock);
@@ -106,7 +124,19 @@ export class VictoryArt implements Painter {
       a.chest !== b.chest ||
       a.shut !== b.shut ||
       a.claimed !== b.claimed ||
-      a.hasReward !== b.hasReward
+      a.hasReward !== b.hasReward ||
+      a.backdrop !== b.backdrop
     );
+  }
+}
+
+/** The aura behind the victory scene, on a layer of its own that never needs a repaint. */
+export class VictoryBackdrop implements Painter {
+  paint(context: CanvasRenderingContext2D, size: PaintSize): void {
+    paintVictoryBackdrop(context, size);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof VictoryBackdrop);
   }
 }
