@@ -145,6 +145,8 @@ test('after one visit it starts offline, wins a level and keeps its coins', asyn
   );
   expect(gameServer).toBe('network error');
   await shoot(page, 'pwa-offline-win');
+  // Nor is the privacy page, opened on the game's own address, answered with the game.
+  await expect(page.goto('/kelvor/privacy')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 });
 
 test('offers a new version only on the home page, and reloads into it', async ({ page }) => {
