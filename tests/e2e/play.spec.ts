@@ -11,8 +11,8 @@ import {
   tapVehicle,
 } from './helpers.ts';
 
-/** The open play screen's buttons under the board. */
-const playArea = (page: Page) => page.getByRole('main');
+/** The play screen's column, beneath any end page still sliding away. */
+const playArea = (page: Page) => page.getByRole('main').first();
 
 test.describe('the play screen and its end pages', () => {
   test('winning the first arrow level shows the stars and coins, then goes on', async ({
@@ -68,6 +68,7 @@ test.describe('the play screen and its end pages', () => {
     await page.getByRole('button', { name: arrowLabel(first!), exact: true }).tap();
     await expect(page.getByText('На поле: 2')).toBeVisible();
     await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Уровень 1' })).toBeHidden();
 
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
     await expect(page.getByText('На поле: 2')).toBeVisible();

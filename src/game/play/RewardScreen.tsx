@@ -41,7 +41,7 @@ export function RewardScreen({ title, content, primary, secondary }: RewardScree
   return (
     <SkyBackdrop style={{ height: 'auto', minHeight: '100%' }}>
       <div style={pageStyle}>
-        <div style={columnStyle}>
+        <main style={columnStyle}>
           <div style={{ display: 'flex' }}>
             <ToyAction
               label="Назад"
@@ -65,7 +65,7 @@ export function RewardScreen({ title, content, primary, secondary }: RewardScree
             {primary}
             {secondary}
           </div>
-        </div>
+        </main>
       </div>
     </SkyBackdrop>
   );
