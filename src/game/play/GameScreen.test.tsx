@@ -184,6 +184,19 @@ describe('GameScreen layout', () => {
     expect(app.navigator.depth).toBe(0);
   });
 
+  it.each([
+    ['moves the bar over 380 ms and fades hearts over 180 ms', false, /^transform 380ms /, '180ms'],
+    ['with animations off, moves and fades at once', true, /^none$/, '0ms'],
+  ])('%s', (_case, disableAnimations, bar, fade) => {
+    const level = campaignLevels.at(3);
+    open(level, {}, { disableAnimations });
+    tap(blockedPiece(level));
+    const fill = screen.getByRole('progressbar').firstElementChild as HTMLElement;
+    expect(fill.style.transition).toMatch(bar);
+    const heart = screen.getByRole('img', { name: '2 из 3 жизней' }).querySelector('img')!;
+    expect(heart.style.transition).toBe(`opacity ${fade} linear`);
+  });
+
   it('on a screen 600 high the board is at most 306 wide', () => {
     vi.stubGlobal('innerHeight', 600);
     try {
