@@ -60,7 +60,16 @@ export function ResultPageView({ page }: { page: ResultPage }) {
         onPressed={() => close('next')}
       />
     ) : page.primary === 'chest' && openChest ? (
-      <GameButton label="Сундук дня" toy={Toy.chest} primary accent onPressed={openChest} />
+      <GameButton
+        label="Сундук дня"
+        toy={Toy.chest}
+        primary
+        accent
+        // Only from the top page: a second tap lands on the chest page already above.
+        onPressed={() => {
+          if (route.isCurrent) openChest();
+        }}
+      />
     ) : (
       <GameButton label="На главную" icon="home" primary accent onPressed={() => close('home')} />
     );
