@@ -155,10 +155,14 @@ describe('the update offer', () => {
     expect([worker.skipRequests, reload.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('looks for a new version when the app returns to the foreground; failures stay inside', async () => {
+  it('looks for a new version when the app returns from the background, not on a focus change; failures stay inside', async () => {
     const { worker, lifecycle } = setUp();
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
     lifecycle.set('paused');
     expect(worker.updates).toBe(0);
+    lifecycle.set('resumed');
+    lifecycle.set('inactive');
     lifecycle.set('resumed');
     await flush();
     expect(worker.updates).toBe(1);

@@ -26,8 +26,14 @@ export class AppUpdate extends ChangeNotifier {
   #applying = false;
   #started = false;
 
+  /** The app has been in the background since the last look for an update. */
+  #wasAway = false;
+
   private readonly onLifecycle = (state: AppLifecycleState): void => {
-    if (state === 'resumed') this.worker.update().catch(ignore);
+    if (state === 'paused') this.#wasAway = true;
+    if (state !== 'resumed' || !this.#wasAway) return;
+    this.#wasAway = false;
+    this.worker.update().catch(ignore);
   };
 
   constructor(
@@ -43,7 +49,7 @@ export class AppUpdate extends ChangeNotifier {
     return this.#waiting;
   }
 
-  /** Registers the worker and looks for updates whenever the app comes back to the foreground. */
+  /** Registers the worker and looks for an update whenever the app returns from the background. */
   start(): void {
     if (this.#started) return;
     this.#started = true;
