@@ -261,7 +261,7 @@ describe('result and loss pages', () => {
   ])('the daily arrow puzzle %s offers "%s"', async (_case, primary, pastMidnight) => {
     let clock = today;
     const level = arrowDailyLevel(today);
-    open(level, { daily: true, arrows: true }, { now: () => clock });
+    const app = open(level, { daily: true, arrows: true }, { now: () => clock });
     await solve(level, (_id, last) => {
       if (last && pastMidnight) clock = new Date('2026-12-21T00:00:01Z');
     });
@@ -271,9 +271,12 @@ describe('result and loss pages', () => {
       expect(queryButton('Сундук дня')).toBeNull();
       return;
     }
-    fireEvent.click(button('Сундук дня'));
+    const chest = button('Сундук дня');
+    fireEvent.click(chest);
+    fireEvent.click(chest);
     await wait(400);
     expect(screen.getByText('Внутри 30 монет.')).toBeTruthy();
+    expect(app.navigator.depth).toBe(3);
   });
 
   it('sharing copies the day and the score and says so for 4 s; a refused copy says nothing', async () => {
