@@ -1,56 +1,11 @@
-import {
-  AppLifecycle,
-  MemoryClipboard,
-  MemoryPreferencesStore,
-  MemoryUrlLauncher,
-} from '@plenaro/device';
-import {
-  MotionSettings,
-  MotionSettingsContext,
-  Navigator,
-  type NavigatorState,
-  realTimers,
-  SnackBarHost,
-} from '@plenaro/toolkit';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createRef } from 'react';
+import { MemoryPreferencesStore } from '@plenaro/device';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { snackBarTheme } from '../../app/theme.ts';
 import { GameRecords } from '../records/index.ts';
-import { GameServicesContext, type GameServices } from '../services/gameServices.ts';
-import { Garage } from './Garage.tsx';
 import { record, solve } from './testGarage.ts';
+import { showGarage, tabBar } from './testGarageView.tsx';
 
 afterEach(cleanup);
-
-const noon = new Date('2026-03-07T12:00:00Z');
-
-function showGarage(records = new GameRecords(new MemoryPreferencesStore(), { lock: null })) {
-  const motion = new MotionSettings(undefined);
-  motion.disableAnimations = true;
-  const services: GameServices = {
-    feedback: { play: () => undefined },
-    timers: realTimers,
-    lifecycle: new AppLifecycle(),
-    clipboard: new MemoryClipboard(),
-    urlLauncher: new MemoryUrlLauncher(),
-    now: () => noon,
-  };
-  const navigator = createRef<NavigatorState>();
-  render(
-    <MotionSettingsContext value={motion}>
-      <GameServicesContext value={services}>
-        <SnackBarHost theme={snackBarTheme}>
-          <Navigator ref={navigator} home={<Garage records={records} commerce={undefined} />} />
-        </SnackBarHost>
-      </GameServicesContext>
-    </MotionSettingsContext>,
-  );
-  return { records, navigator, user: userEvent.setup() };
-}
-
-const tabBar = () => within(screen.getByRole('navigation'));
 
 describe('Garage', () => {
   it('starts on the home tab in arrow mode with the names a screen reader speaks', () => {
@@ -114,6 +69,7 @@ describe('Garage', () => {
   it('reads the stores again when a page it opened closes', async () => {
     const { records, navigator, user } = showGarage();
     await user.click(screen.getByRole('button', { name: 'Настройки' }));
+    await screen.findByRole('heading', { name: 'Настройки' });
     await records.save('arrow-01', record(), false);
     await act(async () => {
       navigator.current?.pop();

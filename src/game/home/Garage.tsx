@@ -1,5 +1,5 @@
 import { slidePage, useListenable, useNavigator, type NavigatorState } from '@plenaro/toolkit';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
 import { SkyBackdrop } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -8,7 +8,7 @@ import './garage.css';
 import { GarageState, type GaragePages } from './garageState.ts';
 import { GarageTabSlide } from './GarageTabSlide.tsx';
 import { HomePanel } from './HomePanel.tsx';
-import { LazyDailyChest, LazyGameScreen, LazySettingsPage, preloadPages } from './lazyPages.tsx';
+import { loadDailyChest, loadGameScreen, loadSettingsPage, preloadPages } from './lazyPages.ts';
 import { LevelList } from './LevelList.tsx';
 import { RecordsPage } from './RecordsPage.tsx';
 import { ToyNav } from './ToyNav.tsx';
@@ -80,11 +80,22 @@ function useGarageState(create: () => GarageState): GarageState {
 /** Milliseconds after the home screen is shown before the pages it opens are fetched. */
 const preloadDelayMs = 300;
 
-/** A page of the home screen that slides in, shown once its code has loaded. */
-function page(navigator: NavigatorState, content: () => ReactNode) {
-  return navigator.push(
-    slidePage(navigator, () => <Suspense fallback={null}>{content()}</Suspense>),
-  );
+/**
+ * Opens a page of the home screen once its code has loaded, sliding it in. When the code cannot
+ * be loaded the page does not open and the home screen stays as it was.
+ */
+async function page<C>(
+  navigator: NavigatorState,
+  load: () => Promise<C>,
+  content: (component: C) => ReactNode,
+): Promise<unknown> {
+  let component: C;
+  try {
+    component = await load();
+  } catch {
+    return undefined;
+  }
+  return navigator.push(slidePage(navigator, () => content(component)));
 }
 
 function garageState(
@@ -95,13 +106,17 @@ function garageState(
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
-      page(navigator, () => (
-        <LazyGameScreen records={records} level={level} daily={daily} arrows={arrows} />
+      page(navigator, loadGameScreen, (GameScreen) => (
+        <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
       )),
     openChest: (now, cue) =>
-      page(navigator, () => <LazyDailyChest now={now} records={records} cue={cue} />),
+      page(navigator, loadDailyChest, (DailyChest) => (
+        <DailyChest now={now} records={records} cue={cue} />
+      )),
     openSettings: () =>
-      page(navigator, () => <LazySettingsPage records={records} commerce={commerce} />),
+      page(navigator, loadSettingsPage, (SettingsPage) => (
+        <SettingsPage records={records} commerce={commerce} />
+      )),
   };
   return new GarageState({
     records,
