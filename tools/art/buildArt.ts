@@ -1,4 +1,5 @@
 // Turns the SVG sources in art/ into the WebP pictures the kit loads from assets/arcade/.
+import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,7 +84,8 @@ export async function buildArt(
     const targetMs = await modifiedMs(target);
     if (!options.force && targetMs !== undefined && targetMs >= sourceMs) continue;
     const webp = await renderArt(await readFile(source), piece);
-    const temporary = `${target}.${process.pid}.tmp`;
+    // Several builds may run at once, in this process (one per test project) or in others.
+    const temporary = `${target}.${process.pid}.${randomUUID()}.tmp`;
     await writeFile(temporary, webp);
     await rename(temporary, target);
     written.push(piece.name);
