@@ -9,6 +9,8 @@ import { artPaths, buildArt, checkArt } from './buildArt.ts';
  */
 export function arcadeArt(): Plugin {
   let config: ResolvedConfig;
+  /** Set when the bundle failed: its own error says what went wrong, not the missing pictures. */
+  let bundleFailed = false;
   return {
     name: 'kelvor:arcade-art',
     configResolved(resolved) {
@@ -25,8 +27,11 @@ export function arcadeArt(): Plugin {
         }
       });
     },
+    buildEnd(error) {
+      bundleFailed = error !== undefined;
+    },
     async closeBundle() {
-      if (config.command !== 'build' || config.build.ssr) return;
+      if (bundleFailed || config.command !== 'build' || config.build.ssr) return;
       const faults = await checkArt(
         join(resolve(config.root, config.build.outDir), 'assets/arcade'),
       );
