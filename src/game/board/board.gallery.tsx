@@ -24,9 +24,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Board({
-  width = 170,
+  width = 160,
   ...props
-}: Partial<PuzzleBoardProps> & { run: PuzzleRun; width?: number }) {
+}: Partial<PuzzleBoardProps> & { run: PuzzleRun; width?: number | string }) {
   return (
     <div style={{ width }}>
       <PuzzleBoard arrows={false} onMove={ignore} onPreview={ignore} {...props} />
@@ -36,16 +36,9 @@ function Board({
 
 /** Every kind in the four directions, plain and highlighted, each on its own cells. */
 function PieceSheet() {
-  const cell = 34;
+  const cell = 26;
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(8, auto)',
-        gap: 4,
-        alignItems: 'center',
-      }}
-    >
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, alignItems: 'center' }}>
       {VehicleKind.values.flatMap((kind) =>
         [false, true].flatMap((highlighted) =>
           Direction.values.map((direction) => {
@@ -92,7 +85,7 @@ function PieceSheet() {
 }
 
 /** An arrow board frozen mid-animation: one arrow departing, one bumping into its obstacle. */
-function ArrowStill({ level, width = 170 }: { level: PuzzleLevel; width?: number }) {
+function ArrowStill({ level, width = 160 }: { level: PuzzleLevel; width?: number }) {
   const run = useMemo(() => new PuzzleRun(level), [level]);
   const c = width / level.width;
   const [flying, bumping, ...rest] = level.vehicles as [Vehicle, Vehicle, ...Vehicle[]];
@@ -136,7 +129,7 @@ function ArrowStill({ level, width = 170 }: { level: PuzzleLevel; width?: number
 }
 
 /** A board that plays: taps leave when free, holds show the way out. */
-function Playable({ level, arrows }: { level: PuzzleLevel; arrows: boolean }) {
+function Playable({ level, arrows, name }: { level: PuzzleLevel; arrows: boolean; name: string }) {
   const [run] = useState(() => new PuzzleRun(level));
   const [, setTurn] = useState(0);
   const [highlighted, setHighlighted] = useState<Vehicle>();
@@ -158,19 +151,21 @@ function Playable({ level, arrows }: { level: PuzzleLevel; arrows: boolean }) {
     setTurn((turn) => turn + 1);
   };
   return (
-    <Board
-      width={360}
-      run={run}
-      arrows={arrows}
-      onMove={onMove}
-      onPreview={setHighlighted}
-      highlighted={highlighted}
-      blockedCell={blockedCell}
-      impactPiece={impact.piece}
-      impactCount={impact.count}
-      departingArrows={arrows ? departing : []}
-      departingPiece={arrows ? undefined : departing[0]}
-    />
+    <div role="group" aria-label={name} style={{ width: '100%' }}>
+      <Board
+        width="min(360px, 100%)"
+        run={run}
+        arrows={arrows}
+        onMove={onMove}
+        onPreview={setHighlighted}
+        highlighted={highlighted}
+        blockedCell={blockedCell}
+        impactPiece={impact.piece}
+        impactCount={impact.count}
+        departingArrows={arrows ? departing : []}
+        departingPiece={arrows ? undefined : departing[0]}
+      />
+    </div>
   );
 }
 
@@ -208,9 +203,9 @@ export default function BoardGallery() {
       </Section>
       <Section title="Классика, порт и поле стрелок">
         <div style={row}>
-          <Playable level={campaignLevel(20)} arrows={false} />
-          <Playable level={campaignLevel(30)} arrows={false} />
-          <Playable level={arrowCampaignLevel(35)} arrows />
+          <Playable name="Классика" level={campaignLevel(20)} arrows={false} />
+          <Playable name="Порт" level={campaignLevel(30)} arrows={false} />
+          <Playable name="Стрелки" level={arrowCampaignLevel(35)} arrows />
         </div>
       </Section>
     </main>
