@@ -1,8 +1,8 @@
 // The rounded gold star of the rating row, earned (gold) or not (lilac).
 import { css } from './colors.ts';
 import { drawShaded, starPath, stroke, type Ramp } from './paintRoutines.ts';
-import { ScratchCanvas } from './scratchCanvas.ts';
 import { Shape } from './shape.ts';
+import { paintSprite } from './spriteCache.ts';
 
 const earnedRamp: Ramp = { colors: [0xfffff29a, 0xffffd157, 0xffff982b], edge: 0xffbf742c };
 const unearnedRamp: Ramp = { colors: [0xffeedef8, 0xffd9c4eb, 0xffc7afdb], edge: 0xffb79bcf };
@@ -10,11 +10,9 @@ const earnedShadow = css(0x528a4c3d);
 const unearnedShadow = css(0x33ad91c3);
 const glosses = new Map<number, Shape>();
 
-const layer = new ScratchCanvas();
-
 /**
  * A star of outer radius `size` centred on the origin with its drop shadow. Below full opacity
- * the star and its shadow are drawn together into a layer first, so they fade as one.
+ * the star and its shadow are laid on as one picture, so the shadow never shows through.
  */
 export function paintGoldStar(
   context: CanvasRenderingContext2D,
@@ -27,18 +25,11 @@ export function paintGoldStar(
     drawStar(context, earned, size);
     return;
   }
-  // The layer is drawn in device pixels at the current scale, then laid on at the opacity.
-  const transform = context.getTransform();
-  const pixels = Math.hypot(transform.a, transform.b);
-  const half = size + 5;
-  const side = Math.max(1, Math.ceil(2 * half * pixels));
-  const scratch = layer.context(side, side);
-  if (!scratch) return;
-  scratch.setTransform(side / (2 * half), 0, 0, side / (2 * half), side / 2, side / 2);
-  drawStar(scratch as CanvasRenderingContext2D, earned, size);
+  const reach = size + 5;
+  const box = { left: -reach, top: -reach, right: reach, bottom: reach };
   context.save();
   context.globalAlpha *= opacity;
-  context.drawImage(scratch.canvas, 0, 0, side, side, -half, -half, 2 * half, 2 * half);
+  paintSprite(context, `star ${earned} ${size}`, box, (target) => drawStar(target, earned, size));
   context.restore();
 }
 

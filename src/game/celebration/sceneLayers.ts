@@ -64,17 +64,40 @@ export function paintConfetti(
   t: number,
   front: boolean,
 ): void {
+  const base = context.getTransform();
   for (const piece of confetti()) {
     if (piece.front !== front) continue;
     const flying = burstPieceAt(piece, chest, t, fit.width, fit.height);
     if (!flying) continue;
-    context.save();
     context.globalAlpha = flying.opacity;
-    context.translate(flying.x, flying.y);
-    context.rotate(flying.rotation);
+    placeAt(context, base, flying.x, flying.y, flying.rotation);
     paintPiece(context, piece, flying.size);
-    context.restore();
   }
+  context.globalAlpha = 1;
+  context.setTransform(base);
+}
+
+/**
+ * Sets the transform to `base`, then moved to (x, y) and turned by `rotation`: the same as
+ * translate and rotate inside save and restore, at a fraction of the cost for many small pieces.
+ */
+function placeAt(
+  context: CanvasRenderingContext2D,
+  base: DOMMatrix,
+  x: number,
+  y: number,
+  rotation: number,
+): void {
+  const cos = Math.cos(rotation);
+  const sin = Math.sin(rotation);
+  context.setTransform(
+    base.a * cos + base.c * sin,
+    base.b * cos + base.d * sin,
+    base.c * cos - base.a * sin,
+    base.d * cos - base.b * sin,
+    base.a * x + base.c * y + base.e,
+    base.b * x + base.d * y + base.f,
+  );
 }
 
 function paintPiece(context: CanvasRenderingContext2D, piece: ConfettiPiece, v: number): void {
@@ -111,16 +134,15 @@ export function paintAmbientConfetti(
 ): void {
   const pieces = confetti();
   const star = starPath(1).path();
+  const base = context.getTransform();
   for (let i = 0; i < ambientCount; i++) {
     const piece = pieces[i] as ConfettiPiece;
     const flying = ambientPieceAt(piece, i, clock, fit.width, fit.height);
     if (!flying) continue;
     const z = flying.size;
-    context.save();
     context.globalAlpha = flying.opacity;
     context.fillStyle = solid(piece.color);
-    context.translate(flying.x, flying.y);
-    context.rotate(flying.rotation);
+    placeAt(context, base, flying.x, flying.y, flying.rotation);
     const shape = i % 4;
     if (shape === 0) {
       context.beginPath();
@@ -134,8 +156,9 @@ export function paintAmbientConfetti(
       context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
       context.fill();
     }
-    context.restore();
   }
+  context.globalAlpha = 1;
+  context.setTransform(base);
 }
 
 /** The three rating stars, the earned ones gold and wobbling, the others lilac and still. */

@@ -15,6 +15,7 @@ import {
   type Ramp,
 } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
+import { paintSprite } from './spriteCache.ts';
 
 /** How far the lid has lifted when open, in design units. */
 const lidLift = 38;
@@ -32,6 +33,7 @@ const goldEdge = 0xffab551c;
 const goldBand: Ramp = { colors: goldTrim.colors, edge: goldEdge };
 const backWallRamp: Ramp = { colors: [0xff74397d, 0xffad6277, 0xffedab51], edge: 0xff4f2d82 };
 const floorRamp: Ramp = { colors: [0xff71345d, 0xffce7138, 0xffffc356], edge: goldEdge };
+const interiorBox = { left: 70, top: 20, right: 236, bottom: 115 };
 const innerFloor = new Shape().polygon(70, 112, 193, 112, 217, 102, 94, 102);
 
 function paintInterior(context: CanvasRenderingContext2D, a: number): void {
@@ -98,7 +100,14 @@ const lidStraps = [
 const lidShoulderShine = new Shape().moveTo(72, 98).cubicTo(72, 72, 83, 56, 101, 51);
 const lidRidgeShine = new Shape().moveTo(110, 48.5).lineTo(162, 47);
 
+const lidBox = { left: 62, top: 37, right: 221, bottom: 121 };
+
 function paintLid(context: CanvasRenderingContext2D, animate: boolean, phi: number): void {
+  paintSprite(context, 'chest lid', lidBox, drawLid);
+  if (animate) paintGlint(context, phi);
+}
+
+function drawLid(context: CanvasRenderingContext2D): void {
   drawShaded(context, lidSide, violetSide);
   drawShaded(context, lidTop, violetFront);
   fillShaded(context, lidSheet, lidSheetColors);
@@ -109,17 +118,19 @@ function paintLid(context: CanvasRenderingContext2D, animate: boolean, phi: numb
   stroke(context, lidTop, violetFront.edge, 1.95);
   stroke(context, lidShoulderShine, 0xecfff7bf, 2.6);
   stroke(context, lidRidgeShine, 0xf9fff5b4, 2.5);
-  if (animate) {
-    const q = (Math.sin(phi) + 1) / 2;
-    const shift = 36 * q;
-    context.beginPath();
-    context.moveTo(101 + shift, 76);
-    context.quadraticCurveTo(113 + shift, 72, 126 + shift, 74);
-    context.lineCap = 'round';
-    context.lineWidth = 2.2;
-    context.strokeStyle = css(0xfff9d5ff, 0.25 + 0.3 * q);
-    context.stroke();
-  }
+}
+
+/** The glint that slides to and fro over the lid with the ambience. */
+function paintGlint(context: CanvasRenderingContext2D, phi: number): void {
+  const q = (Math.sin(phi) + 1) / 2;
+  const shift = 36 * q;
+  context.beginPath();
+  context.moveTo(101 + shift, 76);
+  context.quadraticCurveTo(113 + shift, 72, 126 + shift, 74);
+  context.lineCap = 'round';
+  context.lineWidth = 2.2;
+  context.strokeStyle = css(0xfff9d5ff, 0.25 + 0.3 * q);
+  context.stroke();
 }
 
 const baseSide = new Shape().polygon(193, 111, 219, 100, 219, 157, 193, 171);
@@ -144,7 +155,13 @@ const sideRimShine = new Shape().moveTo(196, 109.5).lineTo(216.5, 101);
 const topRail = new Shape().roundRect(64, 108, 196, 126, 5);
 const topRailShine = new Shape().moveTo(71, 112).lineTo(187, 112);
 
+const baseBox = { left: 61, top: 94, right: 222, bottom: 175 };
+
 function paintBase(context: CanvasRenderingContext2D): void {
+  paintSprite(context, 'chest base', baseBox, drawBase);
+}
+
+function drawBase(context: CanvasRenderingContext2D): void {
   drawShaded(context, baseSide, violetSide);
   drawShaded(context, baseFront, violetFront);
   fill(context, baseShade, 0x5f4f247c);
@@ -215,7 +232,10 @@ export function paintChestModel(
   a: number,
   phi: number,
 ): void {
-  if (a > 0) paintInterior(context, a);
+  // Open and at rest, the interior is still too; while the lid flies its outline changes.
+  if (a === 1)
+    paintSprite(context, 'chest interior', interiorBox, (target) => paintInterior(target, 1));
+  else if (a > 0) paintInterior(context, a);
   context.save();
   if (a !== 0) {
     context.translate(0, lidPivot - lidLift * a);

@@ -2,6 +2,7 @@
 import { css, lerpArgb } from './colors.ts';
 import { drawShaded, stroke, type Ramp } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
+import { paintSprite } from './spriteCache.ts';
 
 const white = 0xffffffff;
 const gemOutline = new Shape().polygon(-9, -3, -5, -8, 5, -8, 9, -3, 0, 9);
@@ -11,6 +12,12 @@ const gemTones = new Map<number, { light: number; dark: number; ramp: Ramp; face
 
 /** A cut gem of colour `color` (ARGB), about 18 × 17 units around the origin. */
 export function paintGem(context: CanvasRenderingContext2D, color: number): void {
+  paintSprite(context, `gem ${color}`, gemBox, (target) => drawGem(target, color));
+}
+
+const gemBox = { left: -11, top: -10, right: 11, bottom: 11 };
+
+function drawGem(context: CanvasRenderingContext2D, color: number): void {
   let tones = gemTones.get(color);
   if (!tones) {
     const light = lerpArgb(color, white, 0.62);
@@ -35,6 +42,12 @@ const coinRamp: Ramp = { colors: [0xfffff0a1, 0xffffb945, 0xfff28b2b], edge: 0xf
 
 /** A gold coin face on, an oval 16 × 20 around the origin. */
 export function paintCoin(context: CanvasRenderingContext2D): void {
+  paintSprite(context, 'coin', coinBox, drawCoin);
+}
+
+const coinBox = { left: -10, top: -12, right: 10, bottom: 12 };
+
+function drawCoin(context: CanvasRenderingContext2D): void {
   drawShaded(context, coinFace, coinRamp);
   stroke(context, coinRing, 0xe8fff9bb, 1.3);
 }

@@ -10,6 +10,7 @@ import {
   type Ramp,
 } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
+import { paintSprite } from './spriteCache.ts';
 
 // The right handle; the left one is its mirror image about x = 150.
 const handle = new Shape()
@@ -65,8 +66,15 @@ const rimShine = new Shape().moveTo(108, 82.5).lineTo(184, 82.5);
 const emblemShadow = css(0x8aa94d22);
 const emblemColors = [0xfffff5b2, 0xfff8be43];
 
+/** Where the trophy and its outlines lie, in design units. */
+const trophyBox = { left: 76, top: 76, right: 224, bottom: 178 };
+
 /** Paints the trophy, back to front: handles, stem, plinth, collar, plate, bowl, rim, emblem. */
 export function paintTrophy(context: CanvasRenderingContext2D): void {
+  paintSprite(context, 'trophy', trophyBox, drawTrophy);
+}
+
+function drawTrophy(context: CanvasRenderingContext2D): void {
   for (const mirrored of [false, true]) {
     context.save();
     if (mirrored) context.setTransform(context.getTransform().translate(300, 0).scale(-1, 1));

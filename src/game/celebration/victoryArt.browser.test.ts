@@ -153,23 +153,19 @@ describe('the chest model in Chromium', () => {
 });
 
 describe('the gold star in Chromium', () => {
-  it('fades as one piece below full opacity, shadow included', () => {
-    const faded = blankCanvas(60, 60);
-    faded.translate(30, 30);
-    const { context, calls } = recordingContext(faded);
-    paintGoldStar(context, true, 20, 0.5);
-    expect(calls.filter((name) => name === 'drawImage')).toHaveLength(1);
-    // The opaque body over its shadow, laid on at half opacity: the shadow adds nothing.
-    expect(pixelAt(faded, 30, 30)[3]).toBeGreaterThanOrEqual(126);
-    expect(pixelAt(faded, 30, 30)[3]).toBeLessThanOrEqual(130);
-  });
-
-  it('is drawn straight onto the canvas at full opacity', () => {
-    const full = blankCanvas(60, 60);
-    full.translate(30, 30);
-    const { context, calls } = recordingContext(full);
-    paintGoldStar(context, true, 20, 1);
-    expect(calls).not.toContain('drawImage');
-    expect(isGold(pixelAt(full, 30, 30))).toBe(true);
+  // Where the star's body covers its shadow, fading the two together leaves the body's own
+  // opacity; fading each alone would let the shadow darken it (about 148 of 255 at one half).
+  it.each([
+    [1, 255],
+    [0.5, 128],
+    [0.25, 64],
+    [0, 0],
+  ])('at opacity %f is %i of 255 opaque at its heart, shadow included', (opacity, alpha) => {
+    const context = blankCanvas(60, 60);
+    context.translate(30, 30);
+    paintGoldStar(context, true, 20, opacity);
+    const [r, g, b, a] = pixelAt(context, 30, 30);
+    expect(Math.abs(a - alpha)).toBeLessThanOrEqual(2);
+    if (opacity === 1) expect(isGold([r, g, b, a])).toBe(true);
   });
 });
