@@ -93,6 +93,17 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     ]);
   });
 
+  test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
+    mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
+    const frame = (await screen.findAllByRole('button'))[0]!.parentElement!;
+    const style = getComputedStyle(frame);
+    expect(style.backgroundColor).toBe('rgb(31, 80, 159)');
+    expect(style.boxShadow).toContain('rgba(16, 59, 153, 0.23');
+    expect(style.overflow).toBe('hidden');
+    expect(frame.getBoundingClientRect().width).toBe(width);
+    expect(frame.getBoundingClientRect().height).toBe(width);
+  });
+
   test('tapping any cell of a bent arrow reports that arrow, at once on release', async () => {
     const level = arrowLevel();
     const { calls } = mount({ run: new PuzzleRun(level), arrows: true });

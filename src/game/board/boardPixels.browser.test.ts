@@ -164,6 +164,43 @@ describe('arrow painter in Chromium', () => {
   });
 });
 
+describe('arrow glow in Chromium', () => {
+  const free = arrowPiece(0, [new Cell(1, 0), new Cell(1, 1), new Cell(1, 2), new Cell(1, 3)]);
+  const blocked = arrowPiece(1, [new Cell(2, 3), new Cell(2, 4)]);
+  const wall = arrowPiece(2, [new Cell(2, 0), new Cell(3, 0)]);
+  const level = new PuzzleLevel({
+    id: 'g',
+    chapter: PuzzleChapter.parking,
+    width: 4,
+    height: 5,
+    vehicles: [free, blocked, wall],
+  });
+  const run = new PuzzleRun(level);
+
+  test.each([
+    ['a free highlighted arrow glows teal', free, 0xff00c5a8],
+    ['an obstructed highlighted arrow glows pink', blocked, 0xfff75f83],
+  ])('%s just beside its outline', (_, piece, glow) => {
+    const obstructed = run.blockingCell(piece) !== undefined;
+    const path = ArrowPath.of(level, piece, c, { color: 0xff8b54f1, selected: true, obstructed });
+    const ctx = painted(new ArrowPaint({ paths: [path] }), 4 * c, 5 * c);
+    const x = (piece.head.column + 0.5) * c - 8;
+    const y = (piece.head.row + 1) * c;
+    const [r, g, b] = [16, 8, 0].map((shift) => (argbAt(ctx, x, y) >>> shift) & 0xff) as [
+      number,
+      number,
+      number,
+    ];
+    const [gr, gg, gb] = [16, 8, 0].map((shift) => (glow >>> shift) & 0xff) as [
+      number,
+      number,
+      number,
+    ];
+    expect(Math.abs(r - gr) + Math.abs(g - gg) + Math.abs(b - gb)).toBeLessThan(60);
+    expect(argbAt(ctx, x, y) >>> 24).toBeGreaterThan(40);
+  });
+});
+
 describe('vehicle art in Chromium', () => {
   const sedan = (direction: Direction) =>
     new Vehicle({ id: 'ab', kind: VehicleKind.sedan, direction, head: new Cell(0, 0), length: 2 });
