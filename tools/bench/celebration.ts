@@ -1,6 +1,6 @@
-// The victory scene's frames in Chromium with the CPU slowed 4×, on a phone's reward-art canvas,
-// each the median of several frames: drawn (canvas calls and their raster, which this machine does
-// in software on the page's own thread) and the canvas calls alone (a phone's GPU rasters the rest).
+// The victory scene's frames in Chromium with the CPU slowed 4×, on a phone's reward-art canvas:
+// the canvas calls and their raster (done in software on the page's own thread here), as the
+// median and the fastest of several frames. Goal for the busiest frame: at most 4 ms.
 import { formatMs, type BenchFigure, type BenchSection } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 import type * as Celebration from '../../src/game/celebration/index.ts';
@@ -36,51 +36,55 @@ const celebration: BenchSection = {
       await throttleCpu(page, 4);
       const figures: BenchFigure[] = [];
       for (const scene of cases) {
-        const [drawn, recorded] = await page.evaluate(
+        const { medianMs, fastestMs } = await page.evaluate(
           async ({ scene, frames }) => {
             const url = '/src/game/celebration/index.ts';
             const art = (await import(/* @vite-ignore */ url)) as typeof Celebration;
             const width = 412;
             const height = 335;
-            const ratio = window.devicePixelRatio;
-            const canvas = document.createElement('canvas');
-            canvas.width = Math.round(width * ratio);
-            canvas.height = Math.round(height * ratio);
-            document.body.append(canvas);
-            const context = canvas.getContext('2d')!;
+            // The host's moving layers, each on its own canvas, the light at a quarter of the
+            // resolution; the still aura lies under them and is not repainted.
+            const layers = [
+              { layers: ['back'] as const, ratio: window.devicePixelRatio },
+              { layers: ['light'] as const, ratio: window.devicePixelRatio / 4 },
+              { layers: ['front'] as const, ratio: window.devicePixelRatio },
+            ].map((layer) => {
+              const canvas = document.createElement('canvas');
+              canvas.width = Math.round(width * layer.ratio);
+              canvas.height = Math.round(height * layer.ratio);
+              document.body.append(canvas);
+              return { ...layer, canvas, context: canvas.getContext('2d')! };
+            });
             const full = { ...scene, shut: false, claimed: false, hasReward: false };
-            const result: number[] = [];
-            // No named functions in here: the page does not have the helpers they compile to.
-            for (const finish of [true, false]) {
-              const times: number[] = [];
-              for (let i = -5; i < frames; i++) {
-                const clock = {
-                  t: scene.t,
-                  flightT: scene.t,
-                  phi: scene.animate ? i * 0.05 : 0,
-                  animate: scene.animate,
-                };
-                const start = performance.now();
+            // No named functions in here: the page lacks the helpers they compile to.
+            const times: number[] = [];
+            for (let i = -5; i < frames; i++) {
+              const clock = {
+                t: scene.t,
+                flightT: scene.t,
+                phi: scene.animate ? i * 0.05 : 0,
+                animate: scene.animate,
+              };
+              const start = performance.now();
+              for (const { context, ratio, layers: painted } of layers) {
                 context.setTransform(ratio, 0, 0, ratio, 0, 0);
                 context.clearRect(0, 0, width, height);
-                // The host's moving layer: its still aura lies on a canvas of its own.
-                art.paintVictoryScene(context, { width, height }, full, clock, false);
+                art.paintVictoryScene(context, { width, height }, full, clock, painted);
                 // Reading a pixel makes the canvas finish drawing, so the raster time counts.
-                if (finish) context.getImageData(0, 0, 1, 1);
-                if (i >= 0) times.push(performance.now() - start);
+                context.getImageData(0, 0, 1, 1);
               }
-              times.sort((a, b) => a - b);
-              result.push(times[Math.floor(times.length / 2)]!);
+              if (i >= 0) times.push(performance.now() - start);
             }
-            canvas.remove();
-            return result as [number, number];
+            for (const { canvas } of layers) canvas.remove();
+            times.sort((a, b) => a - b);
+            return { medianMs: times[Math.floor(times.length / 2)]!, fastestMs: times[0]! };
           },
           { scene, frames },
         );
-        figures.push(
-          { label: `${scene.label}, drawn`, value: formatMs(drawn) },
-          { label: `${scene.label}, canvas calls only`, value: formatMs(recorded) },
-        );
+        figures.push({
+          label: `${scene.label}, median (fastest)`,
+          value: `${formatMs(medianMs)} (${formatMs(fastestMs)})`,
+        });
       }
       return figures;
     } finally {

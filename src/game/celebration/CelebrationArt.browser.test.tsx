@@ -35,15 +35,13 @@ function mount(options: Options = {}) {
     </MotionSettingsContext>
   );
   const view = render(tree({}));
-  // The scene's own canvas lies over the canvas of its still backdrop.
-  const [backdrop, canvas] = [...view.container.querySelectorAll('canvas')] as [
-    HTMLCanvasElement,
-    HTMLCanvasElement,
-  ];
+  // The trophy's layers: the still aura, the confetti and stars behind the cup, the cup itself.
+  const canvases = () => [...view.container.querySelectorAll('canvas')];
+  const [, stars, canvas] = canvases() as [HTMLCanvasElement, HTMLCanvasElement, HTMLCanvasElement];
   const ratio = window.devicePixelRatio || 1;
   /** The pixel at the middle rating star: at 300 × 198 the design space maps one to one. */
   const middleStar = () => {
-    const data = canvas.getContext('2d')!.getImageData(150 * ratio, 36 * ratio, 1, 1).data;
+    const data = stars.getContext('2d')!.getImageData(150 * ratio, 36 * ratio, 1, 1).data;
     return [data[0]!, data[1]!, data[2]!, data[3]!] as const;
   };
   const starIsGold = () => {
@@ -53,8 +51,8 @@ function mount(options: Options = {}) {
   return {
     source,
     settings,
-    backdrop,
     canvas,
+    canvases,
     middleStar,
     starIsGold,
     rerender: (extra: Partial<CelebrationArtProps>) => view.rerender(tree(extra)),
@@ -79,6 +77,15 @@ describe('CelebrationArt', () => {
       Math.round(198 * ratio),
     ]);
     expect(art.canvas.getAttribute('aria-label')).toBe('3 из 3 звёзд');
+  });
+
+  it('paints the light of the chest on a canvas of a quarter of the resolution', () => {
+    const ratio = window.devicePixelRatio || 1;
+    const art = mount({ chest: true });
+    const sizes = art.canvases().map((canvas) => canvas.width);
+    expect(sizes).toEqual([300, 300, 75, 300].map((width) => Math.round(width * ratio)));
+    const shut = mount({ chest: true, shut: true });
+    expect(shut.canvases()).toHaveLength(2);
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {

@@ -6,7 +6,8 @@ import {
 } from '@plenaro/toolkit';
 import { useEffect, useMemo } from 'react';
 import { motionPeriodMs } from './celebrationClock.ts';
-import { VictoryArt, VictoryBackdrop } from './victoryArt.ts';
+import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { layerShows, VictoryArt, VictoryBackdrop, type SceneLayer } from './victoryArt.ts';
 
 export interface CelebrationArtProps {
   /** Height of the art in logical pixels; it fills the available width. */
@@ -29,6 +30,12 @@ export interface CelebrationArtProps {
 
 /** One backdrop painter serves every scene: the aura never changes. */
 const backdrop = new VictoryBackdrop();
+const backLayer: readonly SceneLayer[] = ['back'];
+const lightLayer: readonly SceneLayer[] = ['light'];
+const frontLayer: readonly SceneLayer[] = ['front'];
+/** Share of the device resolution the chest's soft light is painted at. */
+const lightResolution = 0.25;
+const stacked = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The animated victory scene on its own canvas layer, sized for the device pixel ratio. One
@@ -59,7 +66,8 @@ export function CelebrationArt({
       void motion.repeat({ period: motionPeriodMs });
     }
   }, [motion, reduced]);
-  const painter = useMemo(
+  const scene = { stars, chest, shut, claimed, hasReward };
+  const back = useMemo(
     () =>
       new VictoryArt({
         motion,
@@ -69,15 +77,48 @@ export function CelebrationArt({
         shut,
         claimed,
         hasReward,
-        backdrop: false,
+        layers: backLayer,
       }),
     [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
-  // The still aura has a canvas of its own, so a frame repaints only what moves.
+  const light = useMemo(
+    () =>
+      new VictoryArt({
+        motion,
+        animate: !reduced,
+        stars,
+        chest,
+        shut,
+        claimed,
+        hasReward,
+        layers: lightLayer,
+      }),
+    [motion, reduced, stars, chest, shut, claimed, hasReward],
+  );
+  const front = useMemo(
+    () =>
+      new VictoryArt({
+        motion,
+        animate: !reduced,
+        stars,
+        chest,
+        shut,
+        claimed,
+        hasReward,
+        layers: frontLayer,
+      }),
+    [motion, reduced, stars, chest, shut, claimed, hasReward],
+  );
+  // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
+  // the resolution, and a frame repaints only the layers that move.
   return (
     <div style={{ position: 'relative', width: '100%', height }}>
-      <CanvasPaint painter={backdrop} style={{ position: 'absolute', inset: 0 }} />
-      <CanvasPaint painter={painter} label={label} style={{ position: 'relative' }} />
+      <CanvasPaint painter={backdrop} style={stacked} />
+      {layerShows(scene, 'back') && <CanvasPaint painter={back} style={stacked} />}
+      {layerShows(scene, 'light') && (
+        <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
+      )}
+      <CanvasPaint painter={front} label={label} style={{ position: 'relative' }} />
     </div>
   );
 }

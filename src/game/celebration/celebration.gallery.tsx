@@ -1,8 +1,10 @@
 // Development gallery of the celebration art: frames of the trophy and the chest at fixed
-// moments, at a phone's reward-art height and small. `?part=` picks one group of frames.
+// moments, at a phone's reward-art height and small. `?part=` picks one group of frames, or
+// `host` the host component as the reward pages use it.
 import { CanvasPaint, type Listenable } from '@plenaro/toolkit';
 import { useMemo, type ReactNode } from 'react';
 import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+import { CelebrationArt } from './CelebrationArt.tsx';
 import { introMs } from './celebrationClock.ts';
 import { VictoryArt, type VictoryMotion } from './victoryArt.ts';
 import type { VictoryScene } from './victoryScene.ts';
@@ -81,9 +83,29 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The host component itself, layer over layer, as the reward pages show it. */
+function Hosted() {
+  const height = rewardArtHeight(window.innerHeight);
+  return (
+    <Section title="Как на экране награды">
+      <CelebrationArt height={height} stars={3} label="3 из 3 звёзд" />
+      <CelebrationArt height={height} chest label="Сундук открыт" />
+      <CelebrationArt height={height} chest shut claimed />
+    </Section>
+  );
+}
+
 /** One group at the reward-art height of this screen, or every group small. */
 export default function CelebrationGallery() {
   const part = new URLSearchParams(location.search).get('part');
+  if (part === 'host') {
+    return (
+      <main>
+        <style>{'html, body, #root { height: auto; overflow: visible; }'}</style>
+        <Hosted />
+      </main>
+    );
+  }
   const chosen = groups.find((group) => group.part === part);
   return (
     <main>

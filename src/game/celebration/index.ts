@@ -3,6 +3,8 @@ export { introMs, motionPeriodMs } from './celebrationClock.ts';
 export {
   paintVictoryScene,
   VictoryArt,
+  VictoryBackdrop,
+  type SceneLayer,
   type VictoryArtOptions,
   type VictoryMotion,
 } from './victoryArt.ts';

@@ -266,14 +266,23 @@ function drawLight(context: ScratchContext, u: number, p: number, radius: number
   context.fill();
 }
 
-/** The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. */
-export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
+/**
+ * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. With
+ * `soft` the glow and the rays go through a layer of a quarter of the canvas's resolution.
+ */
+export function paintChestRays(
+  context: CanvasRenderingContext2D,
+  fit: SceneFit,
+  t: number,
+  soft: boolean,
+) {
   const u = clamp((t - burstAt) / 0.41, 0, 1);
   const e = Curves.easeOutCubic(u);
   if (e === 0) return;
   const p = Math.sin(Math.PI * u);
   const radius = Math.min(0.65 * fit.width, 180) * e;
-  paintSoftLight(context, fit, u, p, radius);
+  if (soft) paintSoftLight(context, fit, u, p, radius);
+  else drawLight(context, u, p, radius);
 
   const w = clamp((t - burstAt) / 0.23, 0, 1);
   if (w < 1) {

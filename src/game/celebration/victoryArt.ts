@@ -29,9 +29,20 @@ export interface VictoryArtOptions extends VictoryScene {
   readonly motion: VictoryMotion;
   /** False under reduced motion: the scene shows its still final frame and never ticks. */
   readonly animate: boolean;
-  /** Whether to paint the aura too; false when a `VictoryBackdrop` layer lies under it. */
-  readonly backdrop?: boolean;
+  /** The layers to paint, every one when not given (see `SceneLayer`). */
+  readonly layers?: readonly SceneLayer[];
 }
+
+/**
+ * The scene's layers, back to front: the still aura; the confetti behind the main object and
+ * the rating stars; the chest's light; the main object with the confetti over it and the
+ * sparkles. A host may give each its own canvas so a frame repaints only what moves, and the
+ * soft light a canvas of lower resolution.
+ */
+export type SceneLayer = 'backdrop' | 'back' | 'light' | 'front';
+
+/** Every layer of the scene, back to front. */
+export const everyLayer: readonly SceneLayer[] = ['backdrop', 'back', 'light', 'front'];
 
 /** Scales and centres the design space in the area and clips to it; false for an empty area. */
 function enterDesign(context: CanvasRenderingContext2D, size: PaintSize): SceneFit | null {
@@ -55,15 +66,16 @@ export function paintVictoryBackdrop(context: CanvasRenderingContext2D, size: Pa
 
 /**
  * Paints one frame of the victory scene into a canvas of `size` logical pixels: the 300 × 198
- * design space scaled and centred. Nothing is drawn into an empty area. Without `backdrop` the
- * aura is left to a layer underneath.
+ * design space scaled and centred. Nothing is drawn into an empty area. The light, when painted
+ * without the other layers, is drawn straight at the canvas's resolution; in the whole scene it
+ * is drawn at a quarter of it and laid on.
  */
 export function paintVictoryScene(
   context: CanvasRenderingContext2D,
   size: PaintSize,
   scene: VictoryScene,
   clock: SceneClock,
-  backdrop = true,
+  layers: readonly SceneLayer[] = everyLayer,
 ): void {
   const fit = enterDesign(context, size);
   if (!fit) return;
@@ -71,25 +83,42 @@ export function paintVictoryScene(
   // The still frame is the scene at rest: no confetti in the air.
   const flying = !scene.shut && clock.animate;
 
-  if (backdrop) paintAura(context);
-  if (flying) paintAmbientConfetti(context, fit, clock);
-  if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, false);
-  if (!scene.chest) paintStars(context, scene.stars, clock);
-  else if (!scene.shut || scene.claimed) paintChestRays(context, fit, t);
-
-  const transform = objectTransform(scene, clock);
-  context.save();
-  context.translate(transform.x, transform.y);
-  context.rotate(transform.rotation);
-  context.scale(transform.scaleX, transform.scaleY);
-  context.translate(-footX, -footY);
-  if (scene.chest) paintChest(context, scene, clock);
-  else paintTrophy(context);
+  if (layers.includes('backdrop')) paintAura(context);
+  if (layers.includes('back')) {
+    if (flying) paintAmbientConfetti(context, fit, clock);
+    if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, false);
+    if (!scene.chest) paintStars(context, scene.stars, clock);
+  }
+  if (layers.includes('light') && scene.chest && (!scene.shut || scene.claimed)) {
+    paintChestRays(context, fit, t, layers.length > 1);
+  }
+  if (layers.includes('front')) {
+    const transform = objectTransform(scene, clock);
+    context.save();
+    context.translate(transform.x, transform.y);
+    context.rotate(transform.rotation);
+    context.scale(transform.scaleX, transform.scaleY);
+    context.translate(-footX, -footY);
+    if (scene.chest) paintChest(context, scene, clock);
+    else paintTrophy(context);
+    context.restore();
+    if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, true);
+    paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
+  }
   context.restore();
+}
 
-  if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, true);
-  paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
-  context.restore();
+/** Whether `layer` of `scene` ever shows anything, so a host can leave its canvas out. */
+export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {
+  switch (layer) {
+    case 'backdrop':
+    case 'front':
+      return true;
+    case 'back':
+      return !scene.chest || !scene.shut;
+    case 'light':
+      return scene.chest && (!scene.shut || scene.claimed);
+  }
 }
 
 /**
@@ -104,13 +133,9 @@ export class VictoryArt implements Painter {
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    const { motion, animate } = this.options;
-    paintVictoryScene(
-      context,
-      size,
-      this.options,
-      sceneClock(motion.elapsedMs, motion.value, animate),
-    );
+    const { motion, animate, layers } = this.options;
+    const clock = sceneClock(motion.elapsedMs, motion.value, animate);
+    paintVictoryScene(context, size, this.options, clock, layers);
   }
 
   shouldRepaint(previous: Painter): boolean {
@@ -125,7 +150,7 @@ export class VictoryArt implements Painter {
       a.shut !== b.shut ||
       a.claimed !== b.claimed ||
       a.hasReward !== b.hasReward ||
-      a.backdrop !== b.backdrop
+      a.layers !== b.layers
     );
   }
 }
