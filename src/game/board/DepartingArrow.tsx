@@ -2,9 +2,10 @@ import { Curves, useAnimationController } from '@plenaro/toolkit';
 import { useEffect, useMemo } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
-import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
+import { arrowBounds } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { departureMs } from './boardLayout.ts';
+import { DepartureSprite } from './departureSprite.ts';
 import { FramePaint } from './framePaint.ts';
 import type { Rect } from './rect.ts';
 import { ShiftedPaint } from './shiftedPaint.ts';
@@ -30,9 +31,9 @@ export function DepartingArrow({ level, piece, color, cellSize, board }: Departi
     const area = arrowBounds(path, 0, path.length - path.bodyLength)
       .intersect(board)
       .snapped();
-    const frame = new FramePaint(
-      controller,
-      () => new ArrowPaint({ paths: [path], progress: Curves.easeOutCubic(controller.value) }),
+    const sprite = new DepartureSprite(path);
+    const frame = new FramePaint(controller, () =>
+      sprite.at(Curves.easeOutCubic(controller.value)),
     );
     return { area, painter: new ShiftedPaint(frame, area, board) };
   }, [controller, level, piece, color, cellSize, board]);

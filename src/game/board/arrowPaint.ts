@@ -82,38 +82,56 @@ function paintOneArrow(
   layer: Pick<ArrowPaint, 'progress' | 'shift' | 'obstacle' | 'flash'>,
   size: PaintSize,
 ): void {
-  const g = path.cellSize;
-  const { x: dx, y: dy } = path.direction;
   const { progress, flash } = layer;
-  if (layer.obstacle && flash > 0) flashObstacle(ctx, layer.obstacle, path.direction, g, flash);
+  if (layer.obstacle && flash > 0) {
+    flashObstacle(ctx, layer.obstacle, path.direction, path.cellSize, flash);
+  }
   const f = (path.length - path.bodyLength) * progress + layer.shift;
-  const { outline, tip } = arrowOutline(path, f, flash);
+  paintArrowAt(ctx, path, f, flash);
+  paintPuffs(ctx, path, path.pointAt(f + path.bodyLength), progress, size);
+}
+
+/** The arrow's glow (when selected) and the arrow itself, its body window starting at `f`. */
+export function paintArrowAt(
+  ctx: CanvasRenderingContext2D,
+  path: ArrowPath,
+  f: number,
+  flash: number,
+): void {
+  const g = path.cellSize;
+  const { outline } = arrowOutline(path, f, flash);
   const r = arrowWidth(g);
-  const color = path.obstructed ? obstructedColor : path.color;
   if (path.selected) {
     roundedStroke(ctx, withAlpha(path.obstructed ? 0xfff75f83 : 0xff00c5a8, 0.3), r + 0.14 * g);
     ctx.stroke(outline.path);
   }
-  paintArrow(ctx, outline, color, r);
-  if (
-    progress > 0 &&
-    progress < 0.65 &&
-    tip.x >= 0 &&
-    tip.x < size.width &&
-    tip.y >= 0 &&
-    tip.y < size.height
-  ) {
-    const n = { x: -dy, y: dx };
-    const base = { x: tip.x - dx * g * 0.18, y: tip.y - dy * g * 0.18 };
-    ctx.fillStyle = css(withAlpha(color, (1 - progress / 0.65) * 0.52));
-    const dot = (side: number, radius: number): void => {
-      ctx.beginPath();
-      ctx.arc(base.x + n.x * g * side, base.y + n.y * g * side, radius, 0, Math.PI * 2);
-      ctx.fill();
-    };
-    dot(0.25, 0.31 * r);
-    dot(-0.23, 0.22 * r);
-  }
+  paintArrow(ctx, outline, path.obstructed ? obstructedColor : path.color, r);
+}
+
+/** The two speed puffs behind the tip of a departing arrow, fading out by progress 0.65. */
+export function paintPuffs(
+  ctx: CanvasRenderingContext2D,
+  path: ArrowPath,
+  tip: Point,
+  progress: number,
+  size: PaintSize,
+): void {
+  const inside = tip.x >= 0 && tip.x < size.width && tip.y >= 0 && tip.y < size.height;
+  if (!(progress > 0 && progress < 0.65 && inside)) return;
+  const g = path.cellSize;
+  const r = arrowWidth(g);
+  const { x: dx, y: dy } = path.direction;
+  const n = { x: -dy, y: dx };
+  const base = { x: tip.x - dx * g * 0.18, y: tip.y - dy * g * 0.18 };
+  const color = path.obstructed ? obstructedColor : path.color;
+  ctx.fillStyle = css(withAlpha(color, (1 - progress / 0.65) * 0.52));
+  const dot = (side: number, radius: number): void => {
+    ctx.beginPath();
+    ctx.arc(base.x + n.x * g * side, base.y + n.y * g * side, radius, 0, Math.PI * 2);
+    ctx.fill();
+  };
+  dot(0.25, 0.31 * r);
+  dot(-0.23, 0.22 * r);
 }
 
 /** An arrow's drawn line: the body window from `f` and the chevron at its tip, with their bounds. */
@@ -145,16 +163,12 @@ export function arrowCorners(
   return { body, chevron, tip };
 }
 
-function arrowOutline(
-  path: ArrowPath,
-  f: number,
-  flash: number,
-): { outline: ArrowOutline; tip: Point } {
-  const { body, chevron, tip } = arrowCorners(path, f, flash);
+function arrowOutline(path: ArrowPath, f: number, flash: number): { outline: ArrowOutline } {
+  const { body, chevron } = arrowCorners(path, f, flash);
   const line = new Path2D();
   polyline(line, body);
   polyline(line, chevron);
-  return { outline: { path: line, corners: [...body, ...chevron] }, tip };
+  return { outline: { path: line, corners: [...body, ...chevron] } };
 }
 
 function polyline(path: Path2D, points: readonly Point[]): void {

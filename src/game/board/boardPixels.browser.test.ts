@@ -13,6 +13,7 @@ import {
 import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { gateRun, routeLevel } from './boardFixtures.ts';
+import { DepartureSprite } from './departureSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
 import { haloFill, VehiclePaint } from './vehiclePaint.ts';
 
@@ -198,6 +199,63 @@ describe('arrow glow in Chromium', () => {
     ];
     expect(Math.abs(r - gr) + Math.abs(g - gg) + Math.abs(b - gb)).toBeLessThan(60);
     expect(argbAt(ctx, x, y) >>> 24).toBeGreaterThan(40);
+  });
+});
+
+describe('a departing arrow moved as one picture in Chromium', () => {
+  const bent = arrowPiece(0, [new Cell(1, 1), new Cell(1, 2), new Cell(2, 2), new Cell(2, 3)]);
+  const level = new PuzzleLevel({
+    id: 'd',
+    chapter: PuzzleChapter.parking,
+    width: 4,
+    height: 5,
+    vehicles: [bent],
+  });
+  const path = ArrowPath.of(level, bent, c, { color: 0xff3f80f5 });
+  const size = { w: 4 * c, h: 5 * c };
+
+  /** How many 4 × 4 blocks of the two pictures differ visibly. */
+  function blocksApart(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+    let apart = 0;
+    for (let by = 0; by < size.h; by += 4) {
+      for (let bx = 0; bx < size.w; bx += 4) {
+        for (let k = 0; k < 4; k++) {
+          let sa = 0;
+          let sb = 0;
+          for (let y = by; y < by + 4; y++) {
+            for (let x = bx; x < bx + 4; x++) {
+              sa += a[(y * size.w + x) * 4 + k]!;
+              sb += b[(y * size.w + x) * 4 + k]!;
+            }
+          }
+          if (Math.abs(sa - sb) / 16 > 10) {
+            apart++;
+            break;
+          }
+        }
+      }
+    }
+    return apart;
+  }
+
+  test.each([0.05, 0.3, 0.5, 0.8])('at progress %f it looks as when painted afresh', (progress) => {
+    const sprite = new DepartureSprite(path);
+    // Frames before this one, so a bitmap made earlier is reused.
+    for (const earlier of [0.2, 0.4, 0.6]) painted(sprite.at(earlier), size.w, size.h);
+    const moved = painted(sprite.at(progress), size.w, size.h).getImageData(
+      0,
+      0,
+      size.w,
+      size.h,
+    ).data;
+    const fresh = painted(new ArrowPaint({ paths: [path], progress }), size.w, size.h).getImageData(
+      0,
+      0,
+      size.w,
+      size.h,
+    ).data;
+    expect(blocksApart(moved, fresh)).toBeLessThanOrEqual(2);
+    expect(blocksApart(moved, new Uint8ClampedArray(moved.length))).toBeGreaterThan(0);
   });
 });
 

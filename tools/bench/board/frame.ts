@@ -12,7 +12,8 @@ import { arrowColor } from '../../../src/game/board/boardLayout.ts';
 import { BoardPaint } from '../../../src/game/board/boardPaint.ts';
 import { Rect } from '../../../src/game/board/rect.ts';
 import { ShiftedPaint } from '../../../src/game/board/shiftedPaint.ts';
-import type { Painter } from '@plenaro/toolkit';
+import { Curves, type Painter } from '@plenaro/toolkit';
+import { DepartureSprite } from '../../../src/game/board/departureSprite.ts';
 
 /** Milliseconds per frame of each measured kind, one entry per sample. */
 export interface BoardFrameTimings {
@@ -90,11 +91,10 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
     ratio,
   );
 
+  const sprite = new DepartureSprite(flyingPath);
   const tick = (k: number): void => {
     const t = (k % 20) / 20;
-    flyingLayer.paint(
-      shifted(new ArrowPaint({ paths: [flyingPath], progress: 0.05 + 0.6 * t }), flyingLayer.area),
-    );
+    flyingLayer.paint(shifted(sprite.at(Curves.easeOutCubic(t)), flyingLayer.area));
     const bump = new ArrowPaint({
       paths: [bumpingPath],
       shift: travel * impactAdvance(t, 0),
