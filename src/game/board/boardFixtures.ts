@@ -79,4 +79,3 @@ export function arrowLevel(): PuzzleLevel {
   });
 }
 
-export { compact, east, north, sedan, service, south, truck, west };
