@@ -78,4 +78,3 @@ export function arrowLevel(): PuzzleLevel {
     ],
   });
 }
-
