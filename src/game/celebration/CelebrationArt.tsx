@@ -38,7 +38,7 @@ const lightResolution = 0.25;
 const stacked = { position: 'absolute', inset: 0 } as const;
 
 /**
- * The animated victory scene on its own canvas layer, sized for the device pixel ratio. One
+ * The animated victory scene on canvases of its own, sized for the device pixel ratio. One
  * repeating 6 s motion drives it from the moment it starts; under reduced motion it stands still
  * on its final frame and asks for no frames at all.
  */
@@ -67,46 +67,21 @@ export function CelebrationArt({
     }
   }, [motion, reduced]);
   const scene = { stars, chest, shut, claimed, hasReward };
-  const back = useMemo(
+  const [back, light, front] = useMemo(
     () =>
-      new VictoryArt({
-        motion,
-        animate: !reduced,
-        stars,
-        chest,
-        shut,
-        claimed,
-        hasReward,
-        layers: backLayer,
-      }),
-    [motion, reduced, stars, chest, shut, claimed, hasReward],
-  );
-  const light = useMemo(
-    () =>
-      new VictoryArt({
-        motion,
-        animate: !reduced,
-        stars,
-        chest,
-        shut,
-        claimed,
-        hasReward,
-        layers: lightLayer,
-      }),
-    [motion, reduced, stars, chest, shut, claimed, hasReward],
-  );
-  const front = useMemo(
-    () =>
-      new VictoryArt({
-        motion,
-        animate: !reduced,
-        stars,
-        chest,
-        shut,
-        claimed,
-        hasReward,
-        layers: frontLayer,
-      }),
+      [backLayer, lightLayer, frontLayer].map(
+        (layers) =>
+          new VictoryArt({
+            motion,
+            animate: !reduced,
+            stars,
+            chest,
+            shut,
+            claimed,
+            hasReward,
+            layers,
+          }),
+      ) as [VictoryArt, VictoryArt, VictoryArt],
     [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of

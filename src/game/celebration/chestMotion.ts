@@ -38,7 +38,7 @@ export const restingTreasures: readonly RestingTreasure[] = [
 ];
 
 /** Number of treasures thrown out by the burst. */
-export const burstItemCount = 14;
+const burstItemCount = 14;
 
 /** What a burst item is: a gem of a confetti colour, a golden streak, or a spinning coin. */
 export type BurstItemKind =

@@ -34,11 +34,11 @@ export const confettiColors: readonly number[] = [
 ];
 
 /** Number of pieces in the set. */
-export const confettiCount = 142;
+const confettiCount = 142;
 /** Index of the first shower piece; the pieces before it burst from the centre. */
-export const firstShowerPiece = 94;
+const firstShowerPiece = 94;
 /** Seed of the generator behind the set. */
-export const confettiSeed = 1748;
+const confettiSeed = 1748;
 
 const shapes: readonly ConfettiShape[] = ['dot', 'curl', 'strip', 'strip'];
 // The level random source answers 1 … 2^31 − 2; dividing by 2^31 − 1 gives a share in (0, 1).

@@ -1,4 +1,5 @@
 // The small drawing routines every model of the celebration shares.
+import { cssColor } from '@plenaro/toolkit';
 import { css } from './colors.ts';
 import { Shape, type Rect } from './shape.ts';
 
@@ -25,7 +26,7 @@ export const trophyEdge = 0xffb35422;
  * A linear gradient over `rect`: from its top-left to its bottom-right corner when `vertical`,
  * from the middle of its left side to the middle of its right side otherwise.
  */
-export function gradient(
+function gradient(
   context: CanvasRenderingContext2D,
   rect: Rect,
   colors: readonly number[],
@@ -42,11 +43,11 @@ export function gradient(
 
 const cssTexts = new Map<number, string>();
 
-/** The CSS text of a fixed ARGB colour, worked out once. */
+/** The CSS text of a fixed ARGB colour, worked out once (hex, the form canvases read fastest). */
 export function cssOnce(argb: number): string {
   let text = cssTexts.get(argb);
   if (text === undefined) {
-    text = css(argb);
+    text = cssColor(argb);
     cssTexts.set(argb, text);
   }
   return text;
@@ -147,7 +148,7 @@ export function starPath(radius: number): Shape {
 }
 
 /** The star's ten corners, alternating outer and inner, from the top point clockwise. */
-export function starPoints(radius: number): [number, number][] {
+function starPoints(radius: number): [number, number][] {
   return Array.from({ length: 10 }, (_, i) => {
     const angle = (i * Math.PI) / 5 - Math.PI / 2;
     const r = i % 2 === 0 ? radius : 0.48 * radius;

@@ -6,20 +6,10 @@ import { css } from './colors.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
-import { starPath } from './paintRoutines.ts';
+import { cssOnce, starPath } from './paintRoutines.ts';
 import { ScratchCanvas, type ScratchContext } from './scratchCanvas.ts';
 import { starPlacement } from './sceneMotion.ts';
 import type { SceneFit } from './victoryScene.ts';
-
-const colorStrings = new Map<number, string>();
-function solid(argb: number): string {
-  let text = colorStrings.get(argb);
-  if (!text) {
-    text = css(argb);
-    colorStrings.set(argb, text);
-  }
-  return text;
-}
 
 /** An oval with a radial gradient that follows its shape, stops at the given offsets. */
 function paintGlowOval(
@@ -34,7 +24,7 @@ function paintGlowOval(
   context.translate(x, y);
   context.scale(1, height / width);
   const glow = context.createRadialGradient(0, 0, 0, 0, 0, width / 2);
-  for (const [offset, color] of stops) glow.addColorStop(offset, solid(color));
+  for (const [offset, color] of stops) glow.addColorStop(offset, cssOnce(color));
   context.fillStyle = glow;
   context.beginPath();
   context.arc(0, 0, width / 2, 0, 2 * Math.PI);
@@ -101,7 +91,7 @@ function placeAt(
 }
 
 function paintPiece(context: CanvasRenderingContext2D, piece: ConfettiPiece, v: number): void {
-  const color = solid(piece.color);
+  const color = cssOnce(piece.color);
   context.beginPath();
   switch (piece.shape) {
     case 'dot':
@@ -141,7 +131,7 @@ export function paintAmbientConfetti(
     if (!flying) continue;
     const z = flying.size;
     context.globalAlpha = flying.opacity;
-    context.fillStyle = solid(piece.color);
+    context.fillStyle = cssOnce(piece.color);
     placeAt(context, base, flying.x, flying.y, flying.rotation);
     const shape = i % 4;
     if (shape === 0) {

@@ -12,7 +12,6 @@ type Op =
   | { kind: 'cubic'; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number }
   | { kind: 'roundRect'; x: number; y: number; w: number; h: number; r: number }
   | { kind: 'ellipse'; x: number; y: number; rx: number; ry: number }
-  | { kind: 'arc'; x: number; y: number; rx: number; ry: number; start: number; sweep: number }
   | { kind: 'close' };
 
 /**
@@ -74,13 +73,6 @@ export class Shape {
     return this.add({ kind: 'ellipse', x, y, rx, ry }, [x - rx, y - ry, x + rx, y + ry]);
   }
 
-  /** An open arc of the oval `width` × `height` centred at (x, y), from `start` over `sweep`. */
-  arc(x: number, y: number, width: number, height: number, start: number, sweep: number): this {
-    const rx = width / 2;
-    const ry = height / 2;
-    return this.add({ kind: 'arc', x, y, rx, ry, start, sweep }, [x - rx, y - ry, x + rx, y + ry]);
-  }
-
   /** The canvas path of the outline. */
   path(): Path2D {
     if (this.built) return this.built;
@@ -105,9 +97,6 @@ export class Shape {
         case 'ellipse':
           path.moveTo(op.x + op.rx, op.y);
           path.ellipse(op.x, op.y, op.rx, op.ry, 0, 0, 2 * Math.PI);
-          break;
-        case 'arc':
-          path.ellipse(op.x, op.y, op.rx, op.ry, 0, op.start, op.start + op.sweep);
           break;
         case 'close':
           path.closePath();

@@ -42,7 +42,7 @@ export interface VictoryArtOptions extends VictoryScene {
 export type SceneLayer = 'backdrop' | 'back' | 'light' | 'front';
 
 /** Every layer of the scene, back to front. */
-export const everyLayer: readonly SceneLayer[] = ['backdrop', 'back', 'light', 'front'];
+const everyLayer: readonly SceneLayer[] = ['backdrop', 'back', 'light', 'front'];
 
 /** Scales and centres the design space in the area and clips to it; false for an empty area. */
 function enterDesign(context: CanvasRenderingContext2D, size: PaintSize): SceneFit | null {

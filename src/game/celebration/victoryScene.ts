@@ -13,8 +13,8 @@ export interface VictoryScene {
 }
 
 /** The design space the scene is drawn in, in design units. */
-export const designWidth = 300;
-export const designHeight = 198;
+const designWidth = 300;
+const designHeight = 198;
 
 /** The scene scaled into a canvas of the given size: s, the offset and the visible W × H. */
 export interface SceneFit {
