@@ -1,2 +1,2 @@
-export { arrowPalette } from './boardLayout.ts';
+export { arrowLabel, arrowPalette, vehicleLabel } from './boardLayout.ts';
 export { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';
