@@ -69,6 +69,15 @@ describe('the main object transform', () => {
       { y: 171 + 4.5 * Math.SQRT1_2, rotation: 0.016 },
     ],
     ['shut chest at the start of its page', shut, at(0, Math.PI / 2), { y: 171, scaleX: 1 }],
+    // The daily-chest page's chest does not rattle, squash or hop as the opening one does.
+    ['shut chest while an opening one rattles', shut, at(rattleT), { rotation: 0, y: 171 }],
+    ['shut chest while an opening one squashes', shut, at(burstAt), { scaleX: 1, scaleY: 1 }],
+    [
+      'shut chest while an opening one hops',
+      { ...shut, claimed: true },
+      at(burstAt + 0.1),
+      { y: 171 },
+    ],
   ])('%s', (_, scene, clock, expected) => {
     const transform = objectTransform(scene, clock);
     expect(transform.x).toBe(150);

@@ -34,11 +34,15 @@ export function objectTransform(scene: VictoryScene, clock: SceneClock): ObjectT
       scaleY: size,
     };
   }
-  const hop = Math.sin(Math.PI * clamp((t - burstAt) / 0.2, 0, 1));
-  const squash =
-    0.09 * (phase(Curves.easeIn, t, 0.255, 0.065) - phase(Curves.easeOut, t, burstAt, 0.085));
+  // The rattle, the squash and the hop belong to the opening; the daily-chest page's chest has
+  // no intro, so it only bobs (and rocks while a reward waits).
+  const opening = !scene.shut;
+  const hop = opening ? Math.sin(Math.PI * clamp((t - burstAt) / 0.2, 0, 1)) : 0;
+  const squash = opening
+    ? 0.09 * (phase(Curves.easeIn, t, 0.255, 0.065) - phase(Curves.easeOut, t, burstAt, 0.085))
+    : 0;
   const a = Math.PI * clamp((t - 0.13) / (burstAt - 0.13), 0, 1);
-  const rattle = Math.sin(4 * a) * Math.sin(a) * 0.16;
+  const rattle = opening ? Math.sin(4 * a) * Math.sin(a) * 0.16 : 0;
   return {
     x: footX,
     y: footY + 21 * (1 - pop) - 6 * hop + bob,

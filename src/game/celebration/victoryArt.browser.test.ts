@@ -39,11 +39,23 @@ const chestBox = { left: 55, top: 30, right: 230, bottom: 180 };
 
 describe('the victory scene in Chromium', () => {
   it.each([
-    ['the trophy', trophy(3), undefined],
-    ['the opened chest', opening, chestBox],
-  ])('shows no confetti in the still frame of %s', (_, scene, skip) => {
-    expect(countColored(paintScene(scene, at(0.6)), confettiOnly, 24, skip)).toBeGreaterThan(50);
-    expect(countColored(paintScene(scene, still), confettiOnly, 24, skip)).toBe(0);
+    ['the trophy in flight shows confetti', trophy(3), at(0.6), undefined, true],
+    ['the trophy at rest shows none', trophy(3), still, undefined, false],
+    ['the opening chest in flight shows confetti', opening, at(0.6), chestBox, true],
+    ['the opened chest at rest shows none', opening, still, chestBox, false],
+    ['the shut chest shows none', shut, at(0.6), chestBox, false],
+    [
+      'the shut chest with a reward shows none',
+      { ...shut, hasReward: true },
+      at(0.6),
+      chestBox,
+      false,
+    ],
+    ['the claimed chest shows none', claimed, at(0.6), chestBox, false],
+  ])('%s', (_, scene, clock, skip, shows) => {
+    const pieces = countColored(paintScene(scene, clock), confettiOnly, 24, skip);
+    if (shows) expect(pieces).toBeGreaterThan(50);
+    else expect(pieces).toBe(0);
   });
 
   it.each([
