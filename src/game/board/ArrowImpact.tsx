@@ -3,7 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Cell, Vehicle } from '../puzzle/index.ts';
 import { ArrowImpactState, impactMs, impactTravel } from './arrowImpactState.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
-import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
+import { arrowBounds } from './arrowPaint.ts';
+import { ArrowSprite, bumpPainter } from './arrowSprite.ts';
 import type { ArrowPath } from './arrowPath.ts';
 import { FramePaint } from './framePaint.ts';
 import { Rect } from './rect.ts';
@@ -32,15 +33,9 @@ export function ArrowImpact({ path, piece, obstacle, count, board }: ArrowImpact
     const travel = impactTravel(piece.head, obstacle, piece.direction) * g;
     const cell = new Rect(obstacle.column * g, obstacle.row * g, g, g).inflate(0.1 * g + 3);
     const area = arrowBounds(path, 0, travel).union(cell).intersect(board).snapped();
-    const frame = new FramePaint(
-      controller,
-      () =>
-        new ArrowPaint({
-          paths: [path],
-          shift: travel * state.advance,
-          obstacle: state.obstacle,
-          flash: state.flash,
-        }),
+    const sprite = new ArrowSprite(path);
+    const frame = new FramePaint(controller, () =>
+      bumpPainter(sprite, travel * state.advance, state.obstacle, state.flash),
     );
     return { area, painter: new ShiftedPaint(frame, area, board) };
   }, [controller, state, path, piece, obstacle, board]);

@@ -3,9 +3,9 @@ import { useEffect, useMemo } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
 import { arrowBounds } from './arrowPaint.ts';
+import { ArrowSprite } from './arrowSprite.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { departureMs } from './boardLayout.ts';
-import { DepartureSprite } from './departureSprite.ts';
 import { FramePaint } from './framePaint.ts';
 import type { Rect } from './rect.ts';
 import { ShiftedPaint } from './shiftedPaint.ts';
@@ -31,7 +31,7 @@ export function DepartingArrow({ level, piece, color, cellSize, board }: Departi
     const area = arrowBounds(path, 0, path.length - path.bodyLength)
       .intersect(board)
       .snapped();
-    const sprite = new DepartureSprite(path);
+    const sprite = new ArrowSprite(path);
     const frame = new FramePaint(controller, () =>
       sprite.at(Curves.easeOutCubic(controller.value)),
     );

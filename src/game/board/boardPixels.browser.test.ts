@@ -13,7 +13,7 @@ import {
 import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { gateRun, routeLevel } from './boardFixtures.ts';
-import { DepartureSprite } from './departureSprite.ts';
+import { ArrowSprite } from './arrowSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
 import { haloFill, VehiclePaint } from './vehiclePaint.ts';
 
@@ -202,7 +202,7 @@ describe('arrow glow in Chromium', () => {
   });
 });
 
-describe('a departing arrow moved as one picture in Chromium', () => {
+describe('an arrow moved as one picture in Chromium', () => {
   const bent = arrowPiece(0, [new Cell(1, 1), new Cell(1, 2), new Cell(2, 2), new Cell(2, 3)]);
   const level = new PuzzleLevel({
     id: 'd',
@@ -239,7 +239,7 @@ describe('a departing arrow moved as one picture in Chromium', () => {
   }
 
   test.each([0.05, 0.3, 0.5, 0.8])('at progress %f it looks as when painted afresh', (progress) => {
-    const sprite = new DepartureSprite(path);
+    const sprite = new ArrowSprite(path);
     // Frames before this one, so a bitmap made earlier is reused.
     for (const earlier of [0.2, 0.4, 0.6]) painted(sprite.at(earlier), size.w, size.h);
     const moved = painted(sprite.at(progress), size.w, size.h).getImageData(
@@ -257,6 +257,43 @@ describe('a departing arrow moved as one picture in Chromium', () => {
     expect(blocksApart(moved, fresh)).toBeLessThanOrEqual(2);
     expect(blocksApart(moved, new Uint8ClampedArray(moved.length))).toBeGreaterThan(0);
   });
+
+  test.each([0, 6, 20])(
+    'a straight arrow pushed %i px forward looks as when painted afresh',
+    (shift) => {
+      const straight = arrowPiece(0, [new Cell(1, 2), new Cell(1, 3), new Cell(1, 4)]);
+      const wall = arrowPiece(1, [new Cell(1, 0), new Cell(2, 0)]);
+      const board = new PuzzleLevel({
+        id: 's',
+        chapter: PuzzleChapter.parking,
+        width: 4,
+        height: 5,
+        vehicles: [straight, wall],
+      });
+      const run = new PuzzleRun(board);
+      const line = ArrowPath.of(board, straight, c, {
+        color: 0xff65b635,
+        selected: true,
+        obstructed: run.blockingCell(straight) !== undefined,
+      });
+      const sprite = new ArrowSprite(line);
+      painted(sprite.pushed(3), size.w, size.h);
+      const moved = painted(sprite.pushed(shift), size.w, size.h).getImageData(
+        0,
+        0,
+        size.w,
+        size.h,
+      ).data;
+      const fresh = painted(new ArrowPaint({ paths: [line], shift }), size.w, size.h).getImageData(
+        0,
+        0,
+        size.w,
+        size.h,
+      ).data;
+      expect(blocksApart(moved, fresh)).toBeLessThanOrEqual(2);
+      expect(blocksApart(moved, new Uint8ClampedArray(moved.length))).toBeGreaterThan(20);
+    },
+  );
 });
 
 describe('vehicle art in Chromium', () => {

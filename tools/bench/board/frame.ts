@@ -13,7 +13,7 @@ import { BoardPaint } from '../../../src/game/board/boardPaint.ts';
 import { Rect } from '../../../src/game/board/rect.ts';
 import { ShiftedPaint } from '../../../src/game/board/shiftedPaint.ts';
 import { Curves, type Painter } from '@plenaro/toolkit';
-import { DepartureSprite } from '../../../src/game/board/departureSprite.ts';
+import { ArrowSprite, bumpPainter } from '../../../src/game/board/arrowSprite.ts';
 
 /** Milliseconds per frame of each measured kind, one entry per sample. */
 export interface BoardFrameTimings {
@@ -91,16 +91,12 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
     ratio,
   );
 
-  const sprite = new DepartureSprite(flyingPath);
+  const sprite = new ArrowSprite(flyingPath);
+  const bumpSprite = new ArrowSprite(bumpingPath);
   const tick = (k: number): void => {
     const t = (k % 20) / 20;
     flyingLayer.paint(shifted(sprite.at(Curves.easeOutCubic(t)), flyingLayer.area));
-    const bump = new ArrowPaint({
-      paths: [bumpingPath],
-      shift: travel * impactAdvance(t, 0),
-      obstacle,
-      flash: impactFlash(t),
-    });
+    const bump = bumpPainter(bumpSprite, travel * impactAdvance(t, 0), obstacle, impactFlash(t));
     bumpLayer.paint(shifted(bump, bumpLayer.area));
   };
   const marksPaint = (highlighted?: Vehicle) =>
