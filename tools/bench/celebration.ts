@@ -33,58 +33,61 @@ const celebration: BenchSection = {
       // A 412 × 915 phone: its reward art is 335 logical pixels high across the full width.
       const page = await session.newPage(phone(412, 915));
       await page.goto('/gallery.html');
-      await throttleCpu(page, 4);
       const figures: BenchFigure[] = [];
-      for (const scene of cases) {
-        const { medianMs, fastestMs } = await page.evaluate(
-          async ({ scene, frames }) => {
-            const url = '/src/game/celebration/index.ts';
-            const art = (await import(/* @vite-ignore */ url)) as typeof Celebration;
-            const width = 412;
-            const height = 335;
-            // The host's moving layers, each on its own canvas, the light at a quarter of the
-            // resolution; the still aura lies under them and is not repainted.
-            const layers = [
-              { layers: ['back'] as const, ratio: window.devicePixelRatio },
-              { layers: ['light'] as const, ratio: window.devicePixelRatio / 4 },
-              { layers: ['front'] as const, ratio: window.devicePixelRatio },
-            ].map((layer) => {
-              const canvas = document.createElement('canvas');
-              canvas.width = Math.round(width * layer.ratio);
-              canvas.height = Math.round(height * layer.ratio);
-              document.body.append(canvas);
-              return { ...layer, canvas, context: canvas.getContext('2d')! };
-            });
-            const full = { ...scene, shut: false, claimed: false, hasReward: false };
-            // No named functions in here: the page lacks the helpers they compile to.
-            const times: number[] = [];
-            for (let i = -5; i < frames; i++) {
-              const clock = {
-                t: scene.t,
-                flightT: scene.t,
-                phi: scene.animate ? i * 0.05 : 0,
-                animate: scene.animate,
-              };
-              const start = performance.now();
-              for (const { context, ratio, layers: painted } of layers) {
-                context.setTransform(ratio, 0, 0, ratio, 0, 0);
-                context.clearRect(0, 0, width, height);
-                art.paintVictoryScene(context, { width, height }, full, clock, painted);
-                // Reading a pixel makes the canvas finish drawing, so the raster time counts.
-                context.getImageData(0, 0, 1, 1);
+      // The goal holds at 4×; the figures at full speed show what the painting itself costs.
+      for (const rate of [4, 1]) {
+        await throttleCpu(page, rate);
+        for (const scene of cases) {
+          const { medianMs, fastestMs } = await page.evaluate(
+            async ({ scene, frames }) => {
+              const url = '/src/game/celebration/index.ts';
+              const art = (await import(/* @vite-ignore */ url)) as typeof Celebration;
+              const width = 412;
+              const height = 335;
+              // The host's moving layers, each on its own canvas, the light at a quarter of the
+              // resolution; the still aura lies under them and is not repainted.
+              const layers = [
+                { layers: ['back'] as const, ratio: window.devicePixelRatio },
+                { layers: ['light'] as const, ratio: window.devicePixelRatio / 4 },
+                { layers: ['front'] as const, ratio: window.devicePixelRatio },
+              ].map((layer) => {
+                const canvas = document.createElement('canvas');
+                canvas.width = Math.round(width * layer.ratio);
+                canvas.height = Math.round(height * layer.ratio);
+                document.body.append(canvas);
+                return { ...layer, canvas, context: canvas.getContext('2d')! };
+              });
+              const full = { ...scene, shut: false, claimed: false, hasReward: false };
+              // No named functions in here: the page lacks the helpers they compile to.
+              const times: number[] = [];
+              for (let i = -5; i < frames; i++) {
+                const clock = {
+                  t: scene.t,
+                  flightT: scene.t,
+                  phi: scene.animate ? i * 0.05 : 0,
+                  animate: scene.animate,
+                };
+                const start = performance.now();
+                for (const { context, ratio, layers: painted } of layers) {
+                  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+                  context.clearRect(0, 0, width, height);
+                  art.paintVictoryScene(context, { width, height }, full, clock, painted);
+                  // Reading a pixel makes the canvas finish drawing, so the raster time counts.
+                  context.getImageData(0, 0, 1, 1);
+                }
+                if (i >= 0) times.push(performance.now() - start);
               }
-              if (i >= 0) times.push(performance.now() - start);
-            }
-            for (const { canvas } of layers) canvas.remove();
-            times.sort((a, b) => a - b);
-            return { medianMs: times[Math.floor(times.length / 2)]!, fastestMs: times[0]! };
-          },
-          { scene, frames },
-        );
-        figures.push({
-          label: `${scene.label}, median (fastest)`,
-          value: `${formatMs(medianMs)} (${formatMs(fastestMs)})`,
-        });
+              for (const { canvas } of layers) canvas.remove();
+              times.sort((a, b) => a - b);
+              return { medianMs: times[Math.floor(times.length / 2)]!, fastestMs: times[0]! };
+            },
+            { scene, frames },
+          );
+          figures.push({
+            label: `${scene.label} at ${rate}× CPU, median (fastest)`,
+            value: `${formatMs(medianMs)} (${formatMs(fastestMs)})`,
+          });
+        }
       }
       return figures;
     } finally {
