@@ -23,19 +23,21 @@ import { webGameServices } from '../game/services/gameServices.ts';
 import { registerAndroidFeedbackHost } from '../host/index.ts';
 import { GameCommerce } from '../platform/commerce.ts';
 import { followStatusBar } from './androidStatusBar.ts';
+import { homeSky } from './homeSky.ts';
 import { startupSteps, type StartupSteps } from './startup.ts';
 import { builtPackageInfo, registerBuiltPushEnvironment } from './webPlatform.ts';
 
 /**
  * The platform of the Android shell: the lifecycle follows the app's state, Android's back
  * closes the top page (and on the home page leaves the app), the status bar follows the top
- * page, package information comes from the installed package, preferences live in the app's
- * shared preferences, and cues vibrate through Haptics with the web's synthesised sounds.
+ * page and the home page's tab, package information comes from the installed package,
+ * preferences live in the app's shared preferences, and cues vibrate through Haptics with the
+ * web's synthesised sounds.
  */
 export function bindAndroidPlatform(): void {
   followCapacitorLifecycle(appLifecycle, App);
   followBackButton(App, handleSystemBack);
-  followStatusBar(StatusBar, rootNavigator);
+  followStatusBar(StatusBar, rootNavigator, homeSky);
   choosePackageInfo(() => capacitorPackageInfo(App, builtPackageInfo()));
   choosePreferences(() => CapacitorPreferencesStore.open(Preferences));
   registerBuiltPushEnvironment();

@@ -1,6 +1,7 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { homeSky } from '../../app/homeSky.ts';
 import { GameRecords } from '../records/index.ts';
 import { record, solve } from './testGarage.ts';
 import { showGarage, tabBar } from './testGarageView.tsx';
@@ -19,6 +20,20 @@ describe('Garage', () => {
     expect(screen.getByRole('button', { name: 'Машины', pressed: false })).toBeTruthy();
     expect(tabBar().getByRole('button', { name: 'Главная', current: 'page' })).toBeTruthy();
     expect(tabBar().getByRole('button', { name: 'Уровни', current: false })).toBeTruthy();
+  });
+
+  it('tells what paints around it which sky its tab shows, and the deep one once it is gone', async () => {
+    const { user, unmount } = showGarage();
+    const seen: string[] = [];
+    const listener = () => seen.push(homeSky.value);
+    homeSky.addListener(listener);
+    expect(homeSky.value).toBe('deep');
+    for (const tab of ['Уровни', 'Рекорды', 'Главная', 'Рекорды']) {
+      await user.click(tabBar().getByRole('button', { name: tab }));
+    }
+    unmount();
+    homeSky.removeListener(listener);
+    expect(seen).toEqual(['light', 'deep', 'light', 'deep']);
   });
 
   it('lists level 1 open and the rest locked and disabled on the levels tab', async () => {

@@ -1,6 +1,7 @@
 import { slidePage, useListenable, useNavigator, type NavigatorState } from '@plenaro/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
+import { homeSky, type HomeSky } from '../../app/homeSky.ts';
 import { SkyBackdrop } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices, type GameServices } from '../services/gameServices.ts';
@@ -29,6 +30,16 @@ export function Garage({ records, commerce }: HomePageProps) {
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
   const now = services.now();
   const tab = state.tab;
+  const sky: HomeSky = tab === 0 ? 'deep' : 'light';
+  useEffect(() => {
+    homeSky.value = sky;
+  }, [sky]);
+  useEffect(
+    () => () => {
+      homeSky.value = 'deep';
+    },
+    [],
+  );
   const content =
     tab === 1 ? (
       <LevelList state={state} />
@@ -45,7 +56,7 @@ export function Garage({ records, commerce }: HomePageProps) {
     );
   return (
     <div className="garage">
-      <SkyBackdrop key={tab} light={tab !== 0} style={{ position: 'absolute', inset: 0 }} />
+      <SkyBackdrop key={tab} light={sky === 'light'} style={{ position: 'absolute', inset: 0 }} />
       <main className="garage-body">
         <GarageTabSlide index={tab}>{content}</GarageTabSlide>
       </main>

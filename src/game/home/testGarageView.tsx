@@ -38,7 +38,7 @@ export function showGarage(
     now: () => noon,
   };
   const navigator = createRef<NavigatorState>();
-  render(
+  const { unmount } = render(
     <MotionSettingsContext value={motion}>
       <GameServicesContext value={services}>
         <SnackBarHost theme={snackBarTheme}>
@@ -47,7 +47,7 @@ export function showGarage(
       </GameServicesContext>
     </MotionSettingsContext>,
   );
-  return { records, navigator, user: userEvent.setup() };
+  return { records, navigator, unmount, user: userEvent.setup() };
 }
 
 /** The home screen's tab bar. */
