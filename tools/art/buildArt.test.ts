@@ -54,6 +54,15 @@ describe('buildArt', () => {
     await utimes(coin, old, old);
     expect(await buildArt({ output })).toEqual(['coin']);
   });
+
+  it.each([
+    ['drawn at another size', () => renderArt(tinySvg, { name: 'heart', width: 10, height: 10 })],
+    ['unreadable', () => Promise.resolve(Buffer.from('RIFF0000WEBP'))],
+  ])('rewrites a newer picture that is %s', async (_, content) => {
+    await writeFile(join(output, 'heart.webp'), await content());
+    expect(await buildArt({ output })).toEqual(['heart']);
+    expect(await checkArt(output)).toEqual([]);
+  });
 });
 
 describe('checkArt', () => {

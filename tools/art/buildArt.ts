@@ -30,9 +30,15 @@ const toys = [
   'trophy',
 ];
 
-/** Every picture of the game. Toys are shown up to 64 px; the home content is at most 560 wide. */
+/** The toys shown larger than the gallery's 64 px, at their largest size: the loss page's heart. */
+const largeToys: Readonly<Record<string, number>> = Object.freeze({ heart: 132 });
+
+/** Every picture of the game. The home content is at most 560 wide. */
 export const artPieces: readonly ArtPiece[] = Object.freeze([
-  ...toys.map((name) => ({ name, width: 64, height: 64 })),
+  ...toys.map((name) => {
+    const size = largeToys[name] ?? 64;
+    return { name, width: size, height: size };
+  }),
   { name: 'sky-arrows-soft', width: 560, height: 353 },
   { name: 'toy-garage', width: 560, height: 353 },
   { name: 'zarvol', width: 370, height: 167 },
@@ -50,6 +56,17 @@ async function modifiedMs(path: string): Promise<number | undefined> {
     return (await stat(path)).mtimeMs;
   } catch {
     return undefined;
+  }
+}
+
+/** Whether the WebP at `path` is as large as the piece wants; false when it cannot be read. */
+async function hasSize(path: string, piece: ArtPiece): Promise<boolean> {
+  try {
+    // Read from a buffer: a path would be answered from the image cache, stale after a rewrite.
+    const { width, height } = await sharp(await readFile(path)).metadata();
+    return width === piece.width * artScale && height === piece.height * artScale;
+  } catch {
+    return false;
   }
 }
 
@@ -82,7 +99,8 @@ export async function buildArt(
     const sourceMs = await modifiedMs(source);
     if (sourceMs === undefined) throw new Error(`art source ${piece.name}.svg is missing`);
     const targetMs = await modifiedMs(target);
-    if (!options.force && targetMs !== undefined && targetMs >= sourceMs) continue;
+    const fresh = targetMs !== undefined && targetMs >= sourceMs;
+    if (!options.force && fresh && (await hasSize(target, piece))) continue;
     const webp = await renderArt(await readFile(source), piece);
     // Several builds may run at once, in this process (one per test project) or in others.
     const temporary = `${target}.${process.pid}.${randomUUID()}.tmp`;
