@@ -8,11 +8,19 @@ function setting(value: string | undefined, fallback = ''): string {
   return value ?? fallback;
 }
 
+/** A setting that must never be blank: blank text falls back as well. */
+function filledSetting(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value;
+}
+
 /** Origin of the local game server in `tools/game-server`, the default for development. */
 const localServer = 'http://127.0.0.1:8787';
 
-/** Stands in for the operator's paragraph until a build sets it. */
-const operatorPlaceholder =
+/**
+ * Stands in for the operator's paragraph until a build sets it; `.env.example` carries the same
+ * text, marked there as a placeholder.
+ */
+export const analyticsOperatorPlaceholder =
   'Оператор персональных данных: [организационно-правовая форма и наименование, ОГРН, ИНН, ' +
   'почтовый адрес — задаётся при сборке]. По поручению оператора данные обрабатывает ' +
   'ООО «Яндекс», владелец сервиса AppMetrica: сбор, запись, хранение, обобщение в статистику ' +
@@ -31,7 +39,10 @@ export const config = {
    * The body of «Кто обрабатывает» on the consent screen: the data operator's legal form,
    * registration numbers and postal address, then who processes the data on its instruction.
    */
-  analyticsOperatorNotice: setting(env.VITE_ANALYTICS_OPERATOR_NOTICE, operatorPlaceholder),
+  analyticsOperatorNotice: filledSetting(
+    env.VITE_ANALYTICS_OPERATOR_NOTICE,
+    analyticsOperatorPlaceholder,
+  ),
   /** AppMetrica API key (36-character UUID form); empty on the web build. */
   appMetricaApiKey: setting(env.VITE_APPMETRICA_API_KEY),
   androidApplicationId: setting(env.VITE_ANDROID_APPLICATION_ID, 'com.plenaro.kelvor'),
