@@ -14,6 +14,20 @@ export interface ToyTitleProps {
   style?: CSSProperties;
 }
 
+/** Width of the white outline around the letters, in logical pixels. */
+const titleOutlineWidth = 5;
+
+// A text stroke in the browser always joins its corners with a miter, which spikes out at sharp
+// letter tips. Copies of the text pushed out half the outline width in every direction make the
+// same outline with rounded corners.
+const outlineRing = Array.from({ length: 24 }, (_, index) => {
+  const angle = (2 * Math.PI * index) / 24;
+  const reach = titleOutlineWidth / 2;
+  const x = (reach * Math.cos(angle)).toFixed(2);
+  const y = (reach * Math.sin(angle)).toFixed(2);
+  return `${x}px ${y}px 0 #fff`;
+}).join(', ');
+
 /** An outlined toy title: the text in dark ink over a white outline of itself. */
 export function ToyTitle({ text, size, centred = false, heading, style }: ToyTitleProps) {
   const Tag = heading === undefined ? 'div' : (`h${heading}` as const);
@@ -34,8 +48,7 @@ export function ToyTitle({ text, size, centred = false, heading, style }: ToyTit
         style={{
           ...copy,
           color: '#fff',
-          WebkitTextStroke: '5px #fff',
-          strokeLinejoin: 'round',
+          textShadow: outlineRing,
         }}
       >
         {text}

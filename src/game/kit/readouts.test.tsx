@@ -41,6 +41,26 @@ describe('ToyTitle', () => {
     expect(copies[1]!.style.textAlign).toBe('center');
   });
 
+  it('outlines the letters 2.5 px out all around, with round corners and no text stroke', () => {
+    render(<ToyTitle text="Жизни закончились" size={36} />);
+    const outline = screen.getByText('Жизни закончились', { selector: '[aria-hidden]' });
+    // A text stroke would join corners with a miter and spike out at sharp letter tips.
+    expect(outline.style.getPropertyValue('-webkit-text-stroke')).toBe('');
+    const offsets = [...outline.style.textShadow.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map(
+      ([, x, y]) => ({
+        reach: Math.hypot(Number(x), Number(y)),
+        angle: Math.atan2(Number(y), Number(x)),
+      }),
+    );
+    expect(offsets).not.toEqual([]);
+    expect(offsets.every(({ reach }) => Math.abs(reach - 2.5) < 0.01)).toBe(true);
+    const angles = offsets.map(({ angle }) => angle).sort((a, b) => a - b);
+    const gaps = angles.map(
+      (angle, index) => (angles[index + 1] ?? angles[0]! + 2 * Math.PI) - angle,
+    );
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(Math.PI / 8);
+  });
+
   it('aligns to the start unless centred', () => {
     render(<ToyTitle text="Рекорды" size={28} />);
     expect(screen.queryByRole('heading')).toBeNull();
