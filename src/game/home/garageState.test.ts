@@ -7,8 +7,8 @@ import {
   dailyLevel,
 } from '../levels/index.ts';
 import type { GameCue } from '../feedback/index.ts';
-import { refreshIntervalMs } from './garageState.ts';
-import { FakeAccount, openGarage, record, solve } from './testGarage.ts';
+import { refreshIntervalMs, type GarageState } from './garageState.ts';
+import { FakeAccount, openGarage, record, solve, type OpenedPage } from './testGarage.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -91,11 +91,13 @@ describe('GarageState modes', () => {
     expect(state.levelTiles().filter((tile) => tile.stars !== undefined)).toHaveLength(3);
   });
 
-  it('opens each mode’s daily puzzle of the moment as a daily puzzle', () => {
+  it('opens each mode’s daily puzzle of the moment as a daily puzzle', async () => {
     const { state, pages } = openGarage();
-    void state.openDaily(noon);
+    const arrowDaily = state.openDaily(noon);
     expect(pages.top).toMatchObject({ daily: true, arrows: true });
     expect(pages.top.level?.id).toBe(arrowDailyLevel(noon).id);
+    pages.top.close();
+    await arrowDaily;
     state.setMode(false);
     void state.openDaily(noon);
     expect(pages.top).toMatchObject({ daily: true, arrows: false });
@@ -132,6 +134,41 @@ describe('GarageState modes', () => {
       { cue: 'tap', haptics: true, sound: false },
       { cue: 'tap', haptics: false, sound: true },
     ]);
+  });
+});
+
+describe('GarageState with a page open', () => {
+  type Open = (state: GarageState) => Promise<void>;
+  const play: Open = (state) => state.openCurrent();
+  const daily: Open = (state) => state.openDaily(noon);
+  const chest: Open = (state) => state.openChest(noon);
+  const settings: Open = (state) => state.openSettings();
+  const tile: Open = (state) => state.openLevel(0);
+
+  it.each<[string, Open, Open, OpenedPage['kind']]>([
+    ['a double tap on the play button', play, play, 'play'],
+    ['the play button, then the settings', play, settings, 'play'],
+    ['the daily tile, then the chest', daily, chest, 'play'],
+    ['the chest, then a level tile', chest, tile, 'chest'],
+    ['the settings, then the daily tile', settings, daily, 'settings'],
+  ])('opens only the first page of %s, with one tap', async (_name, first, second, kind) => {
+    const { state, pages, cues } = openGarage();
+    const opened = first(state);
+    void second(state);
+    expect(pages.opened.map((page) => page.kind)).toEqual([kind]);
+    expect(cues.map((c) => c.cue)).toEqual(['tap']);
+    pages.top.close();
+    await opened;
+    void second(state);
+    expect(pages.opened).toHaveLength(2);
+  });
+
+  it('opens again once a page could not be shown', async () => {
+    const { state, pages } = openGarage();
+    pages.openSettings = () => Promise.reject(new Error('no code'));
+    await expect(state.openSettings()).rejects.toThrow('no code');
+    void state.openCurrent();
+    expect(pages.top.kind).toBe('play');
   });
 });
 

@@ -75,6 +75,8 @@ export class GarageState extends ChangeNotifier {
   #refreshTimer: TimerHandle | undefined;
   #started = false;
   #disposed = false;
+  /** A page opened from here is loading or shown. */
+  #showing = false;
 
   constructor(options: GarageOptions) {
     super();
@@ -184,10 +186,7 @@ export class GarageState extends ChangeNotifier {
 
   /** Opens the play screen on a level and rebuilds once it closes. */
   async open(level: PuzzleLevel, daily = false): Promise<void> {
-    if (this.#disposed) return;
-    this.cue(GameCue.tap);
-    await this.#pages.openPlay(level, daily, this.#arrows);
-    if (!this.#disposed) this.notifyListeners();
+    await this.#show(() => this.#pages.openPlay(level, daily, this.#arrows));
   }
 
   /** The play button: the current level of the mode. */
@@ -209,22 +208,35 @@ export class GarageState extends ChangeNotifier {
 
   /** Opens the daily chest; its yes switches to arrow mode and opens the arrow daily puzzle. */
   async openChest(now: Date): Promise<void> {
-    if (this.#disposed) return;
-    this.cue(GameCue.tap);
-    const answer = await this.#pages.openChest(now, this.cue);
-    if (this.#disposed) return;
-    this.notifyListeners();
-    if (answer !== true) return;
+    const shown = await this.#show(() => this.#pages.openChest(now, this.cue));
+    if (shown?.answer !== true) return;
     this.setMode(true);
     await this.open(arrowDailyLevel(now), true);
   }
 
   /** Opens the settings page and rebuilds once it closes. */
   async openSettings(): Promise<void> {
-    if (this.#disposed) return;
+    await this.#show(() => this.#pages.openSettings());
+  }
+
+  /**
+   * Taps and opens one page, then rebuilds once it has closed, handing back its answer. While
+   * a page it opened is still loading or shown, another tap (a double tap, two tiles at once)
+   * opens nothing; so does any tap after disposal.
+   */
+  async #show(open: () => Promise<unknown>): Promise<{ answer: unknown } | undefined> {
+    if (this.#disposed || this.#showing) return undefined;
+    this.#showing = true;
     this.cue(GameCue.tap);
-    await this.#pages.openSettings();
-    if (!this.#disposed) this.notifyListeners();
+    let answer: unknown;
+    try {
+      answer = await open();
+    } finally {
+      this.#showing = false;
+    }
+    if (this.#disposed) return undefined;
+    this.notifyListeners();
+    return { answer };
   }
 
   readonly #didChangeAppLifecycleState = (state: AppLifecycleState): void => {
