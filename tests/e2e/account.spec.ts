@@ -9,6 +9,7 @@ import {
 } from './settingsHelpers.ts';
 
 const password = 'верный пароль 42';
+const wrongPassword = 'не тот';
 
 /** A fresh account for this test and project, signed in through the address as the README says. */
 async function startSignedIn(page: Page): Promise<string> {
@@ -46,6 +47,8 @@ test.describe('account', () => {
   });
 
   test('deletion refuses a wrong password, then deletes with the right one', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     const email = await startSignedIn(page);
     await openAccount(page, email);
 
@@ -55,7 +58,7 @@ test.describe('account', () => {
     const remove = dialog.getByRole('button', { name: 'Удалить' });
     await expect(field).toHaveAttribute('type', 'password');
     await expect(remove).toBeDisabled();
-    await field.fill('не тот');
+    await field.fill(wrongPassword);
     await expectNoSeriousAxeFaults(page);
     await shoot(page, 'account-delete-dialog');
     await remove.tap();
@@ -70,5 +73,20 @@ test.describe('account', () => {
     await expect(page.getByText('Раздел сейчас недоступен.')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(serverHasAccount(email)).toBe(false);
+
+    // Neither password was written to the console or left anywhere the page keeps things.
+    const kept = await page.evaluate(() =>
+      JSON.stringify({
+        local: { ...localStorage },
+        session: { ...sessionStorage },
+        history: history.state as unknown,
+        url: location.href,
+        cookie: document.cookie,
+      }),
+    );
+    for (const typed of [wrongPassword, password]) {
+      expect(logged.filter((line) => line.includes(typed))).toEqual([]);
+      expect(kept).not.toContain(typed);
+    }
   });
 });

@@ -1,6 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { dismissConsent, shoot } from './helpers.ts';
-import { consentScreen, expectNoSeriousAxeFaults, openSettings } from './settingsHelpers.ts';
+import {
+  consentScreen,
+  consentTitle,
+  expectNoSeriousAxeFaults,
+  openSettings,
+} from './settingsHelpers.ts';
+
+/** The names of every node assistive technology is offered, as Chromium builds the tree. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: string } }[];
+  };
+  await session.detach();
+  return nodes.filter((node) => !node.ignored).map((node) => node.name?.value ?? '');
+}
 
 test.describe('consent at first launch', () => {
   test('covers the app: nothing underneath can be tapped or focused', async ({ page }) => {
@@ -12,6 +27,9 @@ test.describe('consent at first launch', () => {
     // The home screen is there beneath the sheet, but a tap where its button stands lands on the sheet.
     const settings = page.locator('[data-page="home"] button[aria-label="Настройки"]');
     await expect(settings).toHaveCount(1);
+    // …and out of the browser's accessibility tree.
+    expect(await accessibleNames(page)).not.toContain('Настройки');
+    expect(await accessibleNames(page)).toContain(consentTitle);
     const box = (await settings.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole('heading', { name: 'Настройки' })).toHaveCount(0);

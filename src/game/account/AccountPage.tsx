@@ -1,4 +1,4 @@
-import { useListenable, useMotionSettings, useNavigator } from '@plenaro/toolkit';
+import { useListenable, useMotionSettings, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { SettingsBar } from '../home/settingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
@@ -116,19 +116,21 @@ const trackStyle: CSSProperties = {
   background: 'rgb(36 100 189 / 0.25)',
 };
 
-/** An indeterminate progress bar; a still bar when animations are off. */
+/** An indeterminate progress bar; a still bar when animations are off or paused above it. */
 function ProgressBar() {
   const { disableAnimations } = useMotionSettings();
+  const ticking = useTickerEnabled();
+  const still = disableAnimations || !ticking;
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = bar.current;
-    if (disableAnimations || !element || typeof element.animate !== 'function') return;
+    if (still || !element || typeof element.animate !== 'function') return;
     const animation = element.animate(
       [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }],
       { duration: 1400, iterations: Infinity, easing: 'ease-in-out' },
     );
     return () => animation.cancel();
-  }, [disableAnimations]);
+  }, [still]);
   return (
     <div role="progressbar" aria-label="Подождите" style={trackStyle}>
       <div
