@@ -142,6 +142,22 @@ describe('DailyChest', () => {
     expect(screen.getByRole('heading', { name: 'Награда твоя!' })).toBeTruthy();
   });
 
+  it('a claim after midnight UTC pays nothing, plays nothing and shows the new day', async () => {
+    let clock = today;
+    const first = openChest({ now: () => clock });
+    await solve(first.app, 'arrow-daily-2026-12-20');
+    cleanup();
+    const { app, cue } = openChest({ preferences: first.app.preferences, now: () => clock });
+    expect(screen.getByText('Внутри 30 монет.')).toBeTruthy();
+    clock = new Date('2026-12-21T00:00:01Z');
+    await settle(() => fireEvent.click(button('Открыть сундук')));
+    expect(app.records.coins).toBe(0);
+    expect(cue).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Сундук дня' })).toBeTruthy();
+    expect(screen.getByText('Пройди задачу дня со стрелками, чтобы открыть сундук.')).toBeTruthy();
+    expect(button('К задаче дня')).toBeTruthy();
+  });
+
   it('closed by its back action hands back nothing; a claim under way still pays', async () => {
     const first = openChest();
     await solve(first.app, 'arrow-daily-2026-12-20');
