@@ -72,7 +72,11 @@ interface ModeProps {
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Keeps Tab and Shift+Tab going round the controls inside `container`. */
+/**
+ * Keeps Tab and Shift+Tab going round the controls inside the sheet. Focus may also rest on the
+ * sheet itself or on a scrolling area the browser lets the keyboard reach; Shift+Tab from there
+ * goes round to the last control as well.
+ */
 function wrapFocus(event: KeyboardEvent<HTMLElement>): void {
   if (event.key !== 'Tab') return;
   const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)];
@@ -80,10 +84,11 @@ function wrapFocus(event: KeyboardEvent<HTMLElement>): void {
   const last = controls[controls.length - 1];
   if (!first || !last) return;
   const active = event.currentTarget.ownerDocument.activeElement;
-  if (event.shiftKey && (active === first || active === event.currentTarget)) {
+  const at = controls.findIndex((control) => control === active);
+  if (event.shiftKey && at <= 0) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && active === last) {
+  } else if (!event.shiftKey && at === controls.length - 1) {
     event.preventDefault();
     first.focus();
   }
