@@ -1,8 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { AnalyticsConsent } from './analyticsConsent.ts';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
-import { consentAnalytics } from './testing/consentTestApp.tsx';
+import { consentAnalytics, renderConsentApp } from './testing/consentTestApp.tsx';
 
 afterEach(cleanup);
 
@@ -44,5 +45,21 @@ describe('the first-launch sheet holds the keyboard focus', () => {
       await userEvent.keyboard(step === 'Tab' ? '{Tab}' : '{Shift>}{Tab}{/Shift}');
       expect(sheet.contains(document.activeElement)).toBe(true);
     }
+  });
+});
+
+describe('the app under the first-launch sheet', () => {
+  it('has its CSS animations paused until the player decides', async () => {
+    const { analytics } = await renderConsentApp(
+      <>
+        <style>{'@keyframes spin { to { transform: rotate(1turn); } }'}</style>
+        <div data-testid="spinner" style={{ animation: 'spin 1s linear infinite' }} />
+      </>,
+    );
+    const spinner = document.querySelector<HTMLElement>('[data-testid="spinner"]')!;
+    const state = () => spinner.getAnimations().map((animation) => animation.playState);
+    expect(state()).toEqual(['paused']);
+    act(() => void analytics.decide(AnalyticsConsent.declined));
+    expect(state()).toEqual(['running']);
   });
 });
