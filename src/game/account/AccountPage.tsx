@@ -8,7 +8,7 @@ import { AccountPageState } from './accountPageState.ts';
 import { askDeletePassword } from './DeleteAccountDialog.tsx';
 
 /** The line of an account page without a session. */
-export const unavailableText = 'Раздел сейчас недоступен.';
+const unavailableText = 'Раздел сейчас недоступен.';
 
 /** The account page: the signed-in address, sign-out and deletion. */
 export function AccountPage({ commerce }: { commerce: GameCommerce }) {

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useClosePage } from '../play/useClosePage.tsx';
 
 /** The dialog's title, also its accessible name. */
-export const deleteDialogTitle = 'Удалить аккаунт?';
+const deleteDialogTitle = 'Удалить аккаунт?';
 
 /**
  * Asks for the password before the account is deleted; settles with the text exactly as typed,
@@ -30,7 +30,7 @@ const actionStyle: CSSProperties = {
 };
 
 /** The confirmation card: a warning, the hidden password field, "Отмена" and "Удалить". */
-export function DeleteAccountDialog() {
+function DeleteAccountDialog() {
   const close = useClosePage();
   const route = useRoute();
   const fieldId = useId();
