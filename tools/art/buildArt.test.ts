@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { homeArtworkLayout } from '../../src/game/kit/homeArtworkLayout.ts';
 import { artPieces, artScale, buildArt, checkArt, renderArt } from './buildArt.ts';
 
 const tinySvg = Buffer.from(
@@ -63,6 +64,40 @@ describe('buildArt', () => {
     expect(await buildArt({ output })).toEqual(['heart']);
     expect(await checkArt(output)).toEqual([]);
   });
+});
+
+describe('home pictures', () => {
+  // The picture bobs 3 px sideways and 6 px up and down inside a frame that clips it; on a small
+  // phone (360 × 640) it is drawn smallest, a 560-wide picture at 320 px at the narrowest.
+  const clip = homeArtworkLayout(360, 640).pictureHeight;
+
+  it.each(['sky-arrows-soft', 'toy-garage'])(
+    '%s keeps clear of its frame as it bobs',
+    async (name) => {
+      const piece = artPieces.find((each) => each.name === name)!;
+      const { data, info } = await sharp(join(output, `${name}.webp`))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let [left, top, right, bottom] = [info.width, info.height, -1, -1];
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          if (data[(y * info.width + x) * 4 + 3]! <= 8) continue;
+          [left, top] = [Math.min(left, x), Math.min(top, y)];
+          [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+        }
+      }
+      const unit = info.width / piece.width;
+      const sideways = (3 * piece.width) / 320;
+      const upright = (6 * piece.height) / clip;
+      expect({
+        left: left / unit >= sideways,
+        right: (info.width - 1 - right) / unit >= sideways,
+        top: top / unit >= upright,
+        bottom: (info.height - 1 - bottom) / unit >= upright,
+      }).toEqual({ left: true, right: true, top: true, bottom: true });
+    },
+  );
 });
 
 describe('checkArt', () => {
