@@ -1,7 +1,18 @@
 import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell, Gate, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { css, withAlpha } from './argb.ts';
-import { fill, gradient, roundedStroke, shape, stroke, trayRadius } from './paints.ts';
+import {
+  fill,
+  fillAround,
+  fillVertical,
+  gradient,
+  middleOf,
+  roundedStroke,
+  shape,
+  snappedPolygon,
+  stroke,
+  trayRadius,
+} from './paints.ts';
 import { Rect } from './rect.ts';
 import { arrowRoute, cellCentre, classicRoute } from './route.ts';
 
@@ -78,23 +89,28 @@ export class BoardPaint implements Painter {
     const c = this.input.cellSize;
     const i = trayInset(c);
     const q = trayRadius(c);
-    fill(ctx, boardColors.trayEdge);
-    ctx.fill(shape(r, q));
-    ctx.fillStyle = gradient(ctx, r, [0xffcafaff, 0xff79d2fb, 0xff5086de]);
-    ctx.fill(shape(r.deflate(1.25), q - 1.25));
     const f = r.deflate(i);
     const fq = q - 0.62 * i;
+    fill(ctx, boardColors.trayEdge);
+    ctx.fill(shape(r, q));
+    // The field is opaque and covers the middle of the two rims, so they are shaded only around
+    // it: a gradient over the whole board is by far the dearest thing the ground draws.
+    const middle = middleOf(f, fq);
+    ctx.fillStyle = gradient(ctx, r, [0xffcafaff, 0xff79d2fb, 0xff5086de]);
+    const hole = snappedPolygon(ctx, middle);
+    fillAround(ctx, shape(r.deflate(1.25), q - 1.25), hole);
     ctx.fillStyle = gradient(ctx, f, [0xff527fbf, 0xffabeaff]);
-    ctx.fill(shape(f.inflate(0.8), fq));
+    fillAround(ctx, shape(f.inflate(0.8), fq), hole);
     const field = shape(f, fq);
-    ctx.fillStyle = gradient(
+    fillVertical(
       ctx,
+      field,
       f,
       this.input.harbor
         ? [0xffdff1f9, 0xfff2fcff, 0xffcff1f5]
         : [0xffe2f0ff, 0xfff9feff, 0xffddf1ff],
+      middle,
     );
-    ctx.fill(field);
     stroke(ctx, 0x86ffffff, 1.3);
     ctx.stroke(shape(f.deflate(0.65), fq));
   }
