@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@plenaro/toolkit';
+import { useListenable, useNavigator, useRoute } from '@plenaro/toolkit';
 import { useId } from 'react';
 import { AnalyticsConsent } from './analyticsConsent.ts';
 import { AnalyticsConsentCopy } from './analyticsConsentCopy.ts';
@@ -20,11 +20,14 @@ export interface AnalyticsConsentTileProps {
 export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) {
   const { analytics } = useAnalyticsConsentSettings();
   const navigator = useNavigator();
+  const route = useRoute();
   useListenable(analytics);
   const titleId = useId();
   const copy = AnalyticsConsentCopy.russian(analytics.appName, analytics.contactEmail);
   const accepted = analytics.consent === AnalyticsConsent.accepted;
   const open = (): void => {
+    // A second tap while the screen slides in opens nothing more.
+    if (!route.isCurrent) return;
     onInteract?.();
     void AnalyticsConsentScreen.open(navigator, analytics);
   };

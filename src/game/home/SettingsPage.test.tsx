@@ -81,6 +81,27 @@ describe('SettingsPage account row', () => {
   });
 });
 
+describe('SettingsPage double taps', () => {
+  it.each<[string, () => HTMLElement, string]>([
+    ['"Аккаунт"', () => screen.getByRole('button', { name: 'Аккаунт' }), 'Аккаунт'],
+    [
+      'the usage-statistics row',
+      () => screen.getByText('Статистика использования'),
+      'Согласие на статистику использования',
+    ],
+  ])('on %s open one page', async (_, row, heading) => {
+    const { commerce } = await seededCommerce(server, 'верный пароль');
+    await commerce.refresh();
+    const app = await openSettings(commerce);
+    const target = row();
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await screen.findByRole('heading', { name: heading });
+    // The settings page and one page over it.
+    expect(app.navigator.depth).toBe(2);
+  });
+});
+
 describe('SettingsPage rows below', () => {
   it('holds the usage-statistics row', async () => {
     await openSettings();

@@ -5,6 +5,7 @@ import {
   useListenable,
   useMotionSettings,
   useNavigator,
+  useRoute,
   useSnackBars,
   type NavigatorState,
 } from '@plenaro/toolkit';
@@ -42,6 +43,7 @@ const rowFace: CSSProperties = {
 export function SettingsPage({ records, commerce }: SettingsPageProps) {
   const services = useGameServices();
   const navigator = useNavigator();
+  const route = useRoute();
   const snackBars = useSnackBars();
   const state = useScreenState(
     () =>
@@ -54,7 +56,8 @@ export function SettingsPage({ records, commerce }: SettingsPageProps) {
         showMessage: (text, durationMs) =>
           snackBars.showSnackBar(text, durationMs === undefined ? {} : { durationMs }),
         openAccount: () => {
-          if (commerce) void openAccountPage(navigator, commerce);
+          // A second tap lands while the first page slides in: only the top page opens pages.
+          if (commerce && route.isCurrent) void openAccountPage(navigator, commerce);
         },
       }),
     { start: (page) => page.start(), dispose: (page) => page.dispose() },
