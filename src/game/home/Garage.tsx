@@ -23,12 +23,15 @@ export function Garage({ records, commerce }: HomePageProps) {
   const navigator = useNavigator();
   const state = useGarageState(() => garageState(records, commerce, services, navigator));
   useListenable(state);
-  useEffect(() => {
-    const timer = setTimeout(preloadPages, preloadDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
   const now = services.now();
+  // Once the screen is up, the pages it opens are fetched and the levels its buttons open are
+  // built, a step per idle moment, so a tap waits for neither; again whenever those levels change.
+  const prepared = `${state.arrows} ${state.current} ${state.dailyId(now)}`;
+  useEffect(
+    () => runWhenIdle([preloadPages, ...state.prepareSteps(services.now())]),
+    [state, services, prepared],
+  );
   const tab = state.tab;
   const sky: HomeSky = tab === 0 ? 'deep' : 'light';
   useEffect(() => {
@@ -88,8 +91,35 @@ function useGarageState(create: () => GarageState): GarageState {
   return state;
 }
 
-/** Milliseconds after the home screen is shown before the pages it opens are fetched. */
-const preloadDelayMs = 300;
+/** Longest wait for an idle moment before a step runs anyway, in milliseconds. */
+const idleTimeoutMs = 2000;
+
+/**
+ * Runs `steps` in order, each in an idle moment of its own (a timer turn in a browser without
+ * idle callbacks); the returned function drops the steps not yet run.
+ */
+function runWhenIdle(steps: readonly (() => void)[]): () => void {
+  const idle = typeof requestIdleCallback === 'function';
+  let next = 0;
+  let handle: number | undefined;
+  const run = (): void => {
+    steps[next++]?.();
+    schedule();
+  };
+  const schedule = (): void => {
+    if (next >= steps.length) handle = undefined;
+    else
+      handle = idle
+        ? requestIdleCallback(run, { timeout: idleTimeoutMs })
+        : window.setTimeout(run, 0);
+  };
+  schedule();
+  return () => {
+    if (handle === undefined) return;
+    if (idle) cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
+}
 
 /**
  * Opens a page of the home screen once its code has loaded, sliding it in. When the code cannot

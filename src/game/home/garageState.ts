@@ -77,6 +77,8 @@ export class GarageState extends ChangeNotifier {
   #disposed = false;
   /** A page opened from here is loading or shown. */
   #showing = false;
+  /** The daily puzzle built last. */
+  #daily: PuzzleLevel | undefined;
 
   constructor(options: GarageOptions) {
     super();
@@ -125,9 +127,21 @@ export class GarageState extends ChangeNotifier {
     return (this.#arrows ? 'arrow-daily-' : 'daily-') + calendarStamp(now);
   }
 
-  /** The mode's daily puzzle of the moment's UTC day. */
+  /** The mode's daily puzzle of the moment's UTC day, built once and kept while it is the day's. */
   dailyBoard(now: Date): PuzzleLevel {
-    return this.#arrows ? arrowDailyLevel(now) : dailyLevel(now);
+    if (this.#daily?.id !== this.dailyId(now)) {
+      this.#daily = this.#arrows ? arrowDailyLevel(now) : dailyLevel(now);
+    }
+    return this.#daily;
+  }
+
+  /**
+   * Steps that build what the home panel's buttons open, one level each: the play button's
+   * level, then the daily tile's puzzle. Run while the screen is idle, they let a tap find its
+   * level built; a step whose level is built already costs nothing.
+   */
+  prepareSteps(now: Date): readonly (() => void)[] {
+    return [() => void this.levels.at(this.current), () => void this.dailyBoard(now)];
   }
 
   /** The daily tile's sub-label: "Новое поле" until the day's puzzle has a result. */
