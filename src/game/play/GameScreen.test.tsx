@@ -137,6 +137,16 @@ describe('GameScreen layout', () => {
     expect(screen.queryByText('Путь занят')).toBeNull();
   });
 
+  it('a hint given while a mistake is still shown reads in the muted colour', () => {
+    const level = campaignLevels.at(3);
+    open(level);
+    tap(blockedPiece(level));
+    act(() => fireEvent.click(button('Подсказка')));
+    const status = screen.getByText('Подсказка отмечена на поле');
+    expect(status.style.color).toBe('rgb(107, 122, 158)');
+    expect(screen.getByRole('img', { name: '2 из 3 жизней' })).toBeTruthy();
+  });
+
   it('a level of 8 pieces with 3 left reads "На поле: 3" and 63 percent', () => {
     const level = arrowCampaignLevels.at(4);
     expect(level.vehicles).toHaveLength(8);
