@@ -128,6 +128,15 @@ describe('AccountPageState deletion', () => {
     expect([state.email, state.busy]).toEqual([email, false]);
   });
 
+  it('asks once for two quick taps and deletes once', async () => {
+    const { state, askPassword, email } = await signedInPage([password, password]);
+    const before = callsTo('DELETE', '/api/v1/account');
+    await Promise.all([state.deleteAccount(), state.deleteAccount()]);
+    expect(askPassword).toHaveBeenCalledOnce();
+    expect(callsTo('DELETE', '/api/v1/account') - before).toBe(1);
+    expect(server.store.hasAccount(email)).toBe(false);
+  });
+
   it('does not ask while an action runs', async () => {
     const { state, askPassword } = await signedInPage([password]);
     const signingOut = state.signOut();

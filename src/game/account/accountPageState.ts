@@ -25,6 +25,8 @@ export class AccountPageState extends ChangeNotifier {
   /** The failure of the last action, shown last on the page. */
   message: string | undefined;
   private disposed = false;
+  /** The deletion dialog is open: a second tap on "Удалить аккаунт" opens no other. */
+  private asking = false;
   private readonly onAccount = (): void => this.notifyListeners();
 
   constructor(private readonly ports: AccountPagePorts) {
@@ -52,8 +54,14 @@ export class AccountPageState extends ChangeNotifier {
 
   /** Asks for the password, then deletes the account with it exactly as typed. */
   async deleteAccount(): Promise<void> {
-    if (this.busy) return;
-    const password = await this.ports.askPassword();
+    if (this.busy || this.asking) return;
+    this.asking = true;
+    let password: string | undefined;
+    try {
+      password = await this.ports.askPassword();
+    } finally {
+      this.asking = false;
+    }
     if (password === undefined || this.disposed) return;
     await this.perform(() => this.ports.commerce.eraseAccount(password));
   }
