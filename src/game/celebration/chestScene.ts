@@ -1,11 +1,18 @@
 // The chest of the victory scene: its opening, the treasures that rise in it and the burst of
 // treasure it throws out.
 import type { SceneClock } from './celebrationClock.ts';
-import { burstItems, chestOpen, contentsPhase, restingTreasures } from './chestMotion.ts';
+import {
+  burstItems,
+  chestOpen,
+  contentsPhase,
+  restingTreasures,
+  type RestingTreasure,
+} from './chestMotion.ts';
 import { stroke } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
 import { paintChestModel } from './treasureChest.ts';
-import { paintCoin, paintGem } from './treasures.ts';
+import { drawCoin, drawGem, paintCoin, paintGem } from './treasures.ts';
+import { paintSprite } from './spriteCache.ts';
 import type { VictoryScene } from './victoryScene.ts';
 
 const streak = new Shape().moveTo(0, 1).lineTo(0, 9);
@@ -30,15 +37,36 @@ function paintTreasureBurst(context: CanvasRenderingContext2D, t: number): void 
 function paintContents(context: CanvasRenderingContext2D, shut: boolean, t: number, k: number) {
   if (!shut) paintTreasureBurst(context, t);
   const scale = 0.52 + 0.48 * k;
-  for (const treasure of restingTreasures) {
+  restingTreasures.forEach((treasure, i) => {
+    // In place, a treasure is one upright picture with its tilt in it: turning a bitmap as it
+    // is laid on costs several times laying it on straight.
+    if (k === 1) {
+      const { x, y } = treasure;
+      const box = { left: x - 14, top: y - 14, right: x + 14, bottom: y + 14 };
+      paintSprite(context, `treasure ${i}`, box, (target) => {
+        target.translate(x, y);
+        target.rotate(treasure.rotation);
+        paintTreasure(target, treasure, drawCoin, drawGem);
+      });
+      return;
+    }
     context.save();
     context.translate(treasure.x, treasure.y + 15 * (1 - k));
     context.rotate(treasure.rotation);
     context.scale(scale, scale);
-    if (treasure.item === 'coin') paintCoin(context);
-    else paintGem(context, treasure.item);
+    paintTreasure(context, treasure, paintCoin, paintGem);
     context.restore();
-  }
+  });
+}
+
+function paintTreasure(
+  context: CanvasRenderingContext2D,
+  treasure: RestingTreasure,
+  coin: (context: CanvasRenderingContext2D) => void,
+  gem: (context: CanvasRenderingContext2D, color: number) => void,
+): void {
+  if (treasure.item === 'coin') coin(context);
+  else gem(context, treasure.item);
 }
 
 /** Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws. */

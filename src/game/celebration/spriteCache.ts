@@ -7,10 +7,15 @@ type SpriteCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 /** Bitmaps kept at once; the oldest go first. */
 const capacity = 48;
-// Resolutions come in steps of a quarter octave, so a model that grows or shrinks a little
-// reuses its bitmap, laid on at most a fifth smaller than it was painted.
+// While a model grows or shrinks, resolutions come in steps of a quarter octave, so it reuses
+// its bitmap, laid on at most a fifth smaller than it was painted.
 const stepsPerOctave = 4;
 const sprites = new Map<string, SpriteCanvas>();
+// The scales each model was last asked for upright: one asked for again is a model at rest, and
+// gets a bitmap at exactly that scale, laid on pixel for pixel (many times cheaper than
+// resampling it, and sharper).
+const recentScales = new Map<string, number[]>();
+const scalesRemembered = 4;
 
 /**
  * Paints `draw` (in design units, inside `box`) through a bitmap kept for `key`: the same key
@@ -23,21 +28,66 @@ export function paintSprite(
   draw: (context: CanvasRenderingContext2D) => void,
 ): void {
   const transform = context.getTransform();
+  const scale = uprightScale(transform);
+  if (scale !== undefined && seenBefore(key, scale)) {
+    const sprite = spriteAt(key, box, scale, draw);
+    if (!sprite) return;
+    // Whole device pixels: the bitmap's pixels land on the canvas's own.
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.drawImage(
+      sprite,
+      Math.round(transform.a * box.left + transform.e),
+      Math.round(transform.d * box.top + transform.f),
+    );
+    context.setTransform(transform);
+    return;
+  }
   const needed = Math.max(
     Math.hypot(transform.a, transform.b),
     Math.hypot(transform.c, transform.d),
   );
   if (!(needed > 0)) return;
   const density = 2 ** (Math.ceil(Math.log2(needed) * stepsPerOctave) / stepsPerOctave);
+  const sprite = spriteAt(key, box, density, draw);
+  if (!sprite) return;
+  context.drawImage(sprite, box.left, box.top, sprite.width / density, sprite.height / density);
+}
+
+/** The scale of a transform that neither turns, mirrors nor stretches, else undefined. */
+function uprightScale(transform: DOMMatrix): number | undefined {
+  const { a, b, c, d } = transform;
+  const tolerance = 1e-9 * Math.abs(a);
+  if (!(a > 0) || Math.abs(b) > tolerance || Math.abs(c) > tolerance) return undefined;
+  return Math.abs(d - a) <= tolerance ? a : undefined;
+}
+
+/** Whether `key` was asked for at `scale` lately; remembers it either way. */
+function seenBefore(key: string, scale: number): boolean {
+  const scales = recentScales.get(key) ?? [];
+  const seen = scales.some((earlier) => Math.abs(earlier - scale) <= 1e-9 * scale);
+  if (!seen) {
+    scales.unshift(scale);
+    scales.length = Math.min(scales.length, scalesRemembered);
+    recentScales.set(key, scales);
+  }
+  return seen;
+}
+
+function spriteAt(
+  key: string,
+  box: Rect,
+  density: number,
+  draw: (context: CanvasRenderingContext2D) => void,
+): SpriteCanvas | undefined {
   const id = `${key}@${density}`;
   let sprite = sprites.get(id);
   if (!sprite) {
     sprite = makeSprite(box, density, draw);
-    if (!sprite) return;
+    if (!sprite) return undefined;
     if (sprites.size >= capacity) sprites.delete(sprites.keys().next().value as string);
     sprites.set(id, sprite);
   }
-  context.drawImage(sprite, box.left, box.top, sprite.width / density, sprite.height / density);
+  return sprite;
 }
 
 function makeSprite(

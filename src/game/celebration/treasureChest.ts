@@ -220,6 +220,29 @@ function paintClasp(context: CanvasRenderingContext2D): void {
   fill(context, keyhole, 0xff176a7c);
 }
 
+/** Moves the lid up and squashes it as the chest opens by `a`. */
+function liftLid(context: CanvasRenderingContext2D, a: number): void {
+  context.translate(0, lidPivot - lidLift * a);
+  context.scale(1, 1 - lidSquash * a);
+  context.translate(0, -lidPivot);
+}
+
+/** The box around the interior and the lid of the wide-open chest. */
+const openBox = {
+  left: lidBox.left,
+  top: lidY(lidBox.top, 1),
+  right: interiorBox.right,
+  bottom: interiorBox.bottom,
+};
+
+function paintOpenBack(context: CanvasRenderingContext2D): void {
+  paintInterior(context, 1);
+  context.save();
+  liftLid(context, 1);
+  drawLid(context);
+  context.restore();
+}
+
 /**
  * Paints the chest open by `a` (0 shut … 1 open; above 1 while the lid overshoots). The
  * interior and its beam of light show only when it is open at all; `contents`, when given, is
@@ -232,18 +255,23 @@ export function paintChestModel(
   a: number,
   phi: number,
 ): void {
-  // Open and at rest, the interior is still too; while the lid flies its outline changes.
-  if (a === 1)
-    paintSprite(context, 'chest interior', interiorBox, (target) => paintInterior(target, 1));
-  else if (a > 0) paintInterior(context, a);
-  context.save();
-  if (a !== 0) {
-    context.translate(0, lidPivot - lidLift * a);
-    context.scale(1, 1 - lidSquash * a);
-    context.translate(0, -lidPivot);
+  if (a === 1) {
+    // Wide open and at rest, the interior and the lifted lid are one still picture.
+    paintSprite(context, 'chest open', openBox, paintOpenBack);
+    if (animate) {
+      context.save();
+      liftLid(context, 1);
+      paintGlint(context, phi);
+      context.restore();
+    }
+  } else {
+    // While the lid flies, the interior's outline follows it.
+    if (a > 0) paintInterior(context, a);
+    context.save();
+    if (a !== 0) liftLid(context, a);
+    paintLid(context, animate, phi);
+    context.restore();
   }
-  paintLid(context, animate, phi);
-  context.restore();
   contents?.();
   paintBase(context);
 }

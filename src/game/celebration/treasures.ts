@@ -17,7 +17,8 @@ export function paintGem(context: CanvasRenderingContext2D, color: number): void
 
 const gemBox = { left: -11, top: -10, right: 11, bottom: 11 };
 
-function drawGem(context: CanvasRenderingContext2D, color: number): void {
+/** The gem of `paintGem` painted straight onto `context`, for a picture of its own. */
+export function drawGem(context: CanvasRenderingContext2D, color: number): void {
   let tones = gemTones.get(color);
   if (!tones) {
     const light = lerpArgb(color, white, 0.62);
@@ -47,7 +48,8 @@ export function paintCoin(context: CanvasRenderingContext2D): void {
 
 const coinBox = { left: -10, top: -12, right: 10, bottom: 12 };
 
-function drawCoin(context: CanvasRenderingContext2D): void {
+/** The coin of `paintCoin` painted straight onto `context`, for a picture of its own. */
+export function drawCoin(context: CanvasRenderingContext2D): void {
   drawShaded(context, coinFace, coinRamp);
   stroke(context, coinRing, 0xe8fff9bb, 1.3);
 }
