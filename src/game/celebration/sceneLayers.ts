@@ -167,25 +167,28 @@ export function paintStars(context: CanvasRenderingContext2D, stars: number, clo
 
 const rayCentreX = 150;
 const rayCentreY = 120;
+/** How far in from the area's edges the light fades out, in design units. */
+const lightFade = 18;
 
 // The glow and the rays are soft, so they are drawn at a quarter of the canvas's resolution over
 // the part of their disc that shows, and laid on scaled up: a sixteenth of the pixels to fill.
 const lightResolution = 0.25;
 const lightLayer = new ScratchCanvas();
 
-function paintSoftLight(
-  context: CanvasRenderingContext2D,
-  fit: SceneFit,
-  u: number,
-  p: number,
-  radius: number,
-): void {
-  const visibleLeft = -fit.offsetX / fit.scale;
-  const visibleTop = -fit.offsetY / fit.scale;
-  const left = Math.max(rayCentreX - radius, visibleLeft);
-  const top = Math.max(rayCentreY - radius, visibleTop);
-  const right = Math.min(rayCentreX + radius, visibleLeft + fit.width);
-  const bottom = Math.min(rayCentreY + radius, visibleTop + fit.height);
+/** The visible area of the canvas in design units. */
+function visibleArea(fit: SceneFit) {
+  const left = -fit.offsetX / fit.scale;
+  const top = -fit.offsetY / fit.scale;
+  return { left, top, right: left + fit.width, bottom: top + fit.height };
+}
+
+function paintSoftLight(context: CanvasRenderingContext2D, fit: SceneFit, light: LightState): void {
+  const area = visibleArea(fit);
+  const reach = Math.max(light.radius, light.ringRadius + 3);
+  const left = Math.max(rayCentreX - reach, area.left);
+  const top = Math.max(rayCentreY - reach, area.top);
+  const right = Math.min(rayCentreX + reach, area.right);
+  const bottom = Math.min(rayCentreY + reach, area.bottom);
   if (right <= left || bottom <= top) return;
   const transform = context.getTransform();
   const density = Math.hypot(transform.a, transform.b) * lightResolution;
@@ -194,7 +197,7 @@ function paintSoftLight(
   const layer = lightLayer.context(width, height);
   if (!layer) return;
   layer.setTransform(density, 0, 0, density, -left * density, -top * density);
-  drawLight(layer, u, p, radius);
+  drawLight(layer, fit, light);
   context.drawImage(
     layer.canvas,
     0,
@@ -208,7 +211,22 @@ function paintSoftLight(
   );
 }
 
-function drawLight(context: ScratchContext, u: number, p: number, radius: number): void {
+/** The light at one moment: u and the pulse p of the opening, the disc and the ring. */
+interface LightState {
+  readonly u: number;
+  readonly p: number;
+  readonly radius: number;
+  /** 0 … 1 through the shock ring's life; 1 once it has gone. */
+  readonly w: number;
+  readonly ringRadius: number;
+}
+
+/**
+ * The glow, the rays and the ring, faded out towards the edges of the area so the canvas's box
+ * never shows as a hard edge across the light. `context` holds nothing but the light.
+ */
+function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): void {
+  const { u, p, radius } = light;
   const glow = context.createRadialGradient(
     rayCentreX,
     rayCentreY,
@@ -254,11 +272,42 @@ function drawLight(context: ScratchContext, u: number, p: number, radius: number
     context.closePath();
   }
   context.fill();
+
+  if (light.w < 1) {
+    context.beginPath();
+    context.arc(rayCentreX, rayCentreY, light.ringRadius, 0, 2 * Math.PI);
+    context.lineWidth = 4.5 * (1 - light.w);
+    context.strokeStyle = css(0xfffffcdf, 0.9 * (1 - light.w));
+    context.stroke();
+  }
+  fadeEdges(context, visibleArea(fit));
+}
+
+/** Fades what `context` holds out over the outer `lightFade` units of `area`. */
+function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>): void {
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
+  context.globalCompositeOperation = 'destination-in';
+  for (const across of [true, false]) {
+    const length = across ? width : height;
+    const band = Math.min(0.5, lightFade / length);
+    const fade = across
+      ? context.createLinearGradient(area.left, 0, area.right, 0)
+      : context.createLinearGradient(0, area.top, 0, area.bottom);
+    fade.addColorStop(0, 'rgba(0,0,0,0)');
+    fade.addColorStop(band, '#000');
+    fade.addColorStop(1 - band, '#000');
+    fade.addColorStop(1, 'rgba(0,0,0,0)');
+    context.fillStyle = fade;
+    context.fillRect(area.left, area.top, width, height);
+  }
+  context.globalCompositeOperation = 'source-over';
 }
 
 /**
  * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. With
- * `soft` the glow and the rays go through a layer of a quarter of the canvas's resolution.
+ * `soft` they go through a layer of a quarter of the canvas's resolution; without, `context`
+ * must hold the light alone (a canvas of its own, itself of low resolution).
  */
 export function paintChestRays(
   context: CanvasRenderingContext2D,
@@ -269,19 +318,16 @@ export function paintChestRays(
   const u = clamp((t - burstAt) / 0.41, 0, 1);
   const e = Curves.easeOutCubic(u);
   if (e === 0) return;
-  const p = Math.sin(Math.PI * u);
   const radius = Math.min(0.65 * fit.width, 180) * e;
-  if (soft) paintSoftLight(context, fit, u, p, radius);
-  else drawLight(context, u, p, radius);
-
-  const w = clamp((t - burstAt) / 0.23, 0, 1);
-  if (w < 1) {
-    context.beginPath();
-    context.arc(rayCentreX, rayCentreY, 0.82 * radius + 12, 0, 2 * Math.PI);
-    context.lineWidth = 4.5 * (1 - w);
-    context.strokeStyle = css(0xfffffcdf, 0.9 * (1 - w));
-    context.stroke();
-  }
+  const light: LightState = {
+    u,
+    p: Math.sin(Math.PI * u),
+    radius,
+    w: clamp((t - burstAt) / 0.23, 0, 1),
+    ringRadius: 0.82 * radius + 12,
+  };
+  if (soft) paintSoftLight(context, fit, light);
+  else drawLight(context, fit, light);
 }
 
 const sparkles = [

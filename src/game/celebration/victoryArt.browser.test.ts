@@ -13,6 +13,7 @@ import {
   type Pixel,
 } from './testCanvas.ts';
 import { paintChestModel } from './treasureChest.ts';
+import { drawCoin, paintCoin } from './treasures.ts';
 import { paintVictoryScene } from './victoryArt.ts';
 import type { VictoryScene } from './victoryScene.ts';
 
@@ -179,5 +180,66 @@ describe('the gold star in Chromium', () => {
     const [r, g, b, a] = pixelAt(context, 30, 30);
     expect(Math.abs(a - alpha)).toBeLessThanOrEqual(2);
     if (opacity === 1) expect(isGold([r, g, b, a])).toBe(true);
+  });
+});
+
+describe('models laid on from their bitmaps in Chromium', () => {
+  /** Mean difference per channel between two canvases of the same size. */
+  function meanDifference(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
+    const { width, height } = a.canvas;
+    const left = a.getImageData(0, 0, width, height).data;
+    const right = b.getImageData(0, 0, width, height).data;
+    let sum = 0;
+    for (let i = 0; i < left.length; i++) sum += Math.abs(left[i]! - right[i]!);
+    return sum / left.length;
+  }
+
+  // A bitmap laid on again at a scale it was asked for before is placed pixel for pixel, on
+  // whole device pixels: it must stay where the model itself would be drawn.
+  it.each([
+    ['at one to one', [1, 0, 0, 1, 40, 40]],
+    ['scaled up, off the pixel grid', [2.7, 0, 0, 2.7, 40.4, 39.6]],
+    [
+      'turned',
+      [2 * Math.cos(0.4), 2 * Math.sin(0.4), -2 * Math.sin(0.4), 2 * Math.cos(0.4), 40, 40],
+    ],
+    ['squashed', [2, 0, 0, 1.4, 40.5, 40.5]],
+  ] as const)('a coin %s matches the coin drawn straight', (_, matrix) => {
+    const straight = blankCanvas(80, 80);
+    straight.setTransform(...matrix);
+    drawCoin(straight);
+    for (let round = 0; round < 2; round++) {
+      const laid = blankCanvas(80, 80);
+      laid.setTransform(...matrix);
+      paintCoin(laid);
+      // Only the anti-aliased rim may differ, by up to half a pixel's shift.
+      expect(meanDifference(straight, laid)).toBeLessThan(3);
+      expect(pixelDistance(pixelAt(laid, 40, 40), pixelAt(straight, 40, 40))).toBeLessThan(12);
+    }
+  });
+});
+
+describe('the chest light in Chromium', () => {
+  const light = (width: number, height: number) => {
+    const context = blankCanvas(width, height);
+    paintVictoryScene(context, { width, height }, claimed, still, ['light']);
+    return context;
+  };
+  // The glow reaches past the canvas; it fades out before each edge instead of being cut off.
+  it.each([
+    ['top', 150, 0, 150, 30],
+    ['left', 0, 120, 30, 120],
+    ['right', 299, 120, 269, 120],
+    ['bottom', 150, 299, 150, 269],
+  ])('fades out towards the %s edge', (_, x, y, insideX, insideY) => {
+    const context = light(300, 300);
+    expect(pixelAt(context, x, y)[3]).toBeLessThanOrEqual(3);
+    expect(pixelAt(context, insideX, insideY)[3]).toBeGreaterThan(25);
+  });
+
+  it('lays the same faded light into the whole scene', () => {
+    const context = paintScene(claimed, still, 300, 300);
+    expect(pixelAt(context, 150, 0)[3]).toBeLessThanOrEqual(3);
+    expect(pixelAt(context, 150, 30)[3]).toBeGreaterThan(25);
   });
 });
