@@ -138,17 +138,28 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     expect(calls).toEqual(['move wall']);
   });
 
-  test('a departing piece takes no touches and has no button', async () => {
+  test.each([
+    ['has left the run', true],
+    ['is still in the run', false],
+  ])('a departing classic piece that %s takes no touches and drives off', async (_, exited) => {
     const level = routeLevel();
     const run = new PuzzleRun(level);
     const truck = level.vehicles[0]!;
-    run.exit(truck);
-    const { calls } = mount({ run, departingPiece: truck });
+    if (exited) run.exit(truck);
+    const { calls } = mount({ run, departingPiece: truck }, true);
     await screen.findAllByRole('button');
     expect(screen.queryByRole('button', { name: 'Грузовик, вправо' })).toBeNull();
     tap(truck.head, width / level.width);
     expect(calls).toEqual([]);
-    cleanup();
+    const moved = [...document.querySelectorAll<HTMLElement>('div[aria-hidden]')].filter(
+      (el) => el.style.transform,
+    );
+    expect(moved.map((el) => el.style.transform)).toEqual([
+      `translate(${(width / level.width) * 5.08}px, 0px)`,
+    ]);
+  });
+
+  test('a departing arrow takes no touches and has no button', async () => {
     const arrows = new PuzzleRun(arrowLevel());
     const flying = arrows.level.vehicles[0]!;
     const board = mount({ run: arrows, arrows: true, departingArrows: [flying] });
@@ -167,9 +178,7 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     mount({ run, arrows: true });
     await waitFor(() => expect(document.querySelector('canvas')).not.toBeNull());
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(
-      document.querySelectorAll('[aria-hidden] ~ div, div[style*="pointer"]').length,
-    ).toBeGreaterThanOrEqual(0);
+    expect(hiddenTargets()).toEqual([]);
   });
 
   test.each([

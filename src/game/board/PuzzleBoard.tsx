@@ -161,42 +161,42 @@ function ClassicLayers(props: LayerProps) {
   const { run, cellSize: c, remaining, highlighted, departingPiece, onMove, onPreview } = props;
   const margin = 2 * pieceInset * c;
   const canvasOf = (piece: Vehicle): Rect => pieceBox(piece, c).inflate(pieceInset * c);
-  const departing =
-    departingPiece && !remaining.some((piece) => piece.id === departingPiece.id)
-      ? departingPiece
-      : undefined;
+  const isDeparting = (piece: Vehicle): boolean => piece.id === departingPiece?.id;
+  // The departing piece drives off in its own place when the run still holds it, else over all.
+  const last = departingPiece && !remaining.some(isDeparting) ? departingPiece : undefined;
+  const picture = (piece: Vehicle) => {
+    const box = {
+      piece,
+      highlighted: piece.id === highlighted?.id,
+      canvas: canvasOf(piece),
+      margin,
+    };
+    if (!isDeparting(piece)) return <VehicleBox key={piece.id} {...box} />;
+    return (
+      <DepartingVehicle
+        key={piece.id}
+        {...box}
+        offset={departureOffset(run.level, piece, c)}
+        still={props.reduceMotion}
+      />
+    );
+  };
   return (
     <>
-      {remaining.map((piece) => (
-        <VehicleBox
-          key={piece.id}
-          piece={piece}
-          highlighted={piece.id === highlighted?.id}
-          canvas={canvasOf(piece)}
-          margin={margin}
-        />
-      ))}
-      {departing && (
-        <DepartingVehicle
-          key={departing.id}
-          piece={departing}
-          highlighted={departing.id === highlighted?.id}
-          canvas={canvasOf(departing)}
-          margin={margin}
-          offset={departureOffset(run.level, departing, c)}
-          still={props.reduceMotion}
-        />
-      )}
-      {remaining.map((piece) => (
-        <PressTarget
-          key={piece.id}
-          rect={pieceBox(piece, c)}
-          label={vehicleLabel(piece)}
-          onTap={() => onMove(piece)}
-          onLongPressStart={() => onPreview(piece)}
-          onLongPressEnd={() => onPreview(undefined)}
-        />
-      ))}
+      {remaining.map(picture)}
+      {last && picture(last)}
+      {remaining
+        .filter((piece) => !isDeparting(piece))
+        .map((piece) => (
+          <PressTarget
+            key={piece.id}
+            rect={pieceBox(piece, c)}
+            label={vehicleLabel(piece)}
+            onTap={() => onMove(piece)}
+            onLongPressStart={() => onPreview(piece)}
+            onLongPressEnd={() => onPreview(undefined)}
+          />
+        ))}
     </>
   );
 }
