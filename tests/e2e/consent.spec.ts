@@ -23,6 +23,10 @@ test.describe('consent at first launch', () => {
     const screen = consentScreen(page);
     await expect(screen).toBeVisible();
     await expect(screen.getByRole('heading', { name: 'Кто обрабатывает' })).toBeVisible();
+    // The build's operator paragraph stands under it.
+    await expect(
+      screen.locator('section', { has: page.getByRole('heading', { name: 'Кто обрабатывает' }) }),
+    ).toContainText('По поручению оператора данные обрабатывает');
 
     // The home screen is there beneath the sheet, but a tap where its button stands lands on the sheet.
     const settings = page.locator('[data-page="home"] button[aria-label="Настройки"]');
