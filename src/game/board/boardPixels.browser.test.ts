@@ -15,6 +15,8 @@ import { ArrowPath } from './arrowPath.ts';
 import { gateRun, routeLevel } from './boardFixtures.ts';
 import { ArrowSprite } from './arrowSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
+import { fillVertical, gradient, middleOf, shape } from './paints.ts';
+import { Rect } from './rect.ts';
 import { haloFill, VehiclePaint } from './vehiclePaint.ts';
 
 /** Paints `painter` on a fresh canvas of the logical size at a device ratio of 1. */
@@ -348,5 +350,38 @@ describe('vehicle art in Chromium', () => {
     expect(argbAt(plain, ring.x, ring.y) >>> 24).toBeLessThan(16);
     expect(argbAt(lit, 70, 40)).toBe(argbAt(plain, 70, 40));
     expect(argbAt(lit, 20, 40)).toBe(argbAt(plain, 20, 40));
+  });
+});
+
+describe('vertical gradient fill in Chromium', () => {
+  const colors = [0xffcafaff, 0xff79d2fb, 0xff5086de];
+  /** A canvas of `ratio` device pixels per logical one, `draw` painted on it, every pixel read. */
+  const pixels = (ratio: number, draw: (ctx: CanvasRenderingContext2D) => void) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(220 * ratio);
+    canvas.height = Math.ceil(260 * ratio);
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(ratio, 0, 0, ratio, 0.4 * ratio, 0);
+    draw(ctx);
+    return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+
+  test.each([
+    ['a phone screen, shape and gradient alike', 2.625, new Rect(3.3, 4.1, 200.7, 240.2), 0],
+    ['one pixel a point, the shape past the gradient', 1, new Rect(9.5, 9.5, 180, 220), 3.2],
+    ['a tablet, a thin ring of shape past the gradient', 2, new Rect(6, 7.25, 190.5, 230), 0.8],
+  ])('on %s it paints what a gradient fill paints', (_, ratio, rect, grow) => {
+    const area = rect.inflate(grow);
+    const radius = 16;
+    const plain = pixels(ratio, (ctx) => {
+      ctx.fillStyle = gradient(ctx, rect, colors);
+      ctx.fill(shape(area, radius));
+    });
+    const fast = pixels(ratio, (ctx) =>
+      fillVertical(ctx, shape(area, radius), rect, colors, middleOf(area, radius)),
+    );
+    let worst = 0;
+    for (let i = 0; i < plain.length; i++) worst = Math.max(worst, Math.abs(plain[i]! - fast[i]!));
+    expect(worst).toBeLessThanOrEqual(2);
   });
 });
