@@ -19,7 +19,13 @@ class FakeCommerce extends ChangeNotifier {
   }
 }
 
-function setup(options: { stored?: Record<string, boolean>; commerce?: FakeCommerce | null } = {}) {
+function setup(
+  options: {
+    stored?: Record<string, boolean>;
+    commerce?: FakeCommerce | null;
+    privacyPolicyUrl?: string;
+  } = {},
+) {
   const preferences = new MemoryPreferencesStore(options.stored ?? {});
   const records = new GameRecords(preferences, { lock: null });
   const cues: { cue: GameCue; haptics: boolean; sound: boolean }[] = [];
@@ -32,7 +38,7 @@ function setup(options: { stored?: Record<string, boolean>; commerce?: FakeComme
     commerce,
     feedback: { play: (cue, haptics, sound) => cues.push({ cue, haptics, sound }) },
     urlLauncher: launcher,
-    privacyPolicyUrl: 'https://plenaro.example/kelvor/privacy',
+    privacyPolicyUrl: options.privacyPolicyUrl ?? 'https://plenaro.example/kelvor/privacy',
     showMessage: (text, durationMs) => messages.push({ text, durationMs }),
     openAccount,
   });
@@ -155,6 +161,13 @@ describe('SettingsPageState privacy link', () => {
     const { state, launcher, messages } = setup();
     fail(launcher);
     await state.openPrivacyPolicy();
+    expect(messages).toEqual([{ text: linkFailedMessage, durationMs: 4000 }]);
+  });
+
+  it.each(['', '   '])('says so, opening nothing, for a build whose address is %j', async (url) => {
+    const { state, launcher, messages } = setup({ privacyPolicyUrl: url });
+    await state.openPrivacyPolicy();
+    expect(launcher.launched).toEqual([]);
     expect(messages).toEqual([{ text: linkFailedMessage, durationMs: 4000 }]);
   });
 

@@ -99,14 +99,15 @@ export class SettingsPageState extends ChangeNotifier {
   /** Opens the privacy page outside the app; when nothing can, says so for 4 s. */
   async openPrivacyPolicy(): Promise<void> {
     this.tap();
-    let opened: boolean;
+    const url = this.ports.privacyPolicyUrl.trim();
+    // A build without the address has nothing to open: say so rather than open a blank page.
+    let opened = false;
     try {
-      opened = await this.ports.urlLauncher.launch(this.ports.privacyPolicyUrl);
+      if (url !== '') opened = await this.ports.urlLauncher.launch(url);
     } catch (error) {
       if (!(error instanceof PlatformException || error instanceof MissingPluginException)) {
         throw error;
       }
-      opened = false;
     }
     if (!opened && !this.disposed) this.ports.showMessage(linkFailedMessage, linkFailedMs);
   }
