@@ -397,11 +397,29 @@ describe('a refused completion write', () => {
     preferences.failWrites = true;
     await clearBoard(first);
     first.state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
     preferences.failWrites = false;
 
     const again = openScreen({ level, preferences });
     expect(again.state.run.remaining).toHaveLength(1);
     await clearBoard(again);
     expect(again.pages.results[0]?.coins).toBe(15);
+  });
+
+  it('is tried once more when the player leaves, so a recovered store keeps the coins', async () => {
+    const preferences = new MemoryPreferencesStore();
+    const level = campaignLevels.at(0);
+    const screen = openScreen({ level, preferences });
+    preferences.failWrites = true;
+    await clearBoard(screen);
+    expect(screen.state.saveFailed).toBe(true);
+    preferences.failWrites = false;
+    screen.state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(screen.records.coins).toBe(15);
+    expect(screen.records.result(level.id)?.stars).toBe(3);
+    expect(screen.records.draft(level.id)).toBeUndefined();
+    expect(screen.pages.results).toEqual([]);
   });
 });

@@ -252,6 +252,9 @@ export class GameScreenState extends ChangeNotifier {
   dispose(): void {
     if (this.#disposed) return;
     this._persist();
+    // Leaving after a refused completion write tries it once more, so a store that has
+    // recovered keeps what the player earned; if it still refuses, the draft replays the end.
+    if (this.#unsaved) void this._saveCompletion(this.#unsaved).catch(ignore);
     this.#disposed = true;
     this.#lifecycle.removeObserver(this.#didChangeAppLifecycleState);
     this.#stopwatch.stop();
