@@ -136,8 +136,11 @@ describe('WebFeedbackPlayer', () => {
       createAudioContext: () => context as unknown as AudioContext,
     });
     context.resume.mockReturnValue(new Promise(() => {}));
+    // Making the context tries its wave shapes once; a locked context plays nothing after that.
     feedback.play({ ...message, haptics: false });
-    expect(context.createOscillator).not.toHaveBeenCalled();
+    const madeWithContext = context.createOscillator.mock.calls.length;
+    feedback.play({ ...message, haptics: false });
+    expect(context.createOscillator).toHaveBeenCalledTimes(madeWithContext);
 
     context.resume.mockRestore();
     gestures.dispatchEvent(new Event('pointerdown'));
@@ -146,5 +149,24 @@ describe('WebFeedbackPlayer', () => {
     const resumes = context.resume.mock.calls.length;
     gestures.dispatchEvent(new Event('keydown'));
     expect(context.resume).toHaveBeenCalledTimes(resumes);
+    feedback.play({ ...message, haptics: false });
+    expect(context.createOscillator.mock.calls.length).toBeGreaterThan(madeWithContext);
+  });
+
+  it('makes the audio context in the first idle moment, locked, and unlocks it on a gesture', async () => {
+    const context = fakeAudioContext('suspended');
+    const createAudioContext = vi.fn(() => context as unknown as AudioContext);
+    const idle: (() => void)[] = [];
+    const { gestures } = player({ createAudioContext, whenIdle: (work) => idle.push(work) });
+    expect(createAudioContext).not.toHaveBeenCalled();
+
+    for (const work of idle.splice(0)) work();
+    expect(createAudioContext).toHaveBeenCalledOnce();
+    expect(context.resume).not.toHaveBeenCalled();
+
+    gestures.dispatchEvent(new Event('touchend'));
+    await Promise.resolve();
+    expect(context.state).toBe('running');
+    expect(createAudioContext).toHaveBeenCalledOnce();
   });
 });

@@ -11,6 +11,8 @@ export interface WebFeedbackEnvironment {
   readonly vibrate: ((pattern: VibratePattern) => boolean) | undefined;
   /** Where the user's gestures are heard; the first ones unlock audio. */
   readonly gestures: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined;
+  /** Runs `work` once the page has an idle moment; without it audio is made on first need. */
+  readonly whenIdle?: ((work: () => void) => void) | undefined;
 }
 
 /** Input events that count as a user activation, so audio may start inside them. */
@@ -27,12 +29,21 @@ export function browserFeedbackEnvironment(): WebFeedbackEnvironment {
         ? (pattern) => navigator.vibrate(pattern)
         : undefined,
     gestures: typeof window === 'undefined' ? undefined : window,
+    whenIdle:
+      typeof requestIdleCallback === 'function'
+        ? (work) => void requestIdleCallback(() => work())
+        : undefined,
   };
 }
 
+/** Wave shapes the cues play; the browser builds each one's table on its first oscillator. */
+const cueWaves: readonly OscillatorType[] = ['sine', 'triangle'];
+
 /**
  * Plays cues as synthesised sounds and vibrations. It never throws: audio the browser has not
- * unlocked yet, or a browser without Web Audio or vibration, simply stays quiet.
+ * unlocked yet, or a browser without Web Audio or vibration, simply stays quiet. Making the audio
+ * context is slow on a phone, so it is made in the page's first idle moment (still locked until a
+ * gesture), not in the tap that first needs it.
  */
 export class WebFeedbackPlayer {
   /** Created on first need; null once creating it has failed. */
@@ -53,6 +64,7 @@ export class WebFeedbackPlayer {
     for (const type of unlockingEvents) {
       environment.gestures?.addEventListener(type, this.unlock, { capture: true, passive: true });
     }
+    environment.whenIdle?.(() => void this.audioOutput());
   }
 
   /** Plays one cue, with only the outputs the message allows. */
@@ -92,6 +104,7 @@ export class WebFeedbackPlayer {
       } catch {
         this.audio = null;
       }
+      if (this.audio) buildWaveTables(this.audio.context);
     }
     return this.audio ?? undefined;
   }
@@ -100,6 +113,16 @@ export class WebFeedbackPlayer {
     for (const type of unlockingEvents) {
       this.environment.gestures?.removeEventListener(type, this.unlock, { capture: true });
     }
+  }
+}
+
+/** Builds the tables of the cues' wave shapes now, so the first cue does not wait for them. */
+function buildWaveTables(context: BaseAudioContext): void {
+  try {
+    // An oscillator that never starts plays nothing, yet builds its wave's table.
+    for (const type of cueWaves) context.createOscillator().type = type;
+  } catch {
+    // A context that cannot make oscillators stays quiet on its own.
   }
 }
 
