@@ -90,6 +90,12 @@ export default tseslint.config(
       'src/game/records/**',
       'src/game/feedback/**',
       'src/game/play/**/*.ts',
+      // Painters and screen state objects: plain modules the views drive.
+      'src/game/board/**/*.ts',
+      'src/game/celebration/**/*.ts',
+      'src/game/kit/**/*.ts',
+      'src/game/home/**/*.ts',
+      'src/game/account/**/*.ts',
       'src/platform/**',
       'packages/device/**',
       'packages/app-foundation/**',
