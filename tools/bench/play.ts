@@ -1,6 +1,6 @@
-// "level open": from the tap on a play button of the home screen to the first frame painted with
-// the board's pieces, in the production build in Chromium with the CPU slowed 4×, for the
-// campaign's arrow-35 and the day's arrow puzzle.
+// "level open": from the tap on a play button of the home screen (its first touch event) to the
+// first frame painted with the board's pieces, in the production build in Chromium with the CPU
+// slowed 4× from the page's start, for the campaign's arrow-35 and the day's arrow puzzle.
 import type { Page } from 'playwright';
 import { arrowCampaignLevels } from '../../src/game/levels/index.ts';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
@@ -10,27 +10,39 @@ import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 /** Openings timed per level; each figure is their median. */
 const runs = 7;
 const goalMs = 100;
+/** How long the player looks at the home screen before tapping. */
+const reactionMs = 1000;
+/** An opening slower than this is reported as a failure rather than waited for. */
+const openingLimitMs = 30_000;
 
 /**
- * Runs in the page before its scripts: notes the moment a tap on a button whose name starts
- * with `prefix` is taken, the moment the play screen's column is in the page, and the start of
- * the first frame after the board's arrows are on it.
+ * Runs in the page before its scripts: `window.__opening` resolves with the milliseconds from
+ * the first touch of a button whose name starts with `prefix` to the play screen's column in the
+ * page, and to the start of the first frame after the board's arrows are on it.
  */
 const watchOpening = (prefix: string) => `(() => {
-  window.addEventListener('click', (event) => {
-    const button = event.target instanceof Element && event.target.closest('button');
-    if (!button || !(button.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)})) return;
-    window.__tapMs = performance.now();
-    const observer = new MutationObserver(() => {
-      if (window.__screenMs === undefined && document.querySelector('[data-page="route"] main')) {
-        window.__screenMs = performance.now();
-      }
-      if (!document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__boardMs = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, true);
+  window.__opening = new Promise((resolve) => {
+    const onDown = (event) => {
+      const button = event.target instanceof Element && event.target.closest('button');
+      if (!button || !(button.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)})) return;
+      window.removeEventListener('pointerdown', onDown, true);
+      const tap = performance.now();
+      let screen;
+      const observer = new MutationObserver(() => {
+        if (screen === undefined && document.querySelector('[data-page="route"] main')) {
+          screen = performance.now() - tap;
+        }
+        if (!document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const board = performance.now() - tap;
+          resolve({ screen: screen ?? board, board });
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    };
+    window.addEventListener('pointerdown', onDown, true);
+  });
 })();`;
 
 /** The stored wallet of a player who has cleared the first 34 arrow levels. */
@@ -58,17 +70,30 @@ interface Opening {
   readonly board: number;
 }
 
+/**
+ * A finger's tap on the button's centre, sent as touch input to the browser, timed in the page
+ * from its first touch event. Where the button is, is read before; while the opening is timed
+ * the test tool only waits in the page for its result.
+ */
 async function timeOpening(page: Page, prefix: string): Promise<Opening> {
-  await page.getByRole('button', { name: startingWith(prefix) }).tap();
-  const done = await page.waitForFunction(() => {
-    const marks = window as { __tapMs?: number; __screenMs?: number; __boardMs?: number };
-    if (marks.__tapMs === undefined || marks.__boardMs === undefined) return undefined;
-    return {
-      screen: (marks.__screenMs ?? marks.__boardMs) - marks.__tapMs,
-      board: marks.__boardMs - marks.__tapMs,
-    };
+  const box = await page.getByRole('button', { name: startingWith(prefix) }).boundingBox();
+  if (!box) throw new Error(`the button "${prefix}…" is not on the screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const opening = page.evaluate(
+    () => (window as { __opening?: Promise<Opening> }).__opening as Promise<Opening>,
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`tapping "${prefix}…" opened no board within ${openingLimitMs} ms`)),
+      openingLimitMs,
+    );
   });
-  return (await done.jsonValue()) as Opening;
+  try {
+    return await Promise.race([opening, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
@@ -90,9 +115,12 @@ async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
       for (const { kind, prefix } of openings) {
         const page = await session.newPage({ ...phone(412, 915), storageState });
         await page.addInitScript(watchOpening(prefix));
+        // The whole start runs on the slowed CPU, as on the phone, and the player looks at the
+        // home screen for a moment before tapping.
+        await throttleCpu(page, 4);
         await page.goto('/');
         await page.getByRole('button', { name: startingWith(prefix) }).waitFor();
-        await throttleCpu(page, 4);
+        await page.waitForTimeout(reactionMs);
         times[kind].push(await timeOpening(page, prefix));
         await page.context().close();
       }
