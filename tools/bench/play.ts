@@ -137,7 +137,7 @@ function figures(label: string, openings: readonly Opening[]): BenchFigure[] {
   return [
     {
       label: `tap → first board frame, ${label}, 4× CPU (median of ${runs})`,
-      value: `${formatMs(middle)} (goal ≤ ${formatMs(goalMs)}${middle > goalMs ? ', MISSED' : ''}; slowest ${formatMs(Math.max(...board))})`,
+      value: `${formatMs(middle)} (goal ≤ ${formatMs(goalMs)}${middle > goalMs ? ', MISSED' : ''}; range ${formatMs(Math.min(...board))} – ${formatMs(Math.max(...board))})`,
     },
     {
       label: `  of which tap → play screen in the page`,
