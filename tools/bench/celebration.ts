@@ -1,6 +1,8 @@
 // The victory scene's frames in Chromium with the CPU slowed 4×, on a phone's reward-art canvas:
 // the canvas calls and their raster (done in software on the page's own thread here), as the
-// median and the fastest of several frames. Goal for the busiest frame: at most 4 ms.
+// median and the fastest of several frames. Goal for the busiest frame: at most 4 ms. The layers
+// are painted as the host paints them; the host moves the main object's canvas with a CSS
+// transform, which the compositor applies off the page's thread, so that is not counted.
 import { formatMs, type BenchFigure, type BenchSection } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 import type * as Celebration from '../../src/game/celebration/index.ts';
@@ -14,6 +16,8 @@ interface Case {
   readonly stars: number;
   readonly t: number;
   readonly animate: boolean;
+  /** The daily-chest page's shut chest with a reward waiting, rocking. */
+  readonly waiting?: boolean;
 }
 
 const cases: readonly Case[] = [
@@ -21,8 +25,17 @@ const cases: readonly Case[] = [
   // treasures of the burst and the rays.
   { label: 'chest burst, busiest frame (t = 0.6)', chest: true, stars: 0, t: 0.6, animate: true },
   { label: 'chest just after it bursts (t = 0.34)', chest: true, stars: 0, t: 0.34, animate: true },
+  { label: 'chest rattling (t = 0.25)', chest: true, stars: 0, t: 0.25, animate: true },
   { label: 'trophy with 3 stars (t = 0.5)', chest: false, stars: 3, t: 0.5, animate: true },
   { label: 'still trophy frame', chest: false, stars: 3, t: 1, animate: false },
+  {
+    label: 'shut chest with a reward, rocking',
+    chest: true,
+    stars: 0,
+    t: 1,
+    animate: true,
+    waiting: true,
+  },
 ];
 
 const celebration: BenchSection = {
@@ -49,6 +62,7 @@ const celebration: BenchSection = {
               const layers = [
                 { layers: ['back'] as const, ratio: window.devicePixelRatio },
                 { layers: ['light'] as const, ratio: window.devicePixelRatio / 4 },
+                { layers: ['object'] as const, ratio: window.devicePixelRatio },
                 { layers: ['front'] as const, ratio: window.devicePixelRatio },
               ].map((layer) => {
                 const canvas = document.createElement('canvas');
@@ -57,7 +71,8 @@ const celebration: BenchSection = {
                 document.body.append(canvas);
                 return { ...layer, canvas, context: canvas.getContext('2d')! };
               });
-              const full = { ...scene, shut: false, claimed: false, hasReward: false };
+              const waiting = scene.waiting ?? false;
+              const full = { ...scene, shut: waiting, claimed: false, hasReward: waiting };
               // No named functions in here: the page lacks the helpers they compile to.
               const times: number[] = [];
               for (let i = -5; i < frames; i++) {
@@ -71,7 +86,7 @@ const celebration: BenchSection = {
                 for (const { context, ratio, layers: painted } of layers) {
                   context.setTransform(ratio, 0, 0, ratio, 0, 0);
                   context.clearRect(0, 0, width, height);
-                  art.paintVictoryScene(context, { width, height }, full, clock, painted);
+                  art.paintVictoryScene(context, { width, height }, full, clock, painted, false);
                   // Reading a pixel makes the canvas finish drawing, so the raster time counts.
                   context.getImageData(0, 0, 1, 1);
                 }

@@ -35,9 +35,15 @@ function mount(options: Options = {}) {
     </MotionSettingsContext>
   );
   const view = render(tree({}));
-  // The trophy's layers: the still aura, the confetti and stars behind the cup, the cup itself.
+  // The trophy's layers: the still aura, the confetti and stars behind the cup, the cup, and
+  // the confetti and sparkles over it, which carry the picture's name.
   const canvases = () => [...view.container.querySelectorAll('canvas')];
-  const [, stars, canvas] = canvases() as [HTMLCanvasElement, HTMLCanvasElement, HTMLCanvasElement];
+  const [, stars, , canvas] = canvases() as [
+    HTMLCanvasElement,
+    HTMLCanvasElement,
+    HTMLCanvasElement,
+    HTMLCanvasElement,
+  ];
   const ratio = window.devicePixelRatio || 1;
   /** The pixel at the middle rating star: at 300 × 198 the design space maps one to one. */
   const middleStar = () => {
@@ -83,9 +89,10 @@ describe('CelebrationArt', () => {
     const ratio = window.devicePixelRatio || 1;
     const art = mount({ chest: true });
     const sizes = art.canvases().map((canvas) => canvas.width);
-    expect(sizes).toEqual([300, 300, 75, 300].map((width) => Math.round(width * ratio)));
+    expect(sizes).toEqual([300, 300, 75, 300, 300].map((width) => Math.round(width * ratio)));
+    // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
-    expect(shut.canvases()).toHaveLength(2);
+    expect(shut.canvases()).toHaveLength(3);
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {
@@ -135,5 +142,22 @@ describe('CelebrationArt', () => {
     expect(b > r && b > g).toBe(true);
     art.rerender({ stars: 2 });
     expect(art.starIsGold()).toBe(true);
+  });
+
+  it('rocks the waiting chest by turning its canvas, and stands it upright under reduced motion', () => {
+    const art = mount({ chest: true, shut: true, hasReward: true });
+    // The aura, then the chest's canvas inside the box that is moved.
+    const turn = () => {
+      const box = art.canvases()[1]!.parentElement!;
+      const match = /rotate\(([^)]+)rad\)/.exec(box.style.transform);
+      return Number(match?.[1]);
+    };
+    act(() => art.source.advanceBy(700));
+    // 700 ms into the 6 s turn: 0.016 × sin 2φ.
+    expect(turn()).toBeCloseTo(0.016 * Math.sin((4 * Math.PI * 700) / 6000), 3);
+    act(() => {
+      art.settings.disableAnimations = true;
+    });
+    expect(turn()).toBe(0);
   });
 });

@@ -4,10 +4,16 @@ import {
   useMotionSettings,
   type FrameScheduler,
 } from '@plenaro/toolkit';
-import { useEffect, useMemo } from 'react';
-import { motionPeriodMs } from './celebrationClock.ts';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
-import { layerShows, VictoryArt, VictoryBackdrop, type SceneLayer } from './victoryArt.ts';
+import {
+  layerShows,
+  objectPlacement,
+  VictoryArt,
+  VictoryBackdrop,
+  type SceneLayer,
+} from './victoryArt.ts';
 
 export interface CelebrationArtProps {
   /** Height of the art in logical pixels; it fills the available width. */
@@ -32,10 +38,12 @@ export interface CelebrationArtProps {
 const backdrop = new VictoryBackdrop();
 const backLayer: readonly SceneLayer[] = ['back'];
 const lightLayer: readonly SceneLayer[] = ['light'];
+const objectLayer: readonly SceneLayer[] = ['object'];
 const frontLayer: readonly SceneLayer[] = ['front'];
 /** Share of the device resolution the chest's soft light is painted at. */
 const lightResolution = 0.25;
 const stacked = { position: 'absolute', inset: 0 } as const;
+const moved = { ...stacked, willChange: 'transform' } as const;
 
 /**
  * The animated victory scene on canvases of its own, sized for the device pixel ratio. One
@@ -66,10 +74,10 @@ export function CelebrationArt({
       void motion.repeat({ period: motionPeriodMs });
     }
   }, [motion, reduced]);
-  const scene = { stars, chest, shut, claimed, hasReward };
-  const [back, light, front] = useMemo(
+  const objectBox = useRef<HTMLDivElement>(null);
+  const [back, light, object, front] = useMemo(
     () =>
-      [backLayer, lightLayer, frontLayer].map(
+      [backLayer, lightLayer, objectLayer, frontLayer].map(
         (layers) =>
           new VictoryArt({
             motion,
@@ -80,19 +88,42 @@ export function CelebrationArt({
             claimed,
             hasReward,
             layers,
+            moveObject: false,
           }),
-      ) as [VictoryArt, VictoryArt, VictoryArt],
+      ) as [VictoryArt, VictoryArt, VictoryArt, VictoryArt],
     [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
+  // The main object is drawn at rest on a canvas of its own, which moves, turns and scales as a
+  // whole on every tick: the compositor does that, so a turning chest costs no repaint.
+  useLayoutEffect(() => {
+    const element = objectBox.current;
+    if (!element) return;
+    const scene = { stars, chest, shut, claimed, hasReward };
+    const place = (): void => {
+      const clock = sceneClock(motion.elapsedMs, motion.value, !reduced);
+      const size = { width: element.clientWidth, height: element.clientHeight };
+      const placement = objectPlacement(scene, clock, size);
+      element.style.transformOrigin = placement.origin;
+      element.style.transform = placement.transform;
+    };
+    place();
+    if (reduced) return;
+    motion.addListener(place);
+    return () => motion.removeListener(place);
+  }, [motion, reduced, stars, chest, shut, claimed, hasReward]);
+  const scene = { stars, chest, shut, claimed, hasReward };
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
-  // the resolution, and a frame repaints only the layers that move.
+  // the resolution, and a frame repaints only the layers that change.
   return (
-    <div style={{ position: 'relative', width: '100%', height }}>
+    <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <CanvasPaint painter={backdrop} style={stacked} />
       {layerShows(scene, 'back') && <CanvasPaint painter={back} style={stacked} />}
       {layerShows(scene, 'light') && (
         <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
       )}
+      <div ref={objectBox} style={moved}>
+        <CanvasPaint painter={object} />
+      </div>
       <CanvasPaint painter={front} label={label} style={{ position: 'relative' }} />
     </div>
   );

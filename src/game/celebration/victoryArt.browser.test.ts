@@ -14,7 +14,8 @@ import {
 } from './testCanvas.ts';
 import { paintChestModel } from './treasureChest.ts';
 import { drawCoin, paintCoin } from './treasures.ts';
-import { paintVictoryScene } from './victoryArt.ts';
+import { objectTransform } from './sceneMotion.ts';
+import { objectPlacement, paintVictoryScene } from './victoryArt.ts';
 import type { VictoryScene } from './victoryScene.ts';
 
 const trophy = (stars: number): VictoryScene => ({
@@ -37,6 +38,16 @@ const isLilac = ([r, g, b]: Pixel) => b > r && b > g + 15 && g > 150;
 // Pink, teal and blue pieces: colours that nothing else of the scene uses.
 const confettiOnly = [confettiColors[1]!, confettiColors[3]!, confettiColors[4]!];
 const chestBox = { left: 55, top: 30, right: 230, bottom: 180 };
+
+/** Mean difference per channel between two canvases of the same size. */
+function meanDifference(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
+  const { width, height } = a.canvas;
+  const left = a.getImageData(0, 0, width, height).data;
+  const right = b.getImageData(0, 0, width, height).data;
+  let sum = 0;
+  for (let i = 0; i < left.length; i++) sum += Math.abs(left[i]! - right[i]!);
+  return sum / left.length;
+}
 
 describe('the victory scene in Chromium', () => {
   it.each([
@@ -184,16 +195,6 @@ describe('the gold star in Chromium', () => {
 });
 
 describe('models laid on from their bitmaps in Chromium', () => {
-  /** Mean difference per channel between two canvases of the same size. */
-  function meanDifference(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
-    const { width, height } = a.canvas;
-    const left = a.getImageData(0, 0, width, height).data;
-    const right = b.getImageData(0, 0, width, height).data;
-    let sum = 0;
-    for (let i = 0; i < left.length; i++) sum += Math.abs(left[i]! - right[i]!);
-    return sum / left.length;
-  }
-
   // A bitmap laid on again at a scale it was asked for before is placed pixel for pixel, on
   // whole device pixels: it must stay where the model itself would be drawn.
   it.each([
@@ -205,12 +206,13 @@ describe('models laid on from their bitmaps in Chromium', () => {
     ],
     ['squashed', [2, 0, 0, 1.4, 40.5, 40.5]],
   ] as const)('a coin %s matches the coin drawn straight', (_, matrix) => {
+    const [a, b, c, d, e, f] = matrix;
     const straight = blankCanvas(80, 80);
-    straight.setTransform(...matrix);
+    straight.setTransform(a, b, c, d, e, f);
     drawCoin(straight);
     for (let round = 0; round < 2; round++) {
       const laid = blankCanvas(80, 80);
-      laid.setTransform(...matrix);
+      laid.setTransform(a, b, c, d, e, f);
       paintCoin(laid);
       // Only the anti-aliased rim may differ, by up to half a pixel's shift.
       expect(meanDifference(straight, laid)).toBeLessThan(3);
@@ -241,5 +243,73 @@ describe('the chest light in Chromium', () => {
     const context = paintScene(claimed, still, 300, 300);
     expect(pixelAt(context, 150, 0)[3]).toBeLessThanOrEqual(3);
     expect(pixelAt(context, 150, 30)[3]).toBeGreaterThan(25);
+  });
+});
+
+describe('the main object moved as a whole', () => {
+  const size = { width: 412, height: 335 };
+  const fit = { scale: Math.min(412 / 255, 335 / 198) };
+  const offset = { x: (412 - 300 * fit.scale) / 2, y: (335 - 198 * fit.scale) / 2 };
+  /** The canvas transform the object is drawn under: the design space, then its motion. */
+  const painted = (scene: VictoryScene, clock: SceneClock) => {
+    const motion = objectTransform(scene, clock);
+    return new DOMMatrix()
+      .translate(offset.x, offset.y)
+      .scale(fit.scale)
+      .translate(motion.x, motion.y)
+      .rotate((motion.rotation * 180) / Math.PI)
+      .scale(motion.scaleX, motion.scaleY)
+      .translate(-150, -171);
+  };
+  const moments = [
+    ['the trophy popping up', trophy(3), at(0.12)],
+    ['the chest rattling', opening, at(0.25)],
+    ['the chest squashed before it bursts', opening, at(0.31)],
+    ['the chest hopping', opening, at(0.4)],
+    [
+      'the shut chest rocking with a reward',
+      { ...shut, hasReward: true },
+      { ...still, animate: true, phi: 0.7 },
+    ],
+  ] as const;
+
+  it.each(moments)('puts %s where the painter would', (_, scene, clock) => {
+    const { transform, origin } = objectPlacement(scene, clock, size);
+    const [ox, oy] = origin.split(' ').map((value) => parseFloat(value)) as [number, number];
+    const css = new DOMMatrix()
+      .translate(ox, oy)
+      .multiply(new DOMMatrix(transform))
+      .translate(-ox, -oy);
+    const design = (x: number, y: number) =>
+      new DOMPoint(offset.x + fit.scale * x, offset.y + fit.scale * y);
+    const reference = painted(scene, clock);
+    for (const [x, y] of [
+      [150, 171],
+      [100, 80],
+      [210, 120],
+    ] as const) {
+      const moved = css.transformPoint(design(x, y));
+      const expected = reference.transformPoint(new DOMPoint(x, y));
+      expect(moved.x).toBeCloseTo(expected.x, 3);
+      expect(moved.y).toBeCloseTo(expected.y, 3);
+    }
+  });
+
+  it('draws the object at rest when its host moves it', () => {
+    const rattling = at(0.25);
+    // Twice: the second time the bitmaps are laid on pixel for pixel, as on every later frame.
+    let resting = blankCanvas(412, 335);
+    for (let round = 0; round < 2; round++) {
+      resting = blankCanvas(412, 335);
+      paintVictoryScene(resting, size, opening, rattling, ['object'], false);
+    }
+    const model = blankCanvas(412, 335);
+    model.translate(offset.x, offset.y);
+    model.scale(fit.scale, fit.scale);
+    paintChestModel(model, true, null, 0, rattling.phi);
+    expect(meanDifference(resting, model)).toBeLessThan(0.5);
+    const moved = blankCanvas(412, 335);
+    paintVictoryScene(moved, size, opening, rattling, ['object']);
+    expect(meanDifference(moved, model)).toBeGreaterThan(5);
   });
 });

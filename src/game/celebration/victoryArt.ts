@@ -31,18 +31,23 @@ export interface VictoryArtOptions extends VictoryScene {
   readonly animate: boolean;
   /** The layers to paint, every one when not given (see `SceneLayer`). */
   readonly layers?: readonly SceneLayer[];
+  /**
+   * False when the host moves the main object's canvas itself (`objectPlacement`): the object
+   * is then drawn where it stands at rest. True when not given.
+   */
+  readonly moveObject?: boolean;
 }
 
 /**
  * The scene's layers, back to front: the still aura; the confetti behind the main object and
- * the rating stars; the chest's light; the main object with the confetti over it and the
- * sparkles. A host may give each its own canvas so a frame repaints only what moves, and the
- * soft light a canvas of lower resolution.
+ * the rating stars; the chest's light; the main object; the confetti over it and the sparkles.
+ * A host may give each its own canvas so a frame repaints only what changes, the soft light a
+ * canvas of lower resolution, and the main object a canvas it moves as a whole.
  */
-export type SceneLayer = 'backdrop' | 'back' | 'light' | 'front';
+export type SceneLayer = 'backdrop' | 'back' | 'light' | 'object' | 'front';
 
 /** Every layer of the scene, back to front. */
-const everyLayer: readonly SceneLayer[] = ['backdrop', 'back', 'light', 'front'];
+const everyLayer: readonly SceneLayer[] = ['backdrop', 'back', 'light', 'object', 'front'];
 
 /** Scales and centres the design space in the area and clips to it; false for an empty area. */
 function enterDesign(context: CanvasRenderingContext2D, size: PaintSize): SceneFit | null {
@@ -76,6 +81,7 @@ export function paintVictoryScene(
   scene: VictoryScene,
   clock: SceneClock,
   layers: readonly SceneLayer[] = everyLayer,
+  moveObject = true,
 ): void {
   const fit = enterDesign(context, size);
   if (!fit) return;
@@ -92,16 +98,20 @@ export function paintVictoryScene(
   if (layers.includes('light') && scene.chest && (!scene.shut || scene.claimed)) {
     paintChestRays(context, fit, t, layers.length > 1);
   }
-  if (layers.includes('front')) {
-    const transform = objectTransform(scene, clock);
+  if (layers.includes('object')) {
     context.save();
-    context.translate(transform.x, transform.y);
-    context.rotate(transform.rotation);
-    context.scale(transform.scaleX, transform.scaleY);
-    context.translate(-footX, -footY);
+    if (moveObject) {
+      const transform = objectTransform(scene, clock);
+      context.translate(transform.x, transform.y);
+      context.rotate(transform.rotation);
+      context.scale(transform.scaleX, transform.scaleY);
+      context.translate(-footX, -footY);
+    }
     if (scene.chest) paintChest(context, scene, clock);
     else paintTrophy(context);
     context.restore();
+  }
+  if (layers.includes('front')) {
     if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, true);
     paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
   }
@@ -112,6 +122,7 @@ export function paintVictoryScene(
 export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {
   switch (layer) {
     case 'backdrop':
+    case 'object':
     case 'front':
       return true;
     case 'back':
@@ -119,6 +130,34 @@ export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {
     case 'light':
       return scene.chest && (!scene.shut || scene.claimed);
   }
+}
+
+/** Where a host puts the main object's canvas: a CSS transform and the origin it turns about. */
+export interface ObjectPlacement {
+  readonly transform: string;
+  readonly origin: string;
+}
+
+/**
+ * The main object's motion at `clock` as a CSS transform of a canvas of `size` on which it is
+ * drawn at rest (`moveObject` false): the page's compositor then moves, turns and scales it,
+ * which costs the page's own thread nothing.
+ */
+export function objectPlacement(
+  scene: VictoryScene,
+  clock: SceneClock,
+  size: PaintSize,
+): ObjectPlacement {
+  if (!(size.width > 0 && size.height > 0)) return { transform: 'none', origin: '0 0' };
+  const fit = fitScene(size.width, size.height);
+  const motion = objectTransform(scene, clock);
+  const s = fit.scale;
+  return {
+    transform:
+      `translate(${(motion.x - footX) * s}px, ${(motion.y - footY) * s}px) ` +
+      `rotate(${motion.rotation}rad) scale(${motion.scaleX}, ${motion.scaleY})`,
+    origin: `${fit.offsetX + footX * s}px ${fit.offsetY + footY * s}px`,
+  };
 }
 
 /**
@@ -129,13 +168,16 @@ export class VictoryArt implements Painter {
   constructor(private readonly options: VictoryArtOptions) {}
 
   get repaint(): Listenable | undefined {
-    return this.options.animate ? this.options.motion : undefined;
+    const { animate, chest, layers, moveObject = true, motion } = this.options;
+    // A trophy at rest never changes: its host moves it.
+    const stillTrophy = !chest && !moveObject && layers?.length === 1 && layers[0] === 'object';
+    return animate && !stillTrophy ? motion : undefined;
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    const { motion, animate, layers } = this.options;
+    const { motion, animate, layers, moveObject } = this.options;
     const clock = sceneClock(motion.elapsedMs, motion.value, animate);
-    paintVictoryScene(context, size, this.options, clock, layers);
+    paintVictoryScene(context, size, this.options, clock, layers, moveObject);
   }
 
   shouldRepaint(previous: Painter): boolean {
@@ -150,7 +192,8 @@ export class VictoryArt implements Painter {
       a.shut !== b.shut ||
       a.claimed !== b.claimed ||
       a.hasReward !== b.hasReward ||
-      a.layers !== b.layers
+      a.layers !== b.layers ||
+      a.moveObject !== b.moveObject
     );
   }
 }
