@@ -2,28 +2,12 @@
 // cold start (empty HTTP cache) of the production build, in Chromium with the CPU slowed 4×.
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
+import { watchPlayButton } from '../benchPage.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 
 /** Cold starts timed; the figure is their median. */
 const runs = 7;
 const goalMs = 1000;
-
-/**
- * Runs in the page before any of its scripts: notes the moment (since navigation start) at which
- * an enabled play button outside any inert layer is first painted.
- */
-const watchPlayButton = `(() => {
-  const find = () => {
-    const button = document.querySelector('button[aria-label^="Играть · Уровень"]');
-    return button && !button.disabled && !button.closest('[inert]') ? button : null;
-  };
-  const observer = new MutationObserver(() => {
-    if (!find()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__playReadyMs = performance.now(); });
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
 
 async function measure(): Promise<number[]> {
   const session = await openBrowserSession('preview');

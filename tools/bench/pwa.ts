@@ -5,26 +5,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
+import { watchPlayButton } from '../benchPage.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 
 /** Offline starts timed; the figure is their median. */
 const runs = 7;
 /** Where `openBrowserSession('preview')` builds the game. */
 const buildDir = '.artifacts/browser-build';
-
-/** Notes the moment (since navigation start) an enabled play button outside an inert layer shows. */
-const watchPlayButton = `(() => {
-  const find = () => {
-    const button = document.querySelector('button[aria-label^="Играть · Уровень"]');
-    return button && !button.disabled && !button.closest('[inert]') ? button : null;
-  };
-  const observer = new MutationObserver(() => {
-    if (!find()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__playReadyMs = performance.now(); });
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
 
 /** The files the service worker precaches, read from its manifest, with their sizes in bytes. */
 function precached(): { count: number; bytes: number; gzipBytes: number } {
