@@ -304,6 +304,9 @@ function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>
   context.globalCompositeOperation = 'source-over';
 }
 
+/** The intro time from which the chest's light stands still: its rays grown, its ring gone. */
+export const lightSettlesAt = burstAt + 0.41;
+
 /**
  * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. With
  * `soft` they go through a layer of a quarter of the canvas's resolution; without, `context`

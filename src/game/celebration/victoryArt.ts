@@ -2,6 +2,7 @@ import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
 import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
 import { paintChest } from './chestScene.ts';
 import {
+  lightSettlesAt,
   paintAmbientConfetti,
   paintAura,
   paintChestRays,
@@ -165,13 +166,17 @@ export function objectPlacement(
  * confetti and light. It repaints on every tick of the motion while animated.
  */
 export class VictoryArt implements Painter {
-  constructor(private readonly options: VictoryArtOptions) {}
+  readonly repaint: Listenable | undefined;
 
-  get repaint(): Listenable | undefined {
-    const { animate, chest, layers, moveObject = true, motion } = this.options;
+  constructor(private readonly options: VictoryArtOptions) {
+    const { animate, chest, layers, moveObject = true, motion } = options;
+    const only = layers?.length === 1 ? layers[0] : undefined;
+    if (!animate) this.repaint = undefined;
     // A trophy at rest never changes: its host moves it.
-    const stillTrophy = !chest && !moveObject && layers?.length === 1 && layers[0] === 'object';
-    return animate && !stillTrophy ? motion : undefined;
+    else if (!chest && !moveObject && only === 'object') this.repaint = undefined;
+    // The light alone stands still once its rays have grown.
+    else if (only === 'light') this.repaint = new TicksUntil(motion, lightSettlesAt);
+    else this.repaint = motion;
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
@@ -195,6 +200,40 @@ export class VictoryArt implements Painter {
       a.layers !== b.layers ||
       a.moveObject !== b.moveObject
     );
+  }
+}
+
+/**
+ * The ticks of a motion until its intro time reaches `end`, the one that reaches it included;
+ * none after that until the motion starts over.
+ */
+class TicksUntil implements Listenable {
+  private readonly passed = new Map<() => void, () => void>();
+
+  constructor(
+    private readonly motion: VictoryMotion,
+    private readonly end: number,
+  ) {}
+
+  addListener(listener: () => void): void {
+    if (this.passed.has(listener)) return;
+    let ended = false;
+    const tick = (): void => {
+      const { t } = sceneClock(this.motion.elapsedMs, this.motion.value, true);
+      if (t < this.end) ended = false;
+      else if (ended) return;
+      else ended = true;
+      listener();
+    };
+    this.passed.set(listener, tick);
+    this.motion.addListener(tick);
+  }
+
+  removeListener(listener: () => void): void {
+    const tick = this.passed.get(listener);
+    if (!tick) return;
+    this.motion.removeListener(tick);
+    this.passed.delete(listener);
   }
 }
 
