@@ -47,6 +47,10 @@ const section: BenchSection = {
         value: formatMs(median(t.rebuild)),
       },
       { label: 'first paint: ground, marks and every arrow', value: formatMs(median(t.first)) },
+      {
+        label: 'first paint after a level of the same size (ground kept)',
+        value: formatMs(median(t.firstSameSize)),
+      },
     ];
   },
 };

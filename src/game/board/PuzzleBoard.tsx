@@ -18,6 +18,7 @@ import {
   vehicleLabel,
 } from './boardLayout.ts';
 import { BoardPaint } from './boardPaint.ts';
+import { GroundPaint } from './groundPaint.ts';
 import { DepartingArrow } from './DepartingArrow.tsx';
 import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import { trayRadius } from './paints.ts';
@@ -131,9 +132,9 @@ interface GroundLayerProps {
   readonly arrowMode: boolean;
 }
 
-/** The tray and the ground, which change only with the level and the board's size. */
+/** The tray and the ground, which change only with the level's size and chapter and the board's size. */
 const GroundLayer = memo(function GroundLayer(props: GroundLayerProps) {
-  return <CanvasPaint painter={new BoardPaint({ ...props, part: 'ground' })} style={layerStyle} />;
+  return <CanvasPaint painter={new GroundPaint(props)} style={layerStyle} />;
 });
 
 interface MarksLayerProps extends GroundLayerProps {

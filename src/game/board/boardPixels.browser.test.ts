@@ -15,6 +15,7 @@ import { ArrowPath } from './arrowPath.ts';
 import { gateRun, routeLevel } from './boardFixtures.ts';
 import { ArrowSprite } from './arrowSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
+import { forgetGrounds, GroundPaint, keepGroundsNow } from './groundPaint.ts';
 import { fillVertical, gradient, middleOf, shape } from './paints.ts';
 import { Rect } from './rect.ts';
 import { haloFill, VehiclePaint } from './vehiclePaint.ts';
@@ -383,5 +384,36 @@ describe('vertical gradient fill in Chromium', () => {
     let worst = 0;
     for (let i = 0; i < plain.length; i++) worst = Math.max(worst, Math.abs(plain[i]! - fast[i]!));
     expect(worst).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('kept grounds in Chromium', () => {
+  const ratio = 2;
+  /** A ground of `run` at 50 px a cell, painted by `painter`, every pixel read. */
+  const ground = (run: PuzzleRun, harbor: boolean, arrowMode: boolean, kept: boolean) => {
+    const size = { width: run.level.width * 50, height: run.level.height * 50 };
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width * ratio;
+    canvas.height = size.height * ratio;
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const input = { run, cellSize: 50, harbor, arrowMode };
+    if (kept) new GroundPaint(input).paint(ctx, size);
+    else new BoardPaint({ ...input, part: 'ground' }).paint(ctx, size);
+    if (kept) keepGroundsNow([canvas]);
+    return [...ctx.getImageData(0, 0, canvas.width, canvas.height).data];
+  };
+
+  test.each([
+    ['the same size, chapter and mode', false, false],
+    ['the harbor chapter', true, false],
+    ['the arrow mode', false, true],
+  ])('after a parking level, a level of %s gets its own ground', (_, harbor, arrowMode) => {
+    forgetGrounds();
+    ground(new PuzzleRun(routeLevel()), false, false, true);
+    const next = new PuzzleRun(routeLevel(harbor ? PuzzleChapter.harbor : PuzzleChapter.parking));
+    const shown = ground(next, harbor, arrowMode, true);
+    const fresh = ground(next, harbor, arrowMode, false);
+    expect(shown.findIndex((value, i) => value !== fresh[i])).toBe(-1);
   });
 });

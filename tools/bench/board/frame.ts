@@ -10,6 +10,7 @@ import { arrowBounds, ArrowPaint } from '../../../src/game/board/arrowPaint.ts';
 import { ArrowPath } from '../../../src/game/board/arrowPath.ts';
 import { arrowColor } from '../../../src/game/board/boardLayout.ts';
 import { BoardPaint } from '../../../src/game/board/boardPaint.ts';
+import { forgetGrounds, GroundPaint, keepGroundsNow } from '../../../src/game/board/groundPaint.ts';
 import { Rect } from '../../../src/game/board/rect.ts';
 import { ShiftedPaint } from '../../../src/game/board/shiftedPaint.ts';
 import { Curves, type Painter } from '@plenaro/toolkit';
@@ -23,6 +24,8 @@ export interface BoardFrameTimings {
   readonly rebuild: number[];
   /** The first paint of the whole board: ground, marks and every arrow's own canvas. */
   readonly first: number[];
+  /** The same after a level of the same size and chapter, whose ground is kept. */
+  readonly firstSameSize: number[];
   readonly pieces: number;
   readonly size: string;
 }
@@ -30,6 +33,7 @@ export interface BoardFrameTimings {
 /** A canvas of `area` at the device's pixel ratio, painted the way the board's layers are. */
 class Layer {
   private readonly ctx: CanvasRenderingContext2D;
+  readonly canvas: HTMLCanvasElement;
   constructor(
     readonly area: Rect,
     private readonly ratio: number,
@@ -38,6 +42,7 @@ class Layer {
     canvas.width = Math.round(area.width * ratio);
     canvas.height = Math.round(area.height * ratio);
     document.body.append(canvas);
+    this.canvas = canvas;
     this.ctx = canvas.getContext('2d')!;
   }
 
@@ -101,10 +106,8 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
   };
   const marksPaint = (highlighted?: Vehicle) =>
     new BoardPaint({ run, cellSize: c, harbor: true, arrowMode: true, highlighted, part: 'marks' });
-  const first = (): void => {
-    ground.paint(
-      new BoardPaint({ run, cellSize: c, harbor: true, arrowMode: true, part: 'ground' }),
-    );
+  const firstPaint = (): void => {
+    ground.paint(new GroundPaint({ run, cellSize: c, harbor: true, arrowMode: true }));
     marks.paint(marksPaint());
     resting.forEach((piece, i) => {
       const layer = arrowLayers[i]!;
@@ -127,10 +130,19 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
     }
     return result;
   };
+  const first = (): void => {
+    forgetGrounds();
+    firstPaint();
+  };
   first();
   for (let k = 0; k < frames; k++) tick(k);
+  const cold = perFrame(first, 1);
+  // The board keeps a painted ground when the page is idle; here there is no idle time.
+  keepGroundsNow([ground.canvas]);
+  const firstSameSize = perFrame(firstPaint, 1);
   return {
-    first: perFrame(first, 1),
+    first: cold,
+    firstSameSize,
     tick: perFrame(tick, frames),
     rebuild: perFrame(rebuild, frames),
     pieces: pieces.length,

@@ -1,0 +1,111 @@
+import type { Painter, PaintSize } from '@plenaro/toolkit';
+import { BoardPaint, type BoardPaintInput } from './boardPaint.ts';
+
+/** What the tray and ground depend on: the level's size and chapter, the mode and the cell size. */
+export type GroundInput = Pick<BoardPaintInput, 'run' | 'cellSize' | 'harbor' | 'arrowMode'>;
+
+/** Painted grounds kept for reuse, oldest first; each is a bitmap the size of a board. */
+const keep = 2;
+const grounds = new Map<string, HTMLCanvasElement>();
+/** The ground each canvas shows now, by key. */
+const shown = new WeakMap<HTMLCanvasElement | OffscreenCanvas, string>();
+
+/**
+ * The tray and the ground under the pieces, kept as a copy of the painted canvas for each look
+ * and canvas size: the levels of one size and chapter share their ground, so the next such level
+ * opens with a copy of pixels instead of shading the tray's gradients again. Paints the whole
+ * canvas it is given.
+ */
+export class GroundPaint implements Painter {
+  constructor(readonly input: GroundInput) {}
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const ground = new BoardPaint({ ...this.input, part: 'ground' });
+    const m = ctx.getTransform();
+    const { width, height } = ctx.canvas;
+    if (typeof document === 'undefined' || width === 0 || height === 0) {
+      ground.paint(ctx, size);
+      return;
+    }
+    const { run, cellSize, harbor, arrowMode } = this.input;
+    const key = [
+      run.level.width,
+      run.level.height,
+      cellSize,
+      harbor,
+      arrowMode,
+      size.width,
+      size.height,
+      width,
+      height,
+      m.a,
+      m.b,
+      m.c,
+      m.d,
+      m.e,
+      m.f,
+    ].join(' ');
+    shown.set(ctx.canvas, key);
+    const kept = grounds.get(key);
+    if (kept) {
+      // Newest last, so the oldest goes first when room is needed.
+      grounds.delete(key);
+      grounds.set(key, kept);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      ctx.drawImage(kept, 0, 0);
+      ctx.restore();
+      return;
+    }
+    ground.paint(ctx, size);
+    // The copy is for a later level, not for this frame: it waits until the page is idle, and is
+    // taken only if the canvas still shows this ground.
+    const canvas = ctx.canvas;
+    whenIdle(() => {
+      if (shown.get(canvas) !== key || grounds.has(key)) return;
+      const copy = copyOf(canvas);
+      if (!copy) return;
+      grounds.set(key, copy);
+      for (const old of grounds.keys()) {
+        if (grounds.size <= keep) break;
+        grounds.delete(old);
+      }
+    });
+  }
+}
+
+/** Runs `work` once the page has nothing better to do. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 250);
+}
+
+/** Drops every kept ground, so the next paint shades its ground afresh. */
+export function forgetGrounds(): void {
+  grounds.clear();
+}
+
+/** Keeps the grounds that the canvases painted so far show, at once rather than when idle. */
+export function keepGroundsNow(canvases: readonly HTMLCanvasElement[]): void {
+  for (const canvas of canvases) {
+    const key = shown.get(canvas);
+    const copy = key === undefined || grounds.has(key) ? undefined : copyOf(canvas);
+    if (key !== undefined && copy) grounds.set(key, copy);
+  }
+}
+
+/** A copy of what `canvas` shows now, or nothing when no copy can be drawn. */
+function copyOf(canvas: HTMLCanvasElement | OffscreenCanvas): HTMLCanvasElement | undefined {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.drawImage(canvas, 0, 0);
+  return copy;
+}
