@@ -38,35 +38,25 @@ function paintContents(context: CanvasRenderingContext2D, shut: boolean, t: numb
   if (!shut) paintTreasureBurst(context, t);
   const scale = 0.52 + 0.48 * k;
   restingTreasures.forEach((treasure, i) => {
-    // In place, a treasure is one upright picture with its tilt in it: turning a bitmap as it
-    // is laid on costs several times laying it on straight.
-    if (k === 1) {
-      const { x, y } = treasure;
-      const box = { left: x - 14, top: y - 14, right: x + 14, bottom: y + 14 };
-      paintSprite(context, `treasure ${i}`, box, (target) => {
-        target.translate(x, y);
-        target.rotate(treasure.rotation);
-        paintTreasure(target, treasure, drawCoin, drawGem);
-      });
-      return;
-    }
+    // Each treasure is an upright picture with its tilt in it, only moved and scaled as it
+    // rises: turning a bitmap as it is laid on costs several times laying it on straight.
     context.save();
     context.translate(treasure.x, treasure.y + 15 * (1 - k));
-    context.rotate(treasure.rotation);
     context.scale(scale, scale);
-    paintTreasure(context, treasure, paintCoin, paintGem);
+    paintSprite(context, `treasure ${i}`, treasureBox, (target) => {
+      target.rotate(treasure.rotation);
+      paintTreasure(target, treasure);
+    });
     context.restore();
   });
 }
 
-function paintTreasure(
-  context: CanvasRenderingContext2D,
-  treasure: RestingTreasure,
-  coin: (context: CanvasRenderingContext2D) => void,
-  gem: (context: CanvasRenderingContext2D, color: number) => void,
-): void {
-  if (treasure.item === 'coin') coin(context);
-  else gem(context, treasure.item);
+/** The box around a treasure at any tilt, about its centre. */
+const treasureBox = { left: -14, top: -14, right: 14, bottom: 14 };
+
+function paintTreasure(context: CanvasRenderingContext2D, treasure: RestingTreasure): void {
+  if (treasure.item === 'coin') drawCoin(context);
+  else drawGem(context, treasure.item);
 }
 
 /** Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws. */
