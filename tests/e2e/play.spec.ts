@@ -105,9 +105,12 @@ test.describe('the play screen and its end pages', () => {
     await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
     await shoot(page, 'play-chest-opened');
     await page.getByRole('button', { name: 'Готово' }).tap();
+    // The chest page shows the same coin count until its slide out has ended.
+    await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeHidden();
 
     await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
     await goHomeFromResult(page);
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeHidden();
     await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Сундук дня. Награда получена' })).toBeVisible();
   });
