@@ -1,6 +1,6 @@
 import { useListenable, useMotionSettings, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { SettingsBar } from '../home/settingsBar.tsx';
+import { SettingsBar } from './SettingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
 import { useScreenState } from '../play/useScreenState.tsx';
 import type { GameCommerce } from '../../platform/commerce.ts';

@@ -23,7 +23,7 @@ import {
 } from '../kit/index.ts';
 import { useScreenState } from '../play/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
-import { SettingsBar } from './settingsBar.tsx';
+import { SettingsBar } from '../account/SettingsBar.tsx';
 import { SettingsPageState } from './settingsPageState.ts';
 
 /** What the settings page is given: the records store and the account coordinator, if any. */

@@ -2,7 +2,10 @@ import { cssColor, useNavigator, useRoute } from '@plenaro/toolkit';
 import { Icon, lightSky, ToyTitle } from '../kit/index.ts';
 import { useFocusOnOpen } from '../play/useFocusOnOpen.tsx';
 
-/** The top bar of the settings and account pages: a back button and the page's title. */
+/**
+ * The top bar of the settings and account pages: a back button and the page's title. It lives
+ * beside the account page, so only the settings page, which opens that page, imports across.
+ */
 export function SettingsBar({ title }: { title: string }) {
   const navigator = useNavigator();
   const route = useRoute();
