@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CanvasPaint } from './CanvasPaint.tsx';
 import { ChangeNotifier } from './changeNotifier.ts';
 import type { Painter, PaintSize } from './painter.ts';
@@ -75,5 +75,32 @@ describe('CanvasPaint in Chromium', () => {
     expect(pixel(canvas)).toEqual([0, 0, 255, 255]);
     act(() => ticks.tick());
     expect(Fill.paints).toHaveLength(3);
+  });
+
+  it('takes a known size as it stands, without reading the layout, and follows its box once told none', () => {
+    const ratio = window.devicePixelRatio || 1;
+    const reads = vi.spyOn(Element.prototype, 'clientWidth', 'get');
+    const place = (size?: PaintSize) => (
+      <div style={{ width: 120, height: 80 }}>
+        <CanvasPaint painter={new Fill('#00ff00')} size={size} />
+      </div>
+    );
+    const view = render(place({ width: 50, height: 30 }));
+    const canvas = view.container.querySelector('canvas')!;
+    view.rerender(place({ width: 64, height: 40 }));
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    expect([canvas.width, canvas.height]).toEqual([Math.round(64 * ratio), Math.round(40 * ratio)]);
+    view.rerender(place(undefined));
+    expect([canvas.width, canvas.height]).toEqual([
+      Math.round(120 * ratio),
+      Math.round(80 * ratio),
+    ]);
+    expect(Fill.paints).toEqual([
+      { width: 50, height: 30 },
+      { width: 64, height: 40 },
+      { width: 120, height: 80 },
+    ]);
+    expect(pixel(canvas)).toEqual([0, 255, 0, 255]);
   });
 });

@@ -4,7 +4,10 @@ import type { Rect } from './rect.ts';
 /** A canvas over the whole board that takes no touches. */
 export const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
-/** A canvas over `area` of the board that takes no touches and is hidden from screen readers. */
+/**
+ * A canvas over `area` of the board (whole pixels) that takes no touches and is hidden from
+ * screen readers; it is sized from `area` without reading the layout.
+ */
 export function AreaCanvas({ area, painter }: { area: Rect; painter: Painter }) {
   const style = {
     position: 'absolute',
@@ -16,7 +19,7 @@ export function AreaCanvas({ area, painter }: { area: Rect; painter: Painter }) 
   } as const;
   return (
     <div aria-hidden style={style}>
-      <CanvasPaint painter={painter} />
+      <CanvasPaint painter={painter} size={area} />
     </div>
   );
 }

@@ -93,6 +93,23 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     ]);
   });
 
+  test('the pieces and every canvas at the size of its box are there as the board mounts, before any frame', async () => {
+    await page.viewport(412, 915);
+    mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
+    // No waiting: a board that learnt its width only later would still be empty here.
+    expect(screen.getByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeTruthy();
+    const ratio = window.devicePixelRatio || 1;
+    const canvases = [...document.querySelectorAll('canvas')];
+    expect(canvases.length).toBeGreaterThan(2);
+    for (const canvas of canvases) {
+      const box = canvas.getBoundingClientRect();
+      expect([canvas.width, canvas.height]).toEqual([
+        Math.round(box.width * ratio),
+        Math.round(box.height * ratio),
+      ]);
+    }
+  });
+
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
     const frame = (await screen.findAllByRole('button'))[0]!.parentElement!;

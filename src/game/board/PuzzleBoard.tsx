@@ -1,4 +1,4 @@
-import { CanvasPaint, useMotionSettings } from '@plenaro/toolkit';
+import { CanvasPaint, useMotionSettings, type PaintSize } from '@plenaro/toolkit';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas, layerStyle } from './AreaCanvas.tsx';
@@ -65,15 +65,23 @@ export function PuzzleBoard(props: PuzzleBoardProps) {
   const { run } = props;
   const { width: columns, height: rows } = run.level;
   const box = useRef<HTMLDivElement>(null);
-  const [boardWidth, setBoardWidth] = useState(0);
+  const [boxSize, setBoxSize] = useState<PaintSize>(noSize);
+  // Measured once before the first paint, so the pieces are in the screen's first frame, and
+  // followed after that; every canvas below is sized from this without reading the layout.
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setBoardWidth(element.clientWidth));
+    if (!element) return;
+    const measure = (): void => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setBoxSize((last) => (sameSize(last, next) ? last : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const c = boardWidth / columns;
+  const c = boxSize.width / columns;
   const style: CSSProperties = {
     position: 'relative',
     width: '100%',
@@ -88,13 +96,18 @@ export function PuzzleBoard(props: PuzzleBoardProps) {
   };
   return (
     <div ref={box} style={style}>
-      {c > 0 && <BoardLayers {...props} cellSize={c} />}
+      {c > 0 && <BoardLayers {...props} cellSize={c} boxSize={boxSize} />}
     </div>
   );
 }
 
-function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
-  const { run, cellSize: c, highlighted, blockedCell, openedGateCell } = props;
+const noSize: PaintSize = { width: 0, height: 0 };
+
+const sameSize = (a: PaintSize, b: PaintSize): boolean =>
+  a.width === b.width && a.height === b.height;
+
+function BoardLayers(props: PuzzleBoardProps & { cellSize: number; boxSize: PaintSize }) {
+  const { run, cellSize: c, boxSize, highlighted, blockedCell, openedGateCell } = props;
   const level = run.level;
   const reduceMotion = useMotionSettings().disableAnimations;
   const arrowMode = effectiveArrowMode(level, props.arrows);
@@ -105,9 +118,16 @@ function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
   );
   return (
     <>
-      <GroundLayer run={run} cellSize={c} harbor={isHarbor(level)} arrowMode={arrowMode} />
+      <GroundLayer
+        run={run}
+        cellSize={c}
+        boxSize={boxSize}
+        harbor={isHarbor(level)}
+        arrowMode={arrowMode}
+      />
       <MarksLayer
         run={run}
+        boxSize={boxSize}
         revision={run.cleared.size}
         cellSize={c}
         harbor={isHarbor(level)}
@@ -128,13 +148,15 @@ function BoardLayers(props: PuzzleBoardProps & { cellSize: number }) {
 interface GroundLayerProps {
   readonly run: PuzzleRun;
   readonly cellSize: number;
+  /** The board's box, CSS pixels, as measured. */
+  readonly boxSize: PaintSize;
   readonly harbor: boolean;
   readonly arrowMode: boolean;
 }
 
 /** The tray and the ground, which change only with the level's size and chapter and the board's size. */
 const GroundLayer = memo(function GroundLayer(props: GroundLayerProps) {
-  return <CanvasPaint painter={new GroundPaint(props)} style={layerStyle} />;
+  return <CanvasPaint painter={new GroundPaint(props)} style={layerStyle} size={props.boxSize} />;
 });
 
 interface MarksLayerProps extends GroundLayerProps {
@@ -147,7 +169,8 @@ interface MarksLayerProps extends GroundLayerProps {
 
 /** Gates, the highlighted route and the blocked-cell mark; repainted only when they change. */
 const MarksLayer = memo(function MarksLayer(props: MarksLayerProps) {
-  return <CanvasPaint painter={new BoardPaint({ ...props, part: 'marks' })} style={layerStyle} />;
+  const painter = new BoardPaint({ ...props, part: 'marks' });
+  return <CanvasPaint painter={painter} style={layerStyle} size={props.boxSize} />;
 });
 
 interface LayerProps extends PuzzleBoardProps {
