@@ -110,6 +110,24 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     }
   });
 
+  test('the marks get a canvas of the board’s size with the first highlight, which then stays', async () => {
+    await page.viewport(412, 915);
+    const run = new PuzzleRun(arrowLevel());
+    const { rerender } = mount({ run, arrows: true });
+    const boardSized = () =>
+      [...document.querySelectorAll('canvas')].filter(
+        (canvas) => canvas.getBoundingClientRect().width === width,
+      );
+    expect(boardSized()).toHaveLength(1);
+    rerender({ highlighted: run.remaining[0] });
+    const [, marks] = boardSized();
+    expect(marks).toBeDefined();
+    const { data } = marks!.getContext('2d')!.getImageData(0, 0, marks!.width, marks!.height);
+    expect(data.some((value, index) => index % 4 === 3 && value > 0)).toBe(true);
+    rerender({ highlighted: undefined });
+    expect(boardSized()[1]).toBe(marks);
+  });
+
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
     const frame = (await screen.findAllByRole('button'))[0]!.parentElement!;

@@ -167,8 +167,18 @@ interface MarksLayerProps extends GroundLayerProps {
   readonly openedGateCell: Cell | undefined;
 }
 
-/** Gates, the highlighted route and the blocked-cell mark; repainted only when they change. */
+/**
+ * Gates, the highlighted route and the blocked-cell mark; repainted only when they change. A
+ * board with nothing to mark has no such canvas: it comes with the first mark and then stays.
+ */
 const MarksLayer = memo(function MarksLayer(props: MarksLayerProps) {
+  const marked =
+    props.run.level.gates.length > 0 ||
+    props.highlighted !== undefined ||
+    props.blockedCell !== undefined;
+  const [needed, setNeeded] = useState(marked);
+  if (marked && !needed) setNeeded(true);
+  if (!needed && !marked) return null;
   const painter = new BoardPaint({ ...props, part: 'marks' });
   return <CanvasPaint painter={painter} style={layerStyle} size={props.boxSize} />;
 });
