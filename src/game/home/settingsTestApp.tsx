@@ -13,24 +13,14 @@ import {
   MemoryUrlLauncher,
   choosePackageInfo,
 } from '@plenaro/device';
-import {
-  FrameScheduler,
-  MotionSettings,
-  MotionSettingsContext,
-  Navigator,
-  SnackBarHost,
-  realTimers,
-  slidePage,
-  timerFrameSource,
-  type NavigatorState,
-} from '@plenaro/toolkit';
-import { act, render } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
+import type { ReactNode } from 'react';
 import type { GameServer } from '../../../tools/game-server/gameServer.ts';
 import { GameCommerce } from '../../platform/commerce.ts';
 import type { GameCue } from '../feedback/index.ts';
 import { GameRecords } from '../records/index.ts';
-import { GameServicesContext, type GameServices } from '../services/gameServices.ts';
+import type { GameServices } from '../services/gameServices.ts';
+import { renderAppFrame } from '../services/testAppFrame.tsx';
 
 /** One cue the page asked for, with the options it was given. */
 export interface PlayedCue {
@@ -81,37 +71,12 @@ export async function renderSettingsApp(): Promise<SettingsTestApp> {
   });
   const motion = new MotionSettings(undefined);
   motion.disableAnimations = true;
-  const ref = createRef<NavigatorState>();
-  render(
-    <MotionSettingsContext value={motion}>
-      <GameServicesContext value={services}>
-        <SnackBarHost theme={{ background: '#1d2450', color: '#ffffff' }}>
-          <AnalyticsConsentGate analytics={analytics} urlLauncher={launcher}>
-            <Navigator
-              ref={ref}
-              scheduler={new FrameScheduler(timerFrameSource())}
-              home={<p>Главная</p>}
-            />
-          </AnalyticsConsentGate>
-        </SnackBarHost>
-      </GameServicesContext>
-    </MotionSettingsContext>,
-  );
-  const navigator = ref.current!;
-  return {
-    navigator,
-    preferences,
-    records,
-    launcher,
-    cues,
-    push(build) {
-      let closed!: Promise<unknown>;
-      act(() => {
-        closed = navigator.push(slidePage(navigator, build));
-      });
-      return closed;
-    },
-  };
+  const frame = renderAppFrame(services, motion, (pages) => (
+    <AnalyticsConsentGate analytics={analytics} urlLauncher={launcher}>
+      {pages}
+    </AnalyticsConsentGate>
+  ));
+  return { ...frame, preferences, records, launcher, cues };
 }
 
 let seededAccounts = 0;

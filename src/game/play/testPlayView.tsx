@@ -4,23 +4,13 @@ import {
   MemoryPreferencesStore,
   MemoryUrlLauncher,
 } from '@plenaro/device';
-import {
-  FrameScheduler,
-  MotionSettings,
-  MotionSettingsContext,
-  Navigator,
-  SnackBarHost,
-  realTimers,
-  slidePage,
-  timerFrameSource,
-  type NavigatorState,
-} from '@plenaro/toolkit';
-import { act, render } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
+import type { ReactNode } from 'react';
 import type { GameCue } from '../feedback/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import { GameRecords } from '../records/index.ts';
-import { GameServicesContext, type GameServices } from '../services/gameServices.ts';
+import type { GameServices } from '../services/gameServices.ts';
+import { renderAppFrame } from '../services/testAppFrame.tsx';
 import { GameScreen } from './GameScreen.tsx';
 
 export interface ViewSetup {
@@ -65,36 +55,15 @@ export function renderApp(setup: ViewSetup = {}): TestApp {
   const motion = new MotionSettings(undefined);
   motion.disableAnimations = setup.disableAnimations ?? false;
   motion.accessibleNavigation = setup.accessibleNavigation ?? false;
-  const ref = createRef<NavigatorState>();
-  render(
-    <MotionSettingsContext value={motion}>
-      <GameServicesContext value={services}>
-        <SnackBarHost theme={{ background: '#1d2450', color: '#ffffff' }}>
-          <Navigator
-            ref={ref}
-            scheduler={new FrameScheduler(timerFrameSource())}
-            home={<p>Главная</p>}
-          />
-        </SnackBarHost>
-      </GameServicesContext>
-    </MotionSettingsContext>,
-  );
-  const navigator = ref.current!;
+  const frame = renderAppFrame(services, motion);
   return {
-    navigator,
+    ...frame,
     preferences,
     records,
     clipboard,
     lifecycle,
     motion,
     cues,
-    push<T>(build: () => ReactNode) {
-      let closed!: Promise<T | undefined>;
-      act(() => {
-        closed = navigator.push(slidePage<T>(navigator, build));
-      });
-      return closed;
-    },
   };
 }
 
