@@ -9,7 +9,13 @@ import './garage.css';
 import { GarageState, type GaragePages } from './garageState.ts';
 import { GarageTabSlide } from './GarageTabSlide.tsx';
 import { HomePanel } from './HomePanel.tsx';
-import { loadDailyChest, loadGameScreen, loadSettingsPage, preloadPages } from './lazyPages.ts';
+import {
+  dailyChestPage,
+  gameScreenPage,
+  preloadPages,
+  settingsPage,
+  type LazyPage,
+} from './lazyPages.ts';
 import { LevelList } from './LevelList.tsx';
 import { RecordsPage } from './RecordsPage.tsx';
 import { ToyNav } from './ToyNav.tsx';
@@ -122,21 +128,20 @@ function runWhenIdle(steps: readonly (() => void)[]): () => void {
 }
 
 /**
- * Opens a page of the home screen once its code has loaded, sliding it in. When the code cannot
- * be loaded the page does not open and the home screen stays as it was.
+ * Opens a page of the home screen once its code has loaded, sliding it in. Code already loaded
+ * opens the page at once, in the tap's own event; when the code cannot be loaded the page does
+ * not open and the home screen stays as it was.
  */
-async function page<C>(
+function page<C>(
   navigator: NavigatorState,
-  load: () => Promise<C>,
+  lazy: LazyPage<C>,
   content: (component: C) => ReactNode,
 ): Promise<unknown> {
-  let component: C;
-  try {
-    component = await load();
-  } catch {
-    return undefined;
-  }
-  return navigator.push(slidePage(navigator, () => content(component)));
+  const open = (component: C): Promise<unknown> =>
+    navigator.push(slidePage(navigator, () => content(component)));
+  const loaded = lazy.loaded;
+  if (loaded !== undefined) return open(loaded);
+  return lazy.load().then(open, () => undefined);
 }
 
 function garageState(
@@ -147,15 +152,15 @@ function garageState(
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
-      page(navigator, loadGameScreen, (GameScreen) => (
+      page(navigator, gameScreenPage, (GameScreen) => (
         <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
       )),
     openChest: (now, cue) =>
-      page(navigator, loadDailyChest, (DailyChest) => (
+      page(navigator, dailyChestPage, (DailyChest) => (
         <DailyChest now={now} records={records} cue={cue} />
       )),
     openSettings: () =>
-      page(navigator, loadSettingsPage, (SettingsPage) => (
+      page(navigator, settingsPage, (SettingsPage) => (
         <SettingsPage records={records} commerce={commerce} />
       )),
   };

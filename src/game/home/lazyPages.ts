@@ -6,21 +6,50 @@ import type { SettingsPage } from './SettingsPage.tsx';
 // `preloadPages` fetches them once the home screen is up; a page opened before that waits for
 // its code. A load that fails (no network) is tried again on the next open.
 
+/** A page's component loaded on first use; once loaded it is at hand without waiting. */
+export class LazyPage<C> {
+  #loaded: C | undefined;
+  #loading: Promise<C> | undefined;
+
+  constructor(private readonly importer: () => Promise<C>) {}
+
+  /** The component, once its code has loaded. */
+  get loaded(): C | undefined {
+    return this.#loaded;
+  }
+
+  /** Loads the component; a failed load is forgotten so the next call tries again. */
+  load(): Promise<C> {
+    if (this.#loaded !== undefined) return Promise.resolve(this.#loaded);
+    this.#loading ??= this.importer().then(
+      (component) => (this.#loaded = component),
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}
+
 /** The play screen's component. */
-export const loadGameScreen = async (): Promise<typeof GameScreen> =>
-  (await import('../play/GameScreen.tsx')).GameScreen;
+export const gameScreenPage = new LazyPage<typeof GameScreen>(
+  async () => (await import('../play/GameScreen.tsx')).GameScreen,
+);
 
 /** The daily chest page's component. */
-export const loadDailyChest = async (): Promise<typeof DailyChest> =>
-  (await import('../play/DailyChest.tsx')).DailyChest;
+export const dailyChestPage = new LazyPage<typeof DailyChest>(
+  async () => (await import('../play/DailyChest.tsx')).DailyChest,
+);
 
 /** The settings page's component. */
-export const loadSettingsPage = async (): Promise<typeof SettingsPage> =>
-  (await import('./SettingsPage.tsx')).SettingsPage;
+export const settingsPage = new LazyPage<typeof SettingsPage>(
+  async () => (await import('./SettingsPage.tsx')).SettingsPage,
+);
 
 /** Starts loading every page the home screen opens; a failure waits for the page's own load. */
 export function preloadPages(): void {
-  for (const load of [loadGameScreen, loadDailyChest, loadSettingsPage]) {
-    load().catch(() => undefined);
+  for (const page of [gameScreenPage, dailyChestPage, settingsPage]) {
+    page.load().catch(() => undefined);
   }
 }
