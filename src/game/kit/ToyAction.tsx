@@ -1,5 +1,5 @@
 import { useMotionSettings } from '@plenaro/toolkit';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './kit.css';
 import type { ToyPalette } from './toyPalette.ts';
 import { ToySurface } from './ToySurface.tsx';
@@ -25,14 +25,17 @@ export interface ToyActionProps {
   ariaPressed?: boolean;
 }
 
-interface Ripple {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
+/** The inline look of a slab's surface that pressing changes. */
+interface SurfaceLook {
+  readonly paddingTop: string;
+  readonly paddingBottom: string;
+  readonly boxShadow: string;
 }
 
-/** A pressable slab: one button that sinks while the finger is down. */
+/**
+ * A pressable slab: one button that sinks while the finger is down. The sinking and the ripple
+ * are set on the page's elements directly, so a press re-renders nothing.
+ */
 export function ToyAction({
   label,
   onPressed,
@@ -44,27 +47,57 @@ export function ToyAction({
   faceStyle,
   ariaPressed,
 }: ToyActionProps) {
-  const [pressed, setPressed] = useState(false);
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
-  const nextRipple = useRef(0);
+  // The surface's resting look while it is sunk.
+  const resting = useRef<SurfaceLook | undefined>(undefined);
   const motion = useMotionSettings();
   const enabled = onPressed !== undefined;
-  const release = () => setPressed(false);
+
+  const press = (button: HTMLButtonElement): void => {
+    const surface = button.querySelector<HTMLElement>('.toy-surface');
+    if (!surface || resting.current) return;
+    const { paddingTop, paddingBottom, boxShadow } = surface.style;
+    resting.current = { paddingTop, paddingBottom, boxShadow };
+    Object.assign(surface.style, {
+      paddingTop: `${depth}px`,
+      paddingBottom: '0px',
+      boxShadow: 'none',
+    });
+    surface.dataset.pressed = 'true';
+    button.dataset.pressed = 'true';
+  };
+
+  const release = (event: { currentTarget: HTMLButtonElement }): void => {
+    const button = event.currentTarget;
+    const look = resting.current;
+    const surface = button.querySelector<HTMLElement>('.toy-surface');
+    if (!look || !surface) return;
+    resting.current = undefined;
+    Object.assign(surface.style, look);
+    surface.dataset.pressed = 'false';
+    button.dataset.pressed = 'false';
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!enabled || event.button !== 0) return;
-    setPressed(true);
+    const button = event.currentTarget;
+    press(button);
     if (motion.disableAnimations) return;
-    const box = event.currentTarget.getBoundingClientRect();
+    const face = button.querySelector('.toy-face');
+    if (!face) return;
+    const box = button.getBoundingClientRect();
     const size = 2 * Math.hypot(box.width, box.height);
-    const ripple = {
-      id: nextRipple.current++,
-      x: event.clientX - box.left,
+    const ripple = document.createElement('span');
+    ripple.className = 'toy-ripple';
+    ripple.setAttribute('aria-hidden', 'true');
+    Object.assign(ripple.style, {
+      left: `${event.clientX - box.left}px`,
       // The face sinks by the depth as the finger goes down.
-      y: event.clientY - box.top - depth,
-      size,
-    };
-    setRipples((current) => [...current, ripple]);
+      top: `${event.clientY - box.top - depth}px`,
+      width: `${size}px`,
+      height: `${size}px`,
+    });
+    ripple.addEventListener('animationend', () => ripple.remove(), { once: true });
+    face.append(ripple);
   };
 
   return (
@@ -74,7 +107,7 @@ export function ToyAction({
       aria-label={label}
       aria-pressed={ariaPressed}
       disabled={!enabled}
-      data-pressed={pressed}
+      data-pressed={false}
       style={{ '--toy-radius': `${radius}px`, ...style } as CSSProperties}
       onClick={enabled ? () => onPressed() : undefined}
       onPointerDown={onPointerDown}
@@ -82,7 +115,7 @@ export function ToyAction({
       onPointerLeave={release}
       onPointerCancel={release}
       onKeyDown={(event) => {
-        if (enabled && (event.key === ' ' || event.key === 'Enter')) setPressed(true);
+        if (enabled && (event.key === ' ' || event.key === 'Enter')) press(event.currentTarget);
       }}
       onKeyUp={release}
       onBlur={release}
@@ -91,7 +124,7 @@ export function ToyAction({
         palette={palette}
         radius={radius}
         depth={depth}
-        pressed={pressed}
+        pressed={false}
         shine
         style={{ flex: '1 1 auto' }}
         faceStyle={faceStyle}
@@ -99,17 +132,6 @@ export function ToyAction({
         <span aria-hidden style={{ display: 'contents' }}>
           {children}
         </span>
-        {ripples.map((ripple) => (
-          <span
-            key={ripple.id}
-            className="toy-ripple"
-            aria-hidden
-            style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
-            onAnimationEnd={() =>
-              setRipples((current) => current.filter((other) => other.id !== ripple.id))
-            }
-          />
-        ))}
       </ToySurface>
     </button>
   );
