@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameButton } from './GameButton.tsx';
 import type { IconName } from './glyphs.ts';
@@ -92,6 +93,30 @@ describe('ToyAction', () => {
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('sinks and rises without rendering again', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="slab" onRender={commits}>
+        <ToyAction
+          label="Заново"
+          onPressed={() => {}}
+          palette={ToyPalette.sky}
+          radius={20}
+          depth={6}
+        >
+          ↺
+        </ToyAction>
+      </Profiler>,
+    );
+    const button = screen.getByRole('button', { name: 'Заново' });
+    commits.mockClear();
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
+    expect(look(outerBox(button))).toEqual({ top: '6px', bottom: '0px', shadow: false });
+    fireEvent.pointerUp(button);
+    expect(look(outerBox(button))).toEqual({ top: '0px', bottom: '6px', shadow: true });
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it('is reached with Tab and run with Enter or Space', async () => {
