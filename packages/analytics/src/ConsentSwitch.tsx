@@ -10,20 +10,16 @@ export interface ConsentSwitchProps {
 }
 
 /**
- * An on/off switch for assistive technology and touch alike; Enter and Space toggle it as the
- * button it is. Colours come from `--switch-on`, `--switch-off` and `--switch-thumb`.
+ * The drawn switch, a track and its thumb, with no role of its own: the control around it says
+ * what it is. Colours come from `--switch-on`, `--switch-off` and `--switch-thumb`.
  */
-export function ConsentSwitch({ checked, labelledBy, onChange }: ConsentSwitchProps) {
+export function SwitchTrack({ checked }: { readonly checked: boolean }) {
   const ms = useMotionSettings().disableAnimations ? 0 : 150;
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-labelledby={labelledBy}
-      onClick={() => onChange(!checked)}
+    <span
+      aria-hidden
       style={{
-        ...bareButton,
+        display: 'block',
         flex: 'none',
         position: 'relative',
         width: 52,
@@ -36,7 +32,6 @@ export function ConsentSwitch({ checked, labelledBy, onChange }: ConsentSwitchPr
       }}
     >
       <span
-        aria-hidden
         style={{
           position: 'absolute',
           top: 4,
@@ -49,6 +44,25 @@ export function ConsentSwitch({ checked, labelledBy, onChange }: ConsentSwitchPr
           transition: `left ${ms}ms ease-out`,
         }}
       />
+    </span>
+  );
+}
+
+/**
+ * An on/off switch for assistive technology and touch alike; Enter and Space toggle it as the
+ * button it is.
+ */
+export function ConsentSwitch({ checked, labelledBy, onChange }: ConsentSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-labelledby={labelledBy}
+      onClick={() => onChange(!checked)}
+      style={{ ...bareButton, flex: 'none', borderRadius: 16 }}
+    >
+      <SwitchTrack checked={checked} />
     </button>
   );
 }

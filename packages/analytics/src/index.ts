@@ -34,6 +34,7 @@ export {
   type AnalyticsConsentScreenProps,
 } from './AnalyticsConsentScreen.tsx';
 export { AnalyticsConsentTile, type AnalyticsConsentTileProps } from './AnalyticsConsentTile.tsx';
+export { SwitchTrack } from './ConsentSwitch.tsx';
 export {
   AnalyticsConsentContext,
   useAnalyticsConsentSettings,

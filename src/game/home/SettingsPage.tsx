@@ -1,9 +1,8 @@
-import { AnalyticsConsentTile } from '@plenaro/analytics';
+import { AnalyticsConsentTile, SwitchTrack } from '@plenaro/analytics';
 import {
   cssColor,
   slidePage,
   useListenable,
-  useMotionSettings,
   useNavigator,
   useRoute,
   useSnackBars,
@@ -157,42 +156,18 @@ function SwitchRow({ title, icon, palette, checked, onChange }: SwitchRowProps) 
       <ToySurface palette={palette} radius={20} depth={6} faceStyle={rowFace}>
         <Icon name={icon} size={28} />
         <span style={{ flex: '1 1 auto', fontSize: 18, fontWeight: 800 }}>{title}</span>
-        <SwitchTrack checked={checked} ink={palette.ink} />
+        <InkSwitch checked={checked} ink={palette.ink} />
       </ToySurface>
     </button>
   );
 }
 
-/** The look of a switch in the row's ink colour: filled when on, a pale track when off. */
-function SwitchTrack({ checked, ink }: { checked: boolean; ink: number }) {
-  const ms = useMotionSettings().disableAnimations ? 0 : 150;
+/** The switch in the row's ink colour: filled when on, a pale track when off. */
+function InkSwitch({ checked, ink }: { checked: boolean; ink: number }) {
+  const colours = { '--switch-on': cssColor(ink), '--switch-off': offTrack(ink) } as CSSProperties;
   return (
-    <span
-      aria-hidden
-      data-on={checked}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: 52,
-        height: 32,
-        borderRadius: 16,
-        background: checked ? cssColor(ink) : offTrack(ink),
-        transition: `background-color ${ms}ms ease-out`,
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 4,
-          left: checked ? 24 : 4,
-          width: 24,
-          height: 24,
-          borderRadius: 12,
-          background: '#ffffff',
-          boxShadow: '0 1px 3px rgb(0 0 0 / 0.3)',
-          transition: `left ${ms}ms ease-out`,
-        }}
-      />
+    <span data-on={checked} style={{ flex: 'none', ...colours }}>
+      <SwitchTrack checked={checked} />
     </span>
   );
 }
