@@ -18,7 +18,7 @@ const phone = {
 };
 // The installable-app tests build and serve their own versions of the app, worker and all, on
 // the port after the shared build's.
-const pwaSpecs = /pwa.*\.spec\.ts$/;
+const installedAppTests = /pwa.*\.spec\.ts$/;
 
 // Whole flows on a phone-sized touch screen, once as is and once with reduced motion.
 export default defineConfig({
@@ -29,16 +29,16 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.artifacts/playwright.json' }]],
   use: { baseURL: `http://127.0.0.1:${port}` },
   projects: [
-    { name: 'phone', use: phone, testIgnore: pwaSpecs },
+    { name: 'phone', use: phone, testIgnore: installedAppTests },
     {
       name: 'phone-reduced-motion',
       use: { ...phone, reducedMotion: 'reduce' },
-      testIgnore: pwaSpecs,
+      testIgnore: installedAppTests,
     },
     {
       name: 'installed-app',
       use: { ...phone, serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${port + 1}` },
-      testMatch: pwaSpecs,
+      testMatch: installedAppTests,
     },
   ],
   webServer: [
