@@ -6,8 +6,28 @@ export interface AnalyticsCrash {
   readonly type: string;
   /** The thrown value's text form, anonymised. */
   readonly message: string;
-  /** The stack trace that came with the error, if any. */
+  /** The stack trace that came with the error, if any, its message part anonymised. */
   readonly stackTrace: string | undefined;
+}
+
+/**
+ * A line that names one frame: V8's "    at play (game.js:1:2)" and "    at game.js:1:2", or
+ * the "play@game.js:1:2" and "@game.js:1:2" of Firefox and Safari.
+ */
+const frameLine = /^\s*at\s|^[^\s@]*@\S*:\d+(?::\d+)?$/;
+
+/**
+ * A stack trace whose message part, everything before the first frame line, has gone through
+ * the anonymiser: V8 opens a stack with "Name: message", the raw message a player's text may be
+ * in. The frames are kept as they are.
+ */
+export function anonymizeStackTrace(stack: string): string {
+  const lines = stack.split('\n');
+  const firstFrame = lines.findIndex((line) => frameLine.test(line));
+  const head = firstFrame === -1 ? lines.length : firstFrame;
+  if (head === 0) return stack;
+  const message = anonymizeErrorMessage(lines.slice(0, head).join('\n'));
+  return [message, ...lines.slice(head)].join('\n');
 }
 
 /** Builds the report of one thrown value; may fail on a value whose text form throws. */
@@ -15,7 +35,7 @@ export function anonymousCrash(error: unknown, stack: string | undefined): Analy
   return {
     type: runtimeTypeName(error),
     message: anonymizeErrorMessage(String(error)),
-    stackTrace: stack,
+    stackTrace: stack === undefined ? undefined : anonymizeStackTrace(stack),
   };
 }
 

@@ -427,13 +427,16 @@ describe('AppAnalytics crash reports', () => {
     const error = new RangeError('Cell 123456 is off the board');
     expect(win.onerror('Uncaught RangeError', 'game.js', 3, 14, error)).toBe(false);
     expect(previous).toHaveBeenCalledWith('Uncaught RangeError', 'game.js', 3, 14, error);
+    // The stack opens with the raw message; the report carries it anonymised, frames kept.
+    const frames = error.stack!.split('\n').slice(1);
+    expect(frames[0]).toMatch(/^\s+at /);
     expect(sdk.of('crash')).toEqual([
       {
         call: 'crash',
         crash: {
           type: 'RangeError',
           message: 'RangeError: Cell <number> is off the board',
-          stackTrace: error.stack,
+          stackTrace: ['RangeError: Cell <number> is off the board', ...frames].join('\n'),
         },
       },
     ]);
