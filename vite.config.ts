@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { arcadeArt } from './tools/art/vitePlugin.ts';
 import { pwaPlugins } from './tools/pwa/vitePwa.ts';
+import { releaseBuild } from './tools/release/viteRelease.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -11,9 +12,10 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), arcadeArt(), ...pwaPlugins()],
+  plugins: [react(), arcadeArt(), ...pwaPlugins(), releaseBuild()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
+  // Local builds keep source maps; the release build (`--mode release`) has none.
   build: { target: 'es2022', sourcemap: true },
 });

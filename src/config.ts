@@ -2,6 +2,10 @@
  * Every build setting of the game, fixed when the bundle is built (`VITE_*` variables, see
  * `.env`). Nothing here is read at run time. Empty text means "not set".
  */
+import { analyticsOperatorPlaceholder } from './operatorPlaceholder.ts';
+
+export { analyticsOperatorPlaceholder };
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback = ''): string {
@@ -13,27 +17,22 @@ function filledSetting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value;
 }
 
-/** Origin of the local game server in `tools/game-server`, the default for development. */
-const localServer = 'http://127.0.0.1:8787';
-
 /**
- * Stands in for the operator's paragraph until a build sets it; `.env.example` carries the same
- * text, marked there as a placeholder.
+ * An address on the local game server in `tools/game-server`, the default for development. A
+ * release build has none: it must be given its own addresses, and the local one is not in it.
  */
-export const analyticsOperatorPlaceholder =
-  'Оператор персональных данных: [организационно-правовая форма и наименование, ОГРН, ИНН, ' +
-  'почтовый адрес — задаётся при сборке]. По поручению оператора данные обрабатывает ' +
-  'ООО «Яндекс», владелец сервиса AppMetrica: сбор, запись, хранение, обобщение в статистику ' +
-  'и удаление.';
+function localServer(path: string): string {
+  return __KELVOR_RELEASE__ ? '' : `http://127.0.0.1:8787${path}`;
+}
 
 export const config = {
   displayName: 'Зарволь',
   slug: 'kelvor',
   environment: 'production',
   /** The game server's base URL; its path ends in "/kelvor/api". */
-  gameServerBaseUrl: setting(env.VITE_GAME_SERVER_BASE_URL, `${localServer}/kelvor/api`),
+  gameServerBaseUrl: setting(env.VITE_GAME_SERVER_BASE_URL, localServer('/kelvor/api')),
   /** The privacy-policy page, path "/kelvor/privacy". */
-  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, `${localServer}/kelvor/privacy`),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, localServer('/kelvor/privacy')),
   contactEmail: setting(env.VITE_CONTACT_EMAIL),
   /**
    * The body of «Кто обрабатывает» on the consent screen: the data operator's legal form,

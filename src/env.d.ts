@@ -3,6 +3,12 @@
 /** The version in package.json, put in by the build. */
 declare const __APP_VERSION__: string;
 
+/**
+ * True in the release build (`vite build --mode release`), false everywhere else; the bundler
+ * folds the branches it decides, so code kept for local builds is absent from a release.
+ */
+declare const __KELVOR_RELEASE__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_GAME_SERVER_BASE_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;

@@ -14,10 +14,6 @@ import { deleteAccount } from './storeCompliance.ts';
 /** Statuses with which the server definitively refuses the stored session. */
 const rejections = new Set([400, 401, 403]);
 
-/** The address fragment with which the local game server's seed command signs the game in. */
-const seededSessionFragment = /^#kelvor-refresh-token=([\w-]+)$/;
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** The page the game was opened on; its address may carry a locally seeded refresh token. */
 export interface LaunchPage {
   readonly location: { readonly href: string };
@@ -62,7 +58,10 @@ export class GameCommerce extends ChangeNotifier {
   ): Promise<GameCommerce> {
     const baseUrl = new URL(options.baseUrl ?? config.gameServerBaseUrl);
     // First of all, so that no failure below leaves the token in the address of later pages.
-    const seeded = _takeSeededToken(baseUrl, options.page ?? browserPage());
+    // A release build has no hand-over at all: the branch and the code it calls are left out.
+    const seeded = __KELVOR_RELEASE__
+      ? undefined
+      : _takeSeededToken(baseUrl, options.page ?? browserPage());
     const sessionStore = new SecureSessionStore(
       options.secureStorage ?? new WebSecureStorage(),
       sessionStorePrefix,
@@ -173,6 +172,9 @@ function browserPage(): LaunchPage | undefined {
  * bar and gives it. Only for a game server on this machine, so no link can plant a session.
  */
 function _takeSeededToken(baseUrl: URL, page: LaunchPage | undefined): string | undefined {
+  // The fragment the local game server's seed command prints.
+  const seededSessionFragment = /^#kelvor-refresh-token=([\w-]+)$/;
+  const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
   if (!page || !loopbackHosts.has(baseUrl.hostname)) return undefined;
   const address = new URL(page.location.href);
   const token = seededSessionFragment.exec(address.hash)?.[1];

@@ -9,7 +9,8 @@ import {
   type AnalyticsConsentSettings,
 } from './consentContext.tsx';
 import { consentScreenWanted } from './consentScreenContent.ts';
-import { pausedAnimationsCss } from './consentStyles.tsx';
+// A style sheet, not a <style> element: the page's policy allows no inline styles.
+import './consentGate.css';
 
 export interface AnalyticsConsentGateProps {
   readonly children: ReactNode;
@@ -52,12 +53,7 @@ export function AnalyticsConsentGate({
       >
         <TickerMode enabled={!wanted}>{children}</TickerMode>
       </div>
-      {wanted && (
-        <>
-          <style>{pausedAnimationsCss}</style>
-          <AnalyticsConsentScreen analytics={settings.analytics} mode="firstLaunch" />
-        </>
-      )}
+      {wanted && <AnalyticsConsentScreen analytics={settings.analytics} mode="firstLaunch" />}
     </AnalyticsConsentContext>
   );
 }

@@ -35,7 +35,7 @@ describe('first launch', () => {
     expect(within(sheet()).getByRole('heading', { level: 1, name: title })).toBeTruthy();
     expect(within(sheet()).queryByRole('button', { name: 'Закрыть' })).toBeNull();
     expect(sheet().querySelector('[data-consent-status]')).toBeNull();
-    expect(document.querySelector('style')?.textContent).toContain('animation-play-state: paused');
+    expect(play.closest('[data-consent-paused]')).not.toBeNull();
   });
 
   it('keeps Tab and Shift+Tab going round the sheet', async () => {

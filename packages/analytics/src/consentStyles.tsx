@@ -24,8 +24,3 @@ export const bareButton: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
 };
-
-/** The keyframe-free rule that stills every CSS animation below a paused app. */
-export const pausedAnimationsCss =
-  '[data-consent-paused] *, [data-consent-paused] *::before, [data-consent-paused] *::after' +
-  ' { animation-play-state: paused !important; }';
