@@ -29,6 +29,8 @@ interface Noise {
 /** Envelopes end at this level, a hair above silence (exponential ramps cannot reach zero). */
 const floor = 0.0001;
 const noiseBuffers = new WeakMap<BaseAudioContext, AudioBuffer>();
+/** Wave shapes the cues play; the browser builds each one's table on its first oscillator. */
+const cueWaves: readonly OscillatorType[] = ['sine', 'triangle'];
 
 /**
  * Schedules one cue's synthesised sound on `output`. A departure climbs a semitone per streak
@@ -43,6 +45,16 @@ export function playCueSound(
   const start = context.currentTime + 0.005;
   for (const tone of cueTones(cue, streak)) playTone(context, output, start, tone);
   for (const noise of cueNoises(cue, streak)) playNoise(context, output, start, noise);
+}
+
+/**
+ * Makes now what the first cue would otherwise make in its tap: the noise the taps and
+ * departures are filtered from, and the tables of the wave shapes the cues play.
+ */
+export function prepareCueSounds(context: BaseAudioContext): void {
+  noiseBuffer(context);
+  // An oscillator that never starts plays nothing, yet builds its wave's table.
+  for (const type of cueWaves) context.createOscillator().type = type;
 }
 
 /** Pitch factor of a departure: a little higher with every departure in a row. */

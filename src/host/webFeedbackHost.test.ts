@@ -17,10 +17,20 @@ function fakeAudioContext(state: AudioContextState) {
   const node = () => ({ connect: (next: unknown) => next });
   const context = {
     state,
+    sampleRate: 8000,
+    currentTime: 0,
     destination: node(),
     resume: vi.fn(() => {
       context.state = 'running';
       return Promise.resolve();
+    }),
+    suspend: vi.fn(() => {
+      context.state = 'suspended';
+      return Promise.resolve();
+    }),
+    createBuffer: vi.fn((_channels: number, length: number) => {
+      const samples = new Float32Array(length);
+      return { getChannelData: () => samples };
     }),
     createGain: () => ({ ...node(), gain: param() }),
     createDynamicsCompressor: () => ({
@@ -37,6 +47,23 @@ function fakeAudioContext(state: AudioContextState) {
   };
   return context;
 }
+
+/** A page whose visibility the test sets. */
+function fakePage() {
+  const events = new EventTarget();
+  const page = {
+    visibilityState: 'visible' as DocumentVisibilityState,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    show(state: DocumentVisibilityState) {
+      page.visibilityState = state;
+      events.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+  return page;
+}
+
+const soundOnly = { ...message, haptics: false };
 
 function player(overrides: Partial<WebFeedbackEnvironment> = {}) {
   const gestures = new EventTarget();
@@ -168,5 +195,75 @@ describe('WebFeedbackPlayer', () => {
     await Promise.resolve();
     expect(context.state).toBe('running');
     expect(createAudioContext).toHaveBeenCalledOnce();
+  });
+
+  it('suspends audio while the page is hidden and resumes it with the next cue, which it plays', async () => {
+    const context = fakeAudioContext('running');
+    const page = fakePage();
+    const { player: feedback } = player({
+      createAudioContext: () => context as unknown as AudioContext,
+      whenIdle: (work) => work(),
+      page,
+    });
+    const sounds = () => context.createOscillator.mock.calls.length;
+    const prepared = sounds();
+
+    page.show('hidden');
+    expect(context.suspend).toHaveBeenCalledOnce();
+    feedback.play(soundOnly);
+    expect(context.resume).not.toHaveBeenCalled();
+
+    page.show('visible');
+    expect(context.resume).not.toHaveBeenCalled();
+    feedback.play(soundOnly);
+    expect(context.resume).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    expect(context.state).toBe('running');
+    expect(sounds()).toBeGreaterThan(prepared);
+  });
+
+  it.each([
+    ['plays the first cue once the gesture’s resume is done', 40, true],
+    ['drops a cue whose resume came too late to belong to its tap', 400, false],
+  ])('%s', async (_case, resumeMs, played) => {
+    const context = fakeAudioContext('suspended');
+    let clock = 0;
+    let resumed = () => {};
+    context.resume.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          resumed = () => {
+            context.state = 'running';
+            resolve();
+          };
+        }),
+    );
+    const { gestures, player: feedback } = player({
+      createAudioContext: () => context as unknown as AudioContext,
+      whenIdle: (work) => work(),
+      now: () => clock,
+    });
+    const prepared = context.createOscillator.mock.calls.length;
+    gestures.dispatchEvent(new Event('pointerdown'));
+    feedback.play({ ...soundOnly, cue: 'tap' });
+    clock += resumeMs;
+    resumed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(context.createOscillator.mock.calls.length > prepared).toBe(played);
+  });
+
+  it('makes the cues’ noise in the idle moment, not in the first cue', () => {
+    const context = fakeAudioContext('running');
+    const idle: (() => void)[] = [];
+    const { player: feedback } = player({
+      createAudioContext: () => context as unknown as AudioContext,
+      whenIdle: (work) => idle.push(work),
+    });
+    for (const work of idle.splice(0)) work();
+    expect(context.createBuffer).toHaveBeenCalledOnce();
+    feedback.play({ ...soundOnly, cue: 'tap' });
+    feedback.play(soundOnly);
+    expect(context.createBuffer).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
 import type { FeedbackMessage } from '../game/feedback/index.ts';
-import { playCueSound } from './cueSounds.ts';
+import { playCueSound, prepareCueSounds } from './cueSounds.ts';
 import { cueVibrations } from './cueVibrations.ts';
 import { createMasterBus } from './masterBus.ts';
 
@@ -13,7 +13,17 @@ export interface WebFeedbackEnvironment {
   readonly gestures: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined;
   /** Runs `work` once the page has an idle moment; without it audio is made on first need. */
   readonly whenIdle?: ((work: () => void) => void) | undefined;
+  /** The page; while it is hidden, audio is suspended. */
+  readonly page?: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+  /** Milliseconds on a steady clock. */
+  readonly now?: () => number;
 }
+
+/**
+ * How long after its cue a sound may still start while the audio resumes (from the unlocking
+ * gesture, or after the page was hidden): later, it would no longer belong to its tap.
+ */
+export const resumeGraceMs = 250;
 
 /** Input events that count as a user activation, so audio may start inside them. */
 const unlockingEvents = ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown'] as const;
@@ -29,6 +39,8 @@ export function browserFeedbackEnvironment(): WebFeedbackEnvironment {
         ? (pattern) => navigator.vibrate(pattern)
         : undefined,
     gestures: typeof window === 'undefined' ? undefined : window,
+    page: typeof document === 'undefined' ? undefined : document,
+    now: () => performance.now(),
     whenIdle:
       typeof requestIdleCallback === 'function'
         ? (work) => void requestIdleCallback(() => work())
@@ -36,14 +48,12 @@ export function browserFeedbackEnvironment(): WebFeedbackEnvironment {
   };
 }
 
-/** Wave shapes the cues play; the browser builds each one's table on its first oscillator. */
-const cueWaves: readonly OscillatorType[] = ['sine', 'triangle'];
-
 /**
  * Plays cues as synthesised sounds and vibrations. It never throws: audio the browser has not
  * unlocked yet, or a browser without Web Audio or vibration, simply stays quiet. Making the audio
- * context is slow on a phone, so it is made in the page's first idle moment (still locked until a
- * gesture), not in the tap that first needs it.
+ * context, its noise and its wave tables is slow on a phone, so all of it is made in the page's
+ * first idle moment (still locked until a gesture), not in the tap that first needs it. While the
+ * page is hidden the context is suspended, so it holds no audio device; the next cue resumes it.
  */
 export class WebFeedbackPlayer {
   /** Created on first need; null once creating it has failed. */
@@ -60,10 +70,16 @@ export class WebFeedbackPlayer {
     }, ignore);
   };
 
+  private readonly suspendWhenHidden = (): void => {
+    const context = this.audio?.context;
+    if (this.hidden() && context?.state === 'running') context.suspend().catch(ignore);
+  };
+
   constructor(private readonly environment: WebFeedbackEnvironment = browserFeedbackEnvironment()) {
     for (const type of unlockingEvents) {
       environment.gestures?.addEventListener(type, this.unlock, { capture: true, passive: true });
     }
+    environment.page?.addEventListener('visibilitychange', this.suspendWhenHidden);
     environment.whenIdle?.(() => void this.audioOutput());
   }
 
@@ -76,13 +92,24 @@ export class WebFeedbackPlayer {
   private sound({ cue, streak }: FeedbackMessage): void {
     try {
       const audio = this.audioOutput();
-      if (!audio) return;
-      // A suspended context would save the sounds up and play them all at once when resumed.
-      if (audio.context.state !== 'running') {
-        audio.context.resume().catch(ignore);
+      if (!audio || this.hidden()) return;
+      const { context, bus } = audio;
+      if (context.state === 'running') {
+        playCueSound(context, bus, cue, streak);
         return;
       }
-      playCueSound(audio.context, audio.bus, cue, streak);
+      // Suspended: locked until a gesture, or suspended while the page was hidden. Scheduled
+      // now, the sound would wait and play with every other one at the resume; so it starts
+      // once the context runs, if that is soon enough to still belong to its tap.
+      const asked = this.now();
+      context.resume().then(() => {
+        if (context.state !== 'running' || this.now() - asked > resumeGraceMs) return;
+        try {
+          playCueSound(context, bus, cue, streak);
+        } catch {
+          // A cue that cannot be played is dropped.
+        }
+      }, ignore);
     } catch {
       // A cue that cannot be played is dropped.
     }
@@ -104,9 +131,17 @@ export class WebFeedbackPlayer {
       } catch {
         this.audio = null;
       }
-      if (this.audio) buildWaveTables(this.audio.context);
+      if (this.audio) prepare(this.audio.context);
     }
     return this.audio ?? undefined;
+  }
+
+  private hidden(): boolean {
+    return this.environment.page?.visibilityState === 'hidden';
+  }
+
+  private now(): number {
+    return this.environment.now?.() ?? Date.now();
   }
 
   private stopListening(): void {
@@ -116,13 +151,12 @@ export class WebFeedbackPlayer {
   }
 }
 
-/** Builds the tables of the cues' wave shapes now, so the first cue does not wait for them. */
-function buildWaveTables(context: BaseAudioContext): void {
+/** Makes the cues' noise and wave tables now, so the first cue does not wait for them. */
+function prepare(context: BaseAudioContext): void {
   try {
-    // An oscillator that never starts plays nothing, yet builds its wave's table.
-    for (const type of cueWaves) context.createOscillator().type = type;
+    prepareCueSounds(context);
   } catch {
-    // A context that cannot make oscillators stays quiet on its own.
+    // A context that cannot make them stays quiet on its own.
   }
 }
 
