@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AnalyticsConsentCopy } from '../../packages/analytics/src/analyticsConsentCopy.ts';
 import { AccountStore } from './accountStore.ts';
 import { GameServer } from './gameServer.ts';
 
@@ -228,6 +229,15 @@ describe('protocol', () => {
     const html = await response.text();
     expect(html).toContain('<html lang="ru">');
     expect(html).toContain('Политика конфиденциальности');
+  });
+
+  it('says of crash reports what the consent screen says: sent whatever the player decides', async () => {
+    const html = await (await fetch(`${server.origin}/kelvor/privacy`)).text();
+    const always = AnalyticsConsentCopy.russian('Зарволь', undefined).sections.find(
+      (section) => section.heading === 'Что отправляется всегда',
+    )!;
+    expect(html.replace(/\s+/g, ' ')).toContain(always.body);
+    expect(html).not.toMatch(/отчёты о сбоях[^.]*только с[\s]+вашего согласия/i);
   });
 });
 

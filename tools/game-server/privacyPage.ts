@@ -1,3 +1,10 @@
+import { AnalyticsConsentCopy } from '../../packages/analytics/src/analyticsConsentCopy.ts';
+
+/** The consent screen's paragraph on what is sent whatever the player decides. */
+const alwaysSent = AnalyticsConsentCopy.russian('Зарволь', undefined).sections.find(
+  (section) => section.heading === 'Что отправляется всегда',
+)!.body;
+
 /** The privacy-policy page the game links to, served at "/kelvor/privacy". */
 export const privacyPageHtml = `<!doctype html>
 <html lang="ru">
@@ -28,9 +35,12 @@ export const privacyPageHtml = `<!doctype html>
 аккаунта. Пароль вводится только для удаления аккаунта и не сохраняется на устройстве.</p>
 
 <h2>Статистика использования</h2>
-<p>Обезличенная статистика использования и отчёты о сбоях отправляются в сервис AppMetrica только с
-вашего согласия; отчёты о сбоях обезличиваются перед отправкой.
+<p>Обезличенная статистика использования отправляется в сервис AppMetrica только с вашего согласия.
 Согласие можно отозвать в настройках игры в любой момент.</p>
+
+<h2>Отчёты о сбоях</h2>
+<p>${alwaysSent} Текст ошибки обезличивается перед отправкой: адреса электронной почты, номера,
+ключи и текст в кавычках из него удаляются.</p>
 
 <h2>Удаление данных</h2>
 <p>Аккаунт и связанные с ним данные на сервере удаляются в разделе «Аккаунт» в настройках игры.
