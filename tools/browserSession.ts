@@ -50,7 +50,14 @@ export async function openBrowserSession(kind: ServerKind): Promise<BrowserSessi
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the Vite server did not report its address');
   const baseUrl = address.replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  } catch (error) {
+    // Without a browser nobody would ever close the server.
+    await server.close();
+    throw error;
+  }
   return {
     baseUrl,
     browser,
