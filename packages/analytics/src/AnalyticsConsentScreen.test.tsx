@@ -159,6 +159,27 @@ describe('settings mode and the settings row', () => {
     expect(store.writes).toBe(0);
   });
 
+  it('a second tap during a slow withdrawal sees the switch off and opens the screen', async () => {
+    const { analytics, store } = await renderConsentApp(<Home />, {
+      stored: AnalyticsConsent.accepted,
+    });
+    const held: (() => void)[] = [];
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation(
+      (decision) => new Promise<void>((done) => held.push(() => void write(decision).then(done))),
+    );
+    fireEvent.click(tileSwitch());
+    expect(tileSwitch().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(tileSwitch());
+    expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      held.shift()!();
+      await Promise.resolve();
+    });
+    expect([analytics.consent, store.writes]).toEqual([AnalyticsConsent.declined, 1]);
+  });
+
   it('a switch turned off withdraws at once, with no screen', async () => {
     const { analytics, store } = await renderConsentApp(<Home />, {
       stored: AnalyticsConsent.accepted,

@@ -61,6 +61,37 @@ describe('SettingsPage switches', () => {
   });
 });
 
+describe('SettingsPage switches over a slow store', () => {
+  it.each(['Звуки', 'Вибрация'])(
+    'a second tap on «%s» during the write shows and stores the other value',
+    async (name) => {
+      const app = await openSettings();
+      const held: (() => void)[] = [];
+      const write = app.records.setOption.bind(app.records);
+      const setOption = vi
+        .spyOn(app.records, 'setOption')
+        .mockImplementation(
+          (key, value) =>
+            new Promise<void>((done) => held.push(() => void write(key, value).then(done))),
+        );
+      fireEvent.click(switchNamed(name));
+      expect(checked(name)).toBe('false');
+      fireEvent.click(switchNamed(name));
+      expect(checked(name)).toBe('true');
+      for (let i = 0; i < 2; i++) {
+        await waitFor(() => expect(held.length).toBe(1));
+        await act(async () => {
+          held.shift()!();
+          await Promise.resolve();
+        });
+      }
+      expect(setOption.mock.calls.map((call) => call[1])).toEqual([false, true]);
+      await waitFor(() => expect(app.cues).toHaveLength(2));
+      expect(checked(name)).toBe('true');
+    },
+  );
+});
+
 describe('SettingsPage account row', () => {
   const password = 'верный пароль';
 

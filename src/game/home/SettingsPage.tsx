@@ -83,14 +83,14 @@ export function SettingsPage({ records, commerce }: SettingsPageProps) {
           icon="speaker"
           palette={ToyPalette.sky}
           checked={state.sound}
-          onChange={(value) => void state.setOption('sound', value)}
+          onToggle={() => void state.toggleOption('sound')}
         />
         <SwitchRow
           title="Вибрация"
           icon="vibration"
           palette={ToyPalette.violet}
           checked={state.haptics}
-          onChange={(value) => void state.setOption('haptics', value)}
+          onToggle={() => void state.toggleOption('haptics')}
         />
         {state.showsAccount && (
           <LinkRow
@@ -138,11 +138,12 @@ interface SwitchRowProps {
   readonly icon: IconName;
   readonly palette: ToyPalette;
   readonly checked: boolean;
-  readonly onChange: (value: boolean) => void;
+  /** Turns the option over from the value shown, which may still be being written. */
+  readonly onToggle: () => void;
 }
 
 /** A whole row that is one switch, named by its title; tap, Enter or Space toggles it. */
-function SwitchRow({ title, icon, palette, checked, onChange }: SwitchRowProps) {
+function SwitchRow({ title, icon, palette, checked, onToggle }: SwitchRowProps) {
   return (
     <button
       type="button"
@@ -150,7 +151,7 @@ function SwitchRow({ title, icon, palette, checked, onChange }: SwitchRowProps) 
       aria-checked={checked}
       aria-label={title}
       className="toy-action"
-      onClick={() => onChange(!checked)}
+      onClick={onToggle}
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
       <ToySurface palette={palette} radius={20} depth={6} faceStyle={rowFace}>

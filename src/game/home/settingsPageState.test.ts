@@ -104,10 +104,81 @@ describe('SettingsPageState options', () => {
   it('does nothing more once the page has closed during the write', async () => {
     const { state, cues, messages, notified, preferences } = setup();
     const write = state.setOption('sound', false);
+    // The tap itself shows the new value; nothing follows once the page has closed.
+    expect(notified).toHaveBeenCalledOnce();
     state.dispose();
     await write;
     expect(preferences.getBool('sound')).toBe(false);
-    expect([cues.length, messages.length, notified.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([cues.length, messages.length, notified.mock.calls.length]).toEqual([0, 0, 1]);
+  });
+});
+
+/** Option writes that finish only when the test lets them, one by one, as over a slow bridge. */
+function slowWrites(records: GameRecords) {
+  const held: (() => void)[] = [];
+  const write = records.setOption.bind(records);
+  vi.spyOn(records, 'setOption').mockImplementation(
+    (key, value) =>
+      new Promise<void>((resolve, reject) => {
+        held.push(() => void write(key, value).then(resolve, reject));
+      }),
+  );
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return async function finishNext() {
+    await settle();
+    held.shift()?.();
+    await settle();
+  };
+}
+
+describe('SettingsPageState fast taps on a switch', () => {
+  it.each(['sound', 'haptics'] as const)(
+    'on %s show the value being written and store every tap in order, the last one winning',
+    async (key) => {
+      const { state, records, preferences, cues } = setup();
+      const finishNext = slowWrites(records);
+      void state.toggleOption(key);
+      expect(state[key]).toBe(false);
+      // The second tap comes while the first write is under way.
+      void state.toggleOption(key);
+      expect(state[key]).toBe(true);
+      void state.toggleOption(key);
+      expect(state[key]).toBe(false);
+      expect(records.setOption).toHaveBeenCalledTimes(0);
+
+      await finishNext();
+      expect([preferences.getBool(key), state[key]]).toEqual([false, false]);
+      await finishNext();
+      expect([preferences.getBool(key), state[key]]).toEqual([true, false]);
+      await finishNext();
+      expect([preferences.getBool(key), state[key]]).toEqual([false, false]);
+      expect(vi.mocked(records.setOption).mock.calls).toEqual([
+        [key, false],
+        [key, true],
+        [key, false],
+      ]);
+      expect(cues.map((entry) => entry[key === 'sound' ? 'sound' : 'haptics'])).toEqual([
+        false,
+        true,
+        false,
+      ]);
+    },
+  );
+
+  it('shows the stored value again once the last write of a burst is refused', async () => {
+    const { state, records, preferences, messages } = setup();
+    const finishNext = slowWrites(records);
+    void state.toggleOption('sound');
+    void state.toggleOption('sound');
+    void state.toggleOption('sound');
+    await finishNext();
+    await finishNext();
+    preferences.failWrites = true;
+    await finishNext();
+    expect([preferences.getBool('sound'), state.sound]).toEqual([true, true]);
+    expect(messages.map((entry) => entry.text)).toEqual([optionSaveFailedMessage]);
   });
 });
 

@@ -26,11 +26,16 @@ export interface SettingsPagePorts {
 }
 
 /**
- * The settings page's state: it keeps nothing of its own but reads the stored options and the
- * coordinator's session on every build; notifies when either may have changed.
+ * The settings page's state: it reads the stored options and the coordinator's session on every
+ * build, and keeps only the option values whose writes are still under way, so a switch shows the
+ * value it is being set to; notifies when any of these may have changed.
  */
 export class SettingsPageState extends ChangeNotifier {
   private disposed = false;
+  /** Per option, the value its latest tap asked for, and how many of its writes are under way. */
+  private readonly writing = new Map<OptionKey, { value: boolean; count: number }>();
+  /** The writes in the order of their taps; each starts when the one before has finished. */
+  private writes: Promise<void> = Promise.resolve();
   private readonly onAccount = (): void => this.notifyListeners();
 
   constructor(private readonly ports: SettingsPagePorts) {
@@ -47,14 +52,18 @@ export class SettingsPageState extends ChangeNotifier {
     this.ports.commerce?.removeListener(this.onAccount);
   }
 
-  /** The stored sound option; on until set. */
+  /** The sound option as its switch shows it: the value being written, else the stored one. */
   get sound(): boolean {
-    return this.ports.records.sound;
+    return this.shown('sound');
   }
 
-  /** The stored vibration option; on until set. */
+  /** The vibration option as its switch shows it. */
   get haptics(): boolean {
-    return this.ports.records.haptics;
+    return this.shown('haptics');
+  }
+
+  private shown(key: OptionKey): boolean {
+    return this.writing.get(key)?.value ?? this.ports.records[key];
   }
 
   /** Whether the "Аккаунт" row is shown: a coordinator with a signed-in e-mail address. */
@@ -62,11 +71,27 @@ export class SettingsPageState extends ChangeNotifier {
     return this.ports.commerce?.email !== undefined;
   }
 
+  /** Turns an option over from the value its switch shows: a tap on the switch. */
+  toggleOption(key: OptionKey): Promise<void> {
+    return this.setOption(key, !this.shown(key));
+  }
+
   /**
-   * Stores one option, then plays the tap with the options as now stored, so a tap that
-   * switches sound off is silent. A refused write plays nothing and says so.
+   * Shows the new value at once and stores it after every write asked for before (the last tap
+   * wins), then plays the tap with the options as now stored, so a tap that switches sound off
+   * is silent. A refused write plays nothing and says so; once no write of the option is left,
+   * its switch shows the stored value.
    */
-  async setOption(key: OptionKey, value: boolean): Promise<void> {
+  setOption(key: OptionKey, value: boolean): Promise<void> {
+    const writing = this.writing.get(key);
+    this.writing.set(key, { value, count: (writing?.count ?? 0) + 1 });
+    if (!this.disposed) this.notifyListeners();
+    const write = this.writes.then(() => this.write(key, value));
+    this.writes = write;
+    return write;
+  }
+
+  private async write(key: OptionKey, value: boolean): Promise<void> {
     const { records } = this.ports;
     let stored: boolean;
     try {
@@ -75,6 +100,9 @@ export class SettingsPageState extends ChangeNotifier {
     } catch {
       stored = false;
     }
+    const writing = this.writing.get(key);
+    if (writing && writing.count > 1) writing.count--;
+    else this.writing.delete(key);
     if (this.disposed) return;
     if (stored) {
       this.ports.feedback.play(GameCue.tap, records.haptics, records.sound);
