@@ -10,10 +10,10 @@ vi.mock('./SettingsPage.tsx', () => {
 afterEach(cleanup);
 
 describe('Garage without the code of a page', () => {
-  it('opens nothing and stays usable', async () => {
+  it('opens nothing, says so and stays usable', async () => {
     const { navigator, user } = showGarage();
     await user.click(screen.getByRole('button', { name: 'Настройки' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText('Не удалось открыть страницу')).toBeTruthy();
     expect(navigator.current?.depth).toBe(0);
     await user.click(tabBar().getByRole('button', { name: 'Уровни' }));
     expect(screen.getByRole('heading', { name: 'Уровни' })).toBeTruthy();

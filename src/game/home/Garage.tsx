@@ -1,4 +1,11 @@
-import { slidePage, useListenable, useNavigator, type NavigatorState } from '@plenaro/toolkit';
+import {
+  slidePage,
+  useListenable,
+  useNavigator,
+  useSnackBars,
+  type NavigatorState,
+  type SnackBarController,
+} from '@plenaro/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
 import { homeSky, type HomeSky } from '../../app/homeSky.ts';
@@ -12,6 +19,7 @@ import { HomePanel } from './HomePanel.tsx';
 import {
   dailyChestPage,
   gameScreenPage,
+  openLazyPage,
   preloadPages,
   settingsPage,
   type LazyPage,
@@ -27,7 +35,10 @@ import { ToyNav } from './ToyNav.tsx';
 export function Garage({ records, commerce }: HomePageProps) {
   const services = useGameServices();
   const navigator = useNavigator();
-  const state = useGarageState(() => garageState(records, commerce, services, navigator));
+  const snackBars = useSnackBars();
+  const state = useGarageState(() =>
+    garageState(records, commerce, services, navigator, snackBars),
+  );
   useListenable(state);
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
   const now = services.now();
@@ -130,18 +141,19 @@ function runWhenIdle(steps: readonly (() => void)[]): () => void {
 /**
  * Opens a page of the home screen once its code has loaded, sliding it in. Code already loaded
  * opens the page at once, in the tap's own event; when the code cannot be loaded the page does
- * not open and the home screen stays as it was.
+ * not open, a snack bar says so and the home screen stays as it was.
  */
 function page<C>(
   navigator: NavigatorState,
+  snackBars: SnackBarController,
   lazy: LazyPage<C>,
   content: (component: C) => ReactNode,
 ): Promise<unknown> {
-  const open = (component: C): Promise<unknown> =>
-    navigator.push(slidePage(navigator, () => content(component)));
-  const loaded = lazy.loaded;
-  if (loaded !== undefined) return open(loaded);
-  return lazy.load().then(open, () => undefined);
+  return openLazyPage(
+    lazy,
+    (component) => navigator.push(slidePage(navigator, () => content(component))),
+    (message) => void snackBars.showSnackBar(message),
+  );
 }
 
 function garageState(
@@ -149,18 +161,19 @@ function garageState(
   commerce: HomePageProps['commerce'],
   services: GameServices,
   navigator: NavigatorState,
+  snackBars: SnackBarController,
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
-      page(navigator, gameScreenPage, (GameScreen) => (
+      page(navigator, snackBars, gameScreenPage, (GameScreen) => (
         <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
       )),
     openChest: (now, cue) =>
-      page(navigator, dailyChestPage, (DailyChest) => (
+      page(navigator, snackBars, dailyChestPage, (DailyChest) => (
         <DailyChest now={now} records={records} cue={cue} />
       )),
     openSettings: () =>
-      page(navigator, settingsPage, (SettingsPage) => (
+      page(navigator, snackBars, settingsPage, (SettingsPage) => (
         <SettingsPage records={records} commerce={commerce} />
       )),
   };

@@ -4,7 +4,11 @@ import type { SettingsPage } from './SettingsPage.tsx';
 
 // The pages the home screen opens are loaded apart from it, so the first screen starts sooner.
 // `preloadPages` fetches them once the home screen is up; a page opened before that waits for
-// its code. A load that fails (no network) is tried again on the next open.
+// its code. A load that fails (no network, or old chunks gone after an update) says so and is
+// tried again on the next open.
+
+/** What a page whose code cannot be loaded says instead of opening. */
+export const pageLoadFailedMessage = 'Не удалось открыть страницу';
 
 /** A page's component loaded on first use; once loaded it is at hand without waiting. */
 export class LazyPage<C> {
@@ -30,6 +34,23 @@ export class LazyPage<C> {
     );
     return this.#loading;
   }
+}
+
+/**
+ * Opens a page with its component: at once, in the tap's own event, when its code is at hand;
+ * else once it has loaded. Code that cannot be loaded opens nothing and `tell`s the player.
+ */
+export function openLazyPage<C>(
+  lazy: LazyPage<C>,
+  open: (component: C) => Promise<unknown>,
+  tell: (message: string) => void,
+): Promise<unknown> {
+  const loaded = lazy.loaded;
+  if (loaded !== undefined) return open(loaded);
+  return lazy.load().then(open, () => {
+    tell(pageLoadFailedMessage);
+    return undefined;
+  });
 }
 
 /** The play screen's component. */
