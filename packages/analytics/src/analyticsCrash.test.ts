@@ -31,6 +31,21 @@ describe('anonymizeStackTrace', () => {
       ],
     ],
     [
+      'keeps the frames of Safari, and takes a message line with "at" or "@" for message',
+      [
+        'Error: at home, for ivan@mail.example.ru at 79123456789',
+        'me@x.ru:8080',
+        'readDraft@https://game.example/assets/index-Ab12Cd34.js:1:23456',
+        'global code@https://game.example/assets/index-Ab12Cd34.js:3:14',
+      ],
+      [
+        'Error: at home, for <email> at <number>',
+        '<email>:8080',
+        'readDraft@https://game.example/assets/index-Ab12Cd34.js:1:23456',
+        'global code@https://game.example/assets/index-Ab12Cd34.js:3:14',
+      ],
+    ],
+    [
       'anonymises a stack that has no frame at all',
       ['Error: no account for ivan@mail.example.ru'],
       ['Error: no account for <email>'],

@@ -11,10 +11,19 @@ export interface AnalyticsCrash {
 }
 
 /**
- * A line that names one frame: V8's "    at play (game.js:1:2)" and "    at game.js:1:2", or
- * the "play@game.js:1:2" and "@game.js:1:2" of Firefox and Safari.
+ * A line that names one frame: V8's "    at play (game.js:1:2)", "    at game.js:1:2" and
+ * "    at JSON.parse (<anonymous>)", or the "play@https://…/game.js:1:2" and
+ * "global code@…" of Firefox and Safari. A frame ends in its place, so a message line that only
+ * opens with "at" or holds an "@" is not taken for one.
  */
-const frameLine = /^\s*at\s|^[^\s@]*@\S*:\d+(?::\d+)?$/;
+const frameLines = [
+  /^\s*at\s(?:.*:\d+:\d+\)?|.*\((?:native|<anonymous>|index \d+)\))$/,
+  /^[^\s@]*(?: code)?@(?:[a-z][\w+.-]*:\/\/\S*|\/\S*|\[native code\]|debugger eval code\S*)$/i,
+];
+
+function isFrameLine(line: string): boolean {
+  return frameLines.some((frame) => frame.test(line));
+}
 
 /**
  * A stack trace whose message part, everything before the first frame line, has gone through
@@ -23,7 +32,7 @@ const frameLine = /^\s*at\s|^[^\s@]*@\S*:\d+(?::\d+)?$/;
  */
 export function anonymizeStackTrace(stack: string): string {
   const lines = stack.split('\n');
-  const firstFrame = lines.findIndex((line) => frameLine.test(line));
+  const firstFrame = lines.findIndex(isFrameLine);
   const head = firstFrame === -1 ? lines.length : firstFrame;
   if (head === 0) return stack;
   const message = anonymizeErrorMessage(lines.slice(0, head).join('\n'));
