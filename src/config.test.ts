@@ -49,3 +49,15 @@ describe('the operator paragraph of the consent text', () => {
     );
   });
 });
+
+describe('the version settings', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['blank', ' ', ''],
+  ])('fall back to package.json and build 1 when %s', async (_, name, build) => {
+    if (name !== undefined) vi.stubEnv('VITE_VERSION_NAME', name);
+    if (build !== undefined) vi.stubEnv('VITE_BUILD_NUMBER', build);
+    const { config } = await freshConfig();
+    expect([config.versionName, config.buildNumber]).toEqual([__APP_VERSION__, '1']);
+  });
+});

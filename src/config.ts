@@ -50,6 +50,7 @@ export const config = {
   firebaseMessagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
   firebaseProjectId: setting(env.VITE_FIREBASE_PROJECT_ID),
   /** Version name and build number of this build, reported as the package information. */
-  versionName: setting(env.VITE_VERSION_NAME, __APP_VERSION__),
-  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
+  // Blank counts as unset, as when the Android package is versioned from the same settings.
+  versionName: filledSetting(env.VITE_VERSION_NAME, __APP_VERSION__),
+  buildNumber: filledSetting(env.VITE_BUILD_NUMBER, '1'),
 } as const;
