@@ -307,6 +307,26 @@ describe('result and loss pages', () => {
     expect(screen.queryByText('Результат скопирован')).toBeNull();
   });
 
+  it('a second tap on "Поделиться результатом" while its note shows copies nothing and queues nothing', async () => {
+    const level = dailyLevel(today);
+    const app = open(level, { daily: true });
+    await solve(level);
+    const copy = vi.spyOn(app.clipboard, 'setText');
+    const share = button('Поделиться результатом');
+    await settle(() => {
+      fireEvent.click(share);
+      fireEvent.click(share);
+    });
+    await settle(() => fireEvent.click(share));
+    expect(copy).toHaveBeenCalledTimes(1);
+    await wait(4000);
+    expect(screen.queryByText('Результат скопирован')).toBeNull();
+    // Once the note has gone, sharing works again.
+    await settle(() => fireEvent.click(share));
+    expect(copy).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Результат скопирован')).toBeTruthy();
+  });
+
   it('"Следующий уровень" on the loss page drops the lost draft and opens the next level', async () => {
     const level = campaignLevels.at(3);
     const app = open(level);
