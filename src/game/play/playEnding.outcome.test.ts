@@ -43,11 +43,11 @@ function campaignLevelWithBlockedPiece(): { index: number; level: PuzzleLevel; b
 
 /** Taps pieces that can leave until one is left, waiting out each classic departure. */
 async function clearAllButOne(screen: TestScreen): Promise<void> {
-  const { state } = screen;
-  while (state.run.remaining.length > 1) {
-    const piece = state.run.hint();
+  const { attempt } = screen;
+  while (attempt.run.remaining.length > 1) {
+    const piece = attempt.run.hint();
     if (!piece) throw new Error('the board is stuck');
-    state.move(piece);
+    attempt.move(piece);
     await vi.advanceTimersByTimeAsync(departureMs);
   }
 }
@@ -67,8 +67,8 @@ describe('the third mistake', () => {
     async (_mode, delay, arrows, disableAnimations) => {
       const screen = openScreen({ level: yardLevel(), arrows, disableAnimations });
       for (const id of arrows ? ['p', 'q', 'r'] : ['p', 'p', 'p']) screen.tap(id);
-      expect(screen.state.mistakes).toBe(3);
-      expect(screen.state.clockRunning).toBe(false);
+      expect(screen.attempt.mistakes).toBe(3);
+      expect(screen.attempt.clock.running).toBe(false);
       if (delay > 0) {
         await vi.advanceTimersByTimeAsync(delay - 1);
         expect(screen.pages.losses).toEqual([]);
@@ -86,9 +86,9 @@ describe('the third mistake', () => {
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
     again.tap('f');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(again.state.mistakes).toBe(3);
-    expect(again.state.run.remaining).toHaveLength(7);
-    expect(again.state.clockRunning).toBe(false);
+    expect(again.attempt.mistakes).toBe(3);
+    expect(again.attempt.run.remaining).toHaveLength(7);
+    expect(again.attempt.clock.running).toBe(false);
   });
 });
 
@@ -96,18 +96,18 @@ describe('solving', () => {
   it('stores the record with the time, mistakes and hints, and scores a daily by them', async () => {
     const level = yardLevel('arrow-daily-2025-03-07');
     const screen = openScreen({ level, daily: true, arrows: true });
-    const { state, tap } = screen;
+    const { ending, attempt, tap } = screen;
     tap('p');
     for (let hint = 0; hint < 3; hint++) {
-      state.hint();
-      const hinted = state.highlighted;
+      attempt.hint();
+      const hinted = attempt.marks.highlighted;
       if (!hinted) throw new Error('no hint given');
-      state.move(hinted);
+      attempt.move(hinted);
     }
     await vi.advanceTimersByTimeAsync(40_000);
     for (const id of ['r', 'f', 'g', 'h']) tap(id);
-    expect(state.solved).toBe(true);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.solved).toBe(true);
+    expect(attempt.clock.running).toBe(false);
     await vi.advanceTimersByTimeAsync(departureMs);
 
     const stored = screen.records.result(level.id);
@@ -118,7 +118,7 @@ describe('solving', () => {
     // The shared text does not say which mode was played.
     await page?.share?.();
     expect(screen.clipboard.text).toBe('Зарволь · 2025-03-07 · 1:15,0');
-    expect(state.finished).toBe(true);
+    expect(ending.finished).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('win');
     expect(screen.records.draft(level.id)).toBeUndefined();
   });
@@ -181,7 +181,7 @@ describe('solving', () => {
     await clearBoard(screen);
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.pages.results).toEqual([]);
-    expect(screen.state.finished).toBe(false);
+    expect(screen.ending.finished).toBe(false);
 
     preferences.release();
     await vi.advanceTimersByTimeAsync(0);
@@ -205,7 +205,7 @@ describe('solving', () => {
   it('offers "Следующий уровень" only while a campaign level follows', async () => {
     const last = campaignLevels.at(campaignLevels.length - 1);
     const screen = openScreen({ level: last });
-    expect(screen.state.hasNext).toBe(false);
+    expect(screen.place.hasNext).toBe(false);
     await clearBoard(screen);
     expect(screen.pages.results[0]?.primary).toBe('home');
   });
@@ -291,12 +291,12 @@ describe('what the result and loss pages hand back', () => {
 
     screen.pages.close('next');
     await vi.advanceTimersByTimeAsync(0);
-    const { state } = screen;
+    const { place, attempt } = screen;
     expect(screen.records.draft(level.id)).toBeUndefined();
-    expect([state.level, state.campaignIndex]).toEqual([next, index + 1]);
-    expect([state.mistakes, state.hints, state.elapsed]).toEqual([1, 2, 900]);
-    expect(state.run.remaining).toHaveLength(next.vehicles.length - 1);
-    expect(state.clockRunning).toBe(true);
+    expect([attempt.level, place.index]).toEqual([next, index + 1]);
+    expect([attempt.mistakes, attempt.hints, attempt.clock.elapsed]).toEqual([1, 2, 900]);
+    expect(attempt.run.remaining).toHaveLength(next.vehicles.length - 1);
+    expect(attempt.clock.running).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('tap');
   });
 
@@ -305,10 +305,10 @@ describe('what the result and loss pages hand back', () => {
     await clearBoard(screen);
     screen.pages.close('next');
     await vi.advanceTimersByTimeAsync(0);
-    const { state } = screen;
-    expect(state.level).toBe(campaignLevels.at(1));
-    expect([state.solved, state.finished, state.mistakes]).toEqual([false, false, 0]);
-    expect(state.run.remaining).toHaveLength(campaignLevels.at(1).vehicles.length);
+    const { ending, attempt } = screen;
+    expect(attempt.level).toBe(campaignLevels.at(1));
+    expect([attempt.solved, ending.finished, attempt.mistakes]).toEqual([false, false, 0]);
+    expect(attempt.run.remaining).toHaveLength(campaignLevels.at(1).vehicles.length);
   });
 
   it('"retry" starts the lost level again', async () => {
@@ -317,7 +317,7 @@ describe('what the result and loss pages hand back', () => {
     await vi.advanceTimersByTimeAsync(0);
     screen.pages.close('retry');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.mistakes).toBe(0);
+    expect(screen.attempt.mistakes).toBe(0);
     expect(screen.records.draft('test-yard')).toBeUndefined();
   });
 
@@ -338,8 +338,8 @@ describe('what the result and loss pages hand back', () => {
     await vi.advanceTimersByTimeAsync(0);
     lost.pages.close();
     await vi.advanceTimersByTimeAsync(0);
-    expect([won.state.finished, won.pages.screenClosed]).toEqual([true, false]);
-    expect([lost.state.mistakes, lost.pages.screenClosed]).toEqual([3, false]);
+    expect([won.ending.finished, won.pages.screenClosed]).toEqual([true, false]);
+    expect([lost.attempt.mistakes, lost.pages.screenClosed]).toEqual([3, false]);
   });
 
   it('are not carried out when another page is on top of the play screen', async () => {
@@ -349,7 +349,7 @@ describe('what the result and loss pages hand back', () => {
     screen.pages.top = false;
     screen.pages.close('retry');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.mistakes).toBe(3);
+    expect(screen.attempt.mistakes).toBe(3);
   });
 
   it('are not carried out once the play screen is gone', async () => {
@@ -358,7 +358,7 @@ describe('what the result and loss pages hand back', () => {
     screen.state.dispose();
     screen.pages.close('next');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.level).toBe(campaignLevels.at(0));
+    expect(screen.attempt.level).toBe(campaignLevels.at(0));
   });
 });
 
@@ -366,7 +366,7 @@ describe('a refused completion write', () => {
   it('shows the message, keeps what was stored, and a retry goes on to the result page', async () => {
     const preferences = new MemoryPreferencesStore();
     const screen = openScreen({ level: campaignLevels.at(0), preferences });
-    const { state } = screen;
+    const { state, ending } = screen;
     const level = campaignLevels.at(0);
     await clearAllButOne(screen);
     const draft = screen.records.draft(level.id);
@@ -374,14 +374,14 @@ describe('a refused completion write', () => {
     await clearBoard(screen);
 
     expect(state.status).toBe('Не удалось сохранить результат');
-    expect(state.saveFailed).toBe(true);
+    expect(ending.saveFailed).toBe(true);
     expect(screen.pages.results).toEqual([]);
     expect(screen.records.coins).toBe(0);
     expect(screen.records.draft(level.id)).toEqual(draft);
 
     preferences.failWrites = false;
-    state.retrySave();
-    expect([state.saveFailed, state.status]).toEqual([false, undefined]);
+    ending.retrySave();
+    expect([ending.saveFailed, state.status]).toEqual([false, undefined]);
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.pages.results[0]?.coins).toBe(15);
     expect(screen.records.coins).toBe(15);
@@ -401,7 +401,7 @@ describe('a refused completion write', () => {
     preferences.failWrites = false;
 
     const again = openScreen({ level, preferences });
-    expect(again.state.run.remaining).toHaveLength(1);
+    expect(again.attempt.run.remaining).toHaveLength(1);
     await clearBoard(again);
     expect(again.pages.results[0]?.coins).toBe(15);
   });
@@ -412,7 +412,7 @@ describe('a refused completion write', () => {
     const screen = openScreen({ level, preferences });
     preferences.failWrites = true;
     await clearBoard(screen);
-    expect(screen.state.saveFailed).toBe(true);
+    expect(screen.ending.saveFailed).toBe(true);
     preferences.failWrites = false;
     screen.state.dispose();
     await vi.advanceTimersByTimeAsync(0);
