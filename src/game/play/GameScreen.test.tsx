@@ -12,9 +12,18 @@ import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { GameRecords } from '../records/index.ts';
 import { renderPlay, type TestApp, type ViewSetup } from './testPlayView.tsx';
 
-vi.mock('../board/index.ts', async () => ({
-  PuzzleBoard: (await import('./fakePuzzleBoard.tsx')).FakePuzzleBoard,
-}));
+/** How often the (fake) board has rendered. */
+const board = vi.hoisted(() => ({ renders: 0 }));
+
+vi.mock('../board/index.ts', async () => {
+  const { FakePuzzleBoard } = await import('./fakePuzzleBoard.tsx');
+  return {
+    PuzzleBoard: (props: Parameters<typeof FakePuzzleBoard>[0]) => {
+      board.renders++;
+      return FakePuzzleBoard(props);
+    },
+  };
+});
 vi.mock('../celebration/index.ts', async () => ({
   CelebrationArt: (await import('./fakeCelebrationArt.tsx')).FakeCelebrationArt,
 }));
@@ -109,6 +118,18 @@ describe('GameScreen layout', () => {
     tap(solution(level)[0]!);
     await wait(1500);
     expect(screen.getByText('1,5 с')).toBeTruthy();
+  });
+
+  it('the daily clock moves on its ticks without rendering the board again', async () => {
+    const level = arrowDailyLevel(today);
+    open(level, { daily: true, arrows: true });
+    tap(solution(level)[0]!);
+    // The arrow's flight ends, which renders the board once more.
+    await wait(600);
+    const renders = board.renders;
+    await wait(2000);
+    expect(screen.getByText('2,5 с')).toBeTruthy();
+    expect(board.renders).toBe(renders);
   });
 
   it.each([
