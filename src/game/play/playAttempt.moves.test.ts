@@ -22,7 +22,7 @@ describe('a blocked tap', () => {
     tap('p');
     expect(state.status).toBe('Путь занят');
     tap('p');
-    expect(attempt.mistakes).toBe(mistakes);
+    expect(attempt.tally.mistakes).toBe(mistakes);
     expect(state.status).toBe(second);
     expect(attempt.marks.highlighted).toBe(piece('p'));
     expect(attempt.marks.blockedCell).toEqual(new Cell(2, 0));
@@ -34,7 +34,7 @@ describe('a blocked tap', () => {
     tap('p');
     tap('g');
     tap('p');
-    expect(attempt.mistakes).toBe(2);
+    expect(attempt.tally.mistakes).toBe(2);
     expect(state.status).toBe('Путь занят');
     expect(attempt.marks.impactPiece).toBe(piece('p'));
     expect(attempt.marks.impactCount).toBe(3);
@@ -51,7 +51,7 @@ describe('a blocked tap', () => {
       undefined,
       undefined,
     ]);
-    expect(attempt.mistakes).toBe(1);
+    expect(attempt.tally.mistakes).toBe(1);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('feedback cues', () => {
     await screen.records.setOption('haptics', false);
     await vi.advanceTimersByTimeAsync(departureMs);
     screen.tap('p');
-    expect(screen.attempt.mistakes).toBe(1);
+    expect(screen.attempt.tally.mistakes).toBe(1);
     expect(screen.cues).toEqual([{ cue: 'depart', sound: false, haptics: true, streak: 1 }]);
   });
 });
@@ -126,7 +126,7 @@ describe('gates', () => {
     tap('v');
     expect(state.status).toBeUndefined();
     expect(attempt.marks.departingPiece?.id).toBe('v');
-    expect(attempt.mistakes).toBe(1);
+    expect(attempt.tally.mistakes).toBe(1);
   });
 
   it('a departure that opens none marks none', () => {
@@ -142,7 +142,7 @@ describe('hints', () => {
     const { state, attempt, piece } = screen;
     attempt.hint();
     attempt.hint();
-    expect(attempt.hints).toBe(1);
+    expect(attempt.tally.hints).toBe(1);
     expect(attempt.marks.highlighted).toBe(piece('w'));
     expect(state.status).toBe('Подсказка отмечена на поле');
     expect(screen.cues.map((message) => message.cue)).toEqual(['hint']);
@@ -178,7 +178,7 @@ describe('hints', () => {
     attempt.hint();
     attempt.preview(undefined);
     attempt.hint();
-    expect(attempt.hints).toBe(100);
+    expect(attempt.tally.hints).toBe(100);
     expect(attempt.marks.highlighted).toBe(piece('w'));
     expect(screen.cues.map((message) => message.cue)).toEqual(['hint', 'hint']);
   });
@@ -190,7 +190,7 @@ describe('hints', () => {
     expect(attempt.marks.highlighted).toBe(piece('q'));
     attempt.preview(undefined);
     attempt.hint();
-    expect(attempt.hints).toBe(2);
+    expect(attempt.tally.hints).toBe(2);
   });
 });
 
@@ -210,7 +210,10 @@ describe('ignored input', () => {
       actions[action](screen);
       expect(screen.updates()).toBe(updates);
       expect(screen.attempt.run.remaining).toHaveLength(6);
-      expect([screen.attempt.marks.highlighted, screen.attempt.hints]).toEqual([undefined, 0]);
+      expect([screen.attempt.marks.highlighted, screen.attempt.tally.hints]).toEqual([
+        undefined,
+        0,
+      ]);
       expect(screen.cues).toHaveLength(1);
     },
   );
@@ -234,7 +237,7 @@ describe('ignored input', () => {
     screen.tap('f');
     const updates = screen.updates();
     screen.tap('f');
-    expect([screen.updates(), screen.attempt.mistakes]).toEqual([updates, 0]);
+    expect([screen.updates(), screen.attempt.tally.mistakes]).toEqual([updates, 0]);
   });
 });
 

@@ -28,7 +28,7 @@ describe('resuming an attempt', () => {
 
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
     expect(ids(again.attempt.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
-    expect([again.attempt.mistakes, again.attempt.hints]).toEqual([1, 1]);
+    expect([again.attempt.tally.mistakes, again.attempt.tally.hints]).toEqual([1, 1]);
     expect(again.attempt.clock.elapsed).toBe(2000);
     expect(again.attempt.clock.running).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
@@ -62,12 +62,12 @@ describe('resuming an attempt', () => {
       }),
     });
     const { attempt, tap } = openScreen({ level: yardLevel(), preferences });
-    expect([attempt.mistakes, attempt.hints]).toEqual([3, 0]);
+    expect([attempt.tally.mistakes, attempt.tally.hints]).toEqual([3, 0]);
     tap('f');
     attempt.hint();
     await vi.advanceTimersByTimeAsync(1000);
     expect(attempt.run.remaining).toHaveLength(7);
-    expect(attempt.hints).toBe(0);
+    expect(attempt.tally.hints).toBe(0);
     expect(attempt.clock.elapsed).toBe(5000);
   });
 
@@ -76,9 +76,9 @@ describe('resuming an attempt', () => {
     first.tap('p');
     first.state.dispose();
     const again = openScreen({ level: yardLevel(), arrows: true, preferences: first.preferences });
-    expect([...again.attempt.blockedSinceMove]).toEqual(['p']);
+    expect([...again.attempt.tally.blockedSinceMove]).toEqual(['p']);
     again.tap('p');
-    expect(again.attempt.mistakes).toBe(1);
+    expect(again.attempt.tally.mistakes).toBe(1);
     expect(again.state.status).toBe('Дорога ещё закрыта');
   });
 
@@ -112,7 +112,7 @@ describe('resuming an attempt', () => {
       elapsedMs: 250,
       started: true,
     });
-    expect(attempt.streak).toBe(0);
+    expect(attempt.tally.streak).toBe(0);
   });
 });
 
@@ -130,7 +130,7 @@ describe('restarting', () => {
     attempt.restart();
     expect(screen.updates() - before).toBe(1);
     expect(screen.cues.at(-1)?.cue).toBe('tap');
-    expect([attempt.mistakes, attempt.hints, attempt.clock.elapsed]).toEqual([0, 0, 0]);
+    expect([attempt.tally.mistakes, attempt.tally.hints, attempt.clock.elapsed]).toEqual([0, 0, 0]);
     expect(attempt.run.remaining).toHaveLength(7);
     expect(screen.records.draft('test-yard')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);

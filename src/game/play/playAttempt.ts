@@ -11,6 +11,8 @@ import {
 } from '../puzzle/index.ts';
 import { RunRecord, type GameRecords } from '../records/index.ts';
 import type { AttemptEnds, AttemptOptions, MotionPreference } from './attemptPorts.ts';
+import { ArrowFlights } from './arrowFlights.ts';
+import { AttemptTally } from './attemptTally.ts';
 import { unmarked, type BoardMarks } from './boardMarks.ts';
 import { PlayClock } from './playClock.ts';
 import {
@@ -18,8 +20,6 @@ import {
   arrowLossDelayMs,
   blockedMessageMs,
   departureMs,
-  lives,
-  maxHints,
   statusTexts,
 } from './playRules.ts';
 import { draftOf, readDraft } from './readDraft.ts';
@@ -39,6 +39,8 @@ export class PlayAttempt extends ChangeNotifier {
   readonly arrows: boolean;
   /** The attempt's time. */
   readonly clock: PlayClock;
+  /** Lives, hints and streak. */
+  readonly tally: AttemptTally;
 
   readonly #records: GameRecords;
   readonly #feedback: Pick<GameFeedback, 'play'>;
@@ -49,17 +51,10 @@ export class PlayAttempt extends ChangeNotifier {
 
   #level: PuzzleLevel;
   #run: PuzzleRun;
-  #mistakes = 0;
-  #hints = 0;
-  /** Departures since the last counted mistake; sent with every cue. */
-  #streak = 0;
   /** The one short UI timer: message clearing, end of a departure, delay before the loss page. */
   #pendingTimer: TimerHandle | undefined;
   #blockedCueTimer: TimerHandle | undefined;
-  /** Arrows still flying off, each with the timer that ends its flight. */
-  readonly #flights = new Map<Vehicle, TimerHandle>();
-  /** Arrow mode: ids tapped while blocked since the last departure. */
-  readonly #blockedSinceMove = new Set<string>();
+  readonly #flights: ArrowFlights;
   #marks = unmarked(0);
   #status: string | undefined;
   #solved = false;
@@ -76,6 +71,8 @@ export class PlayAttempt extends ChangeNotifier {
     this.#lifecycle = options.lifecycle;
     this.#ends = options.ends;
     this.clock = new PlayClock(options.timers);
+    this.tally = new AttemptTally(options.arrows);
+    this.#flights = new ArrowFlights(options.timers);
     this.#level = options.level;
     this.#run = new PuzzleRun(options.level);
   }
@@ -90,26 +87,7 @@ export class PlayAttempt extends ChangeNotifier {
     return this.#run;
   }
 
-  /** Lives lost, 0 to 3. */
-  get mistakes(): number {
-    return this.#mistakes;
-  }
-
-  /** Hints taken, 0 to 100. */
-  get hints(): number {
-    return this.#hints;
-  }
-
-  /** Departures since the last counted mistake. */
-  get streak(): number {
-    return this.#streak;
-  }
-
-  /** Arrow mode: ids already charged a life since the last departure. */
-  get blockedSinceMove(): ReadonlySet<string> {
-    return this.#blockedSinceMove;
-  }
-
+  /** What the board marks; a new object whenever one of them changes. */
   get marks(): BoardMarks {
     return this.#marks;
   }
@@ -140,7 +118,7 @@ export class PlayAttempt extends ChangeNotifier {
     this.clock.dispose();
     this.#pendingTimer?.cancel();
     this.#blockedCueTimer?.cancel();
-    for (const timer of this.#flights.values()) timer.cancel();
+    this.#flights.cancel();
   }
 
   /** A tap on a piece. */
@@ -174,7 +152,7 @@ export class PlayAttempt extends ChangeNotifier {
     this.clock.start();
     this.cue('hint');
     this.#pendingTimer?.cancel();
-    this.#hints = Math.min(this.#hints + 1, maxHints);
+    this.tally.hinted();
     this.#mark({ highlighted: piece, blockedCell: undefined });
     this.#status = statusTexts.hinted;
     this.notifyListeners();
@@ -205,7 +183,7 @@ export class PlayAttempt extends ChangeNotifier {
 
   /** Plays a cue with the stored sound and vibration options and the current streak. */
   readonly cue = (cue: GameCue): void => {
-    this.#play(cue, this.#streak);
+    this.#play(cue, this.tally.streak);
   };
 
   #play(cue: GameCue, streak: number): void {
@@ -214,9 +192,7 @@ export class PlayAttempt extends ChangeNotifier {
 
   /** Taps, holds and hints: not while a classic departure plays, nor once lost or solved. */
   get #takesInput(): boolean {
-    return (
-      !this.#disposed && this.#mistakes < lives && !this.#solved && !this.#marks.departingPiece
-    );
+    return !this.#disposed && !this.tally.lost && !this.#solved && !this.#marks.departingPiece;
   }
 
   #mark(change: Partial<BoardMarks>): void {
@@ -227,17 +203,12 @@ export class PlayAttempt extends ChangeNotifier {
   #load(fresh = false): void {
     const draft = readDraft(fresh ? undefined : this.#records.draft(this.#level.id));
     this.#run = new PuzzleRun(this.#level, draft.cleared);
-    this.#mistakes = draft.mistakes;
-    this.#hints = draft.hints;
+    this.tally.reset(draft);
     this.clock.reset(draft.elapsedMs);
     // A resumed game keeps counting without waiting for a tap.
-    if (draft.started && this.#mistakes < lives && !this.#run.isSolved) this.clock.start();
+    if (draft.started && !this.tally.lost && !this.#run.isSolved) this.clock.start();
     this.#solved = false;
-    for (const timer of this.#flights.values()) timer.cancel();
-    this.#flights.clear();
-    this.#blockedSinceMove.clear();
-    for (const id of draft.blockedSinceMove) this.#blockedSinceMove.add(id);
-    this.#streak = 0;
+    this.#flights.cancel();
     this.#blockedCueTimer?.cancel();
     this.#marks = unmarked(this.#marks.impactCount);
     this.#status = undefined;
@@ -257,27 +228,23 @@ export class PlayAttempt extends ChangeNotifier {
       return;
     }
     // An attempt that has not started yet stays stopped until the first tap.
-    const playing = this.#mistakes < lives && !this.#run.isSolved && !this.#marks.departingPiece;
+    const playing = !this.tally.lost && !this.#run.isSolved && !this.#marks.departingPiece;
     if (playing && this.clock.elapsed > 0) this.clock.start();
   };
 
   #departed(piece: Vehicle, gate: Gate | undefined): void {
     const boat = !this.arrows && this.#level.chapter === PuzzleChapter.harbor;
-    this.#blockedSinceMove.clear();
-    this.#streak += 1;
+    this.tally.departed();
     this.cue(boat ? 'boatDepart' : 'depart');
     const duration = this.#motion.disableAnimations ? 0 : departureMs;
     if (this.arrows) {
-      const flight = this.#timers.after(duration, () => {
-        if (this.#disposed) return;
-        this.#flights.delete(piece);
-        this.#mark({ departingArrows: [...this.#flights.keys()] });
+      this.#flights.launch(piece, duration, () => {
+        this.#mark({ departingArrows: this.#flights.pieces });
         this.notifyListeners();
       });
-      this.#flights.set(piece, flight);
     }
     this.#mark({
-      ...(this.arrows ? { departingArrows: [...this.#flights.keys()] } : { departingPiece: piece }),
+      ...(this.arrows ? { departingArrows: this.#flights.pieces } : { departingPiece: piece }),
       highlighted: undefined,
       blockedCell: undefined,
       openedGateCell: gate?.cell,
@@ -291,7 +258,8 @@ export class PlayAttempt extends ChangeNotifier {
     if (!this.arrows || solved) this.clock.stop();
     if (solved) {
       const elapsedMs = Math.max(this.clock.elapsed, 1);
-      this.#ends.solved(new RunRecord({ elapsedMs, mistakes: this.#mistakes, hints: this.#hints }));
+      const { mistakes, hints } = this.tally;
+      this.#ends.solved(new RunRecord({ elapsedMs, mistakes, hints }));
     }
     this.#persist();
     // Arrows fly on their own timers; the player may tap on at once.
@@ -307,31 +275,25 @@ export class PlayAttempt extends ChangeNotifier {
   }
 
   #blocked(piece: Vehicle, blocking: Cell | undefined): void {
-    let counted = true;
-    if (this.arrows) {
-      counted = !this.#blockedSinceMove.has(piece.id);
-      this.#blockedSinceMove.add(piece.id);
-    }
-    if (counted) this.#streak = 0;
+    const counted = this.tally.blocked(piece.id);
     this.#blockedCueTimer?.cancel();
     this.#blockedCueTimer = undefined;
     if (!this.arrows || this.#motion.disableAnimations) {
       this.cue('blocked');
     } else {
       // The sound belongs to this tap, so it carries the streak of this moment.
-      const streak = this.#streak;
+      const streak = this.tally.streak;
       this.#blockedCueTimer = this.#timers.after(arrowBlockedCueDelayMs, () => {
         if (!this.#disposed) this.#play('blocked', streak);
       });
     }
     const impact = { impactPiece: piece, impactCount: this.#marks.impactCount + 1 };
     this.#mark({ ...(this.arrows ? impact : {}), highlighted: piece, blockedCell: blocking });
-    if (counted) this.#mistakes += 1;
     this.#status = counted ? statusTexts.blocked : statusTexts.stillBlocked;
     this.notifyListeners();
     this.#persist();
 
-    if (this.#mistakes < lives) {
+    if (!this.tally.lost) {
       this.#pendingTimer = this.#timers.after(blockedMessageMs, () => {
         if (this.#disposed) return;
         this.#mark({ blockedCell: undefined, highlighted: undefined });

@@ -67,7 +67,7 @@ describe('the third mistake', () => {
     async (_mode, delay, arrows, disableAnimations) => {
       const screen = openScreen({ level: yardLevel(), arrows, disableAnimations });
       for (const id of arrows ? ['p', 'q', 'r'] : ['p', 'p', 'p']) screen.tap(id);
-      expect(screen.attempt.mistakes).toBe(3);
+      expect(screen.attempt.tally.mistakes).toBe(3);
       expect(screen.attempt.clock.running).toBe(false);
       if (delay > 0) {
         await vi.advanceTimersByTimeAsync(delay - 1);
@@ -86,7 +86,7 @@ describe('the third mistake', () => {
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
     again.tap('f');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(again.attempt.mistakes).toBe(3);
+    expect(again.attempt.tally.mistakes).toBe(3);
     expect(again.attempt.run.remaining).toHaveLength(7);
     expect(again.attempt.clock.running).toBe(false);
   });
@@ -294,7 +294,9 @@ describe('what the result and loss pages hand back', () => {
     const { place, attempt } = screen;
     expect(screen.records.draft(level.id)).toBeUndefined();
     expect([attempt.level, place.index]).toEqual([next, index + 1]);
-    expect([attempt.mistakes, attempt.hints, attempt.clock.elapsed]).toEqual([1, 2, 900]);
+    expect([attempt.tally.mistakes, attempt.tally.hints, attempt.clock.elapsed]).toEqual([
+      1, 2, 900,
+    ]);
     expect(attempt.run.remaining).toHaveLength(next.vehicles.length - 1);
     expect(attempt.clock.running).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('tap');
@@ -307,7 +309,7 @@ describe('what the result and loss pages hand back', () => {
     await vi.advanceTimersByTimeAsync(0);
     const { ending, attempt } = screen;
     expect(attempt.level).toBe(campaignLevels.at(1));
-    expect([attempt.solved, ending.finished, attempt.mistakes]).toEqual([false, false, 0]);
+    expect([attempt.solved, ending.finished, attempt.tally.mistakes]).toEqual([false, false, 0]);
     expect(attempt.run.remaining).toHaveLength(campaignLevels.at(1).vehicles.length);
   });
 
@@ -317,7 +319,7 @@ describe('what the result and loss pages hand back', () => {
     await vi.advanceTimersByTimeAsync(0);
     screen.pages.close('retry');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.attempt.mistakes).toBe(0);
+    expect(screen.attempt.tally.mistakes).toBe(0);
     expect(screen.records.draft('test-yard')).toBeUndefined();
   });
 
@@ -339,7 +341,7 @@ describe('what the result and loss pages hand back', () => {
     lost.pages.close();
     await vi.advanceTimersByTimeAsync(0);
     expect([won.ending.finished, won.pages.screenClosed]).toEqual([true, false]);
-    expect([lost.attempt.mistakes, lost.pages.screenClosed]).toEqual([3, false]);
+    expect([lost.attempt.tally.mistakes, lost.pages.screenClosed]).toEqual([3, false]);
   });
 
   it('are not carried out when another page is on top of the play screen', async () => {
@@ -349,7 +351,7 @@ describe('what the result and loss pages hand back', () => {
     screen.pages.top = false;
     screen.pages.close('retry');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.attempt.mistakes).toBe(3);
+    expect(screen.attempt.tally.mistakes).toBe(3);
   });
 
   it('are not carried out once the play screen is gone', async () => {

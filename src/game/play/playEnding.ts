@@ -6,13 +6,12 @@ import type { AttemptEnds } from './attemptPorts.ts';
 import type { CampaignPlace } from './campaignPlace.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayPages, ResultAction, ResultPage } from './playPages.ts';
-import { lives } from './playRules.ts';
 import { resultTexts } from './resultTexts.ts';
 
 /** What the ending flow reads of the attempt, and what it asks of it. */
 export type EndedAttempt = Pick<
   PlayAttempt,
-  'daily' | 'arrows' | 'level' | 'run' | 'mistakes' | 'cue' | 'clearStatus' | 'restart' | 'open'
+  'daily' | 'arrows' | 'level' | 'run' | 'tally' | 'cue' | 'clearStatus' | 'restart' | 'open'
 >;
 
 /** The attempt whose end this flow carries out, and what it talks to. */
@@ -221,7 +220,7 @@ export class PlayEnding extends ChangeNotifier implements AttemptEnds {
     if (!this.#place.hasNext) return;
     attempt.cue('tap');
     // Going on from a lost attempt skips the level without keeping its lost board.
-    if (attempt.mistakes >= lives) void this.#records.clearDraft(attempt.level.id).catch(ignore);
+    if (attempt.tally.lost) void this.#records.clearDraft(attempt.level.id).catch(ignore);
     attempt.open(this.#place.next());
   }
 }

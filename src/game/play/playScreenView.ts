@@ -60,21 +60,20 @@ export function playScreenView({
   const tutorial = first && level.tutorial !== '' ? level.tutorial : undefined;
   return {
     title: daily ? 'Задача дня' : `Уровень ${place.index + 1}`,
-    livesLeft: lives - attempt.mistakes,
+    livesLeft: lives - attempt.tally.mistakes,
     chapterTitle: daily ? chapterTitle(level.chapter, attempt.arrows) : undefined,
     textLine: daily ? dailyRule : tutorial,
     progress: daily ? undefined : pieces === 0 ? 1 : (pieces - onBoard) / pieces,
     info: daily ? undefined : `На поле: ${onBoard}`,
     status: status ?? (first ? holdHint : undefined),
     statusAlert: attempt.marks.blockedCell !== undefined || ending.saveFailed,
-    actions:
-      attempt.mistakes >= lives
-        ? 'lost'
-        : ending.finished
-          ? 'finished'
-          : ending.saveFailed
-            ? 'saveFailed'
-            : 'playing',
+    actions: attempt.tally.lost
+      ? 'lost'
+      : ending.finished
+        ? 'finished'
+        : ending.saveFailed
+          ? 'saveFailed'
+          : 'playing',
   };
 }
 

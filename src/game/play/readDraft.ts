@@ -1,5 +1,6 @@
 import type { PuzzleRun } from '../puzzle/index.ts';
 import type { RunDraft, StoredDraft } from '../records/index.ts';
+import type { AttemptTally } from './attemptTally.ts';
 import type { PlayClock } from './playClock.ts';
 import { lives, maxHints } from './playRules.ts';
 
@@ -30,26 +31,18 @@ export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
 /** What a draft is written from: an attempt in progress. */
 export interface DraftedAttempt {
   readonly run: PuzzleRun;
-  readonly blockedSinceMove: ReadonlySet<string>;
-  readonly mistakes: number;
-  readonly hints: number;
+  readonly tally: Pick<AttemptTally, 'blockedSinceMove' | 'mistakes' | 'hints'>;
   readonly clock: Pick<PlayClock, 'elapsed' | 'running'>;
 }
 
 /** The draft of an attempt: started once any time has passed or the clock counts. */
-export function draftOf({
-  run,
-  blockedSinceMove,
-  mistakes,
-  hints,
-  clock,
-}: DraftedAttempt): RunDraft {
+export function draftOf({ run, tally, clock }: DraftedAttempt): RunDraft {
   const elapsed = clock.elapsed;
   return {
     cleared: [...run.cleared],
-    blockedSinceMove: [...blockedSinceMove],
-    mistakes,
-    hints,
+    blockedSinceMove: [...tally.blockedSinceMove],
+    mistakes: tally.mistakes,
+    hints: tally.hints,
     elapsedMs: elapsed,
     started: elapsed >= 1 || clock.running,
   };
