@@ -3,16 +3,19 @@ import { ChangeNotifier } from '@plenaro/toolkit';
 import type { PuzzleRun } from '../puzzle/index.ts';
 import { dayKey, type GameRecords, type RunRecord } from '../records/index.ts';
 import type { AttemptEnds } from './attemptPorts.ts';
+import type { AttemptTally } from './attemptTally.ts';
 import type { CampaignPlace } from './campaignPlace.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayPages, ResultAction, ResultPage } from './playPages.ts';
 import { resultTexts } from './resultTexts.ts';
 
 /** What the ending flow reads of the attempt, and what it asks of it. */
-export type EndedAttempt = Pick<
+export interface EndedAttempt extends Pick<
   PlayAttempt,
-  'daily' | 'arrows' | 'level' | 'run' | 'tally' | 'cue' | 'clearStatus' | 'restart' | 'open'
->;
+  'daily' | 'arrows' | 'level' | 'run' | 'cue' | 'clearStatus' | 'restart' | 'open'
+> {
+  readonly tally: Pick<AttemptTally, 'lost'>;
+}
 
 /** The attempt whose end this flow carries out, and what it talks to. */
 export interface EndingOptions {
