@@ -12,7 +12,9 @@ import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
 import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
+import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayClock } from './playClock.ts';
+import type { PlayEnding } from './playEnding.ts';
 import { LevelProgress } from './LevelProgress.tsx';
 import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
@@ -190,7 +192,12 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                 {view.status}
               </span>
             </div>
-            <PlayButtons actions={view.actions} state={state} onHome={close} />
+            <PlayButtons
+              actions={view.actions}
+              attempt={attempt}
+              ending={state.ending}
+              onHome={close}
+            />
           </div>
         </main>
       </div>
@@ -208,11 +215,13 @@ const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
 function PlayButtons({
   actions,
-  state,
+  attempt,
+  ending,
   onHome,
 }: {
   actions: PlayActions;
-  state: GameScreenState;
+  attempt: PlayAttempt;
+  ending: PlayEnding;
   onHome: () => void;
 }) {
   switch (actions) {
@@ -222,7 +231,7 @@ function PlayButtons({
           label="Начать заново"
           icon="replay"
           accent
-          onPressed={() => state.attempt.restart()}
+          onPressed={() => attempt.restart()}
         />
       );
     case 'finished':
@@ -235,7 +244,7 @@ function PlayButtons({
             icon="replay"
             accent
             style={fill}
-            onPressed={() => state.ending.retrySave()}
+            onPressed={() => ending.retrySave()}
           />
           <GameButton label="На главную" icon="home" style={fill} onPressed={onHome} />
         </div>
@@ -248,13 +257,13 @@ function PlayButtons({
             icon="lightbulb"
             accent
             style={fill}
-            onPressed={() => state.attempt.hint()}
+            onPressed={() => attempt.hint()}
           />
           <GameButton
             label="Заново"
             icon="replay"
             style={fill}
-            onPressed={() => state.attempt.restart()}
+            onPressed={() => attempt.restart()}
           />
         </div>
       );
