@@ -164,3 +164,8 @@ export async function clearBoard(screen: TestScreen): Promise<void> {
   }
   if (attempt.arrows) await vi.advanceTimersByTimeAsync(departureMs);
 }
+
+/** Taps the piece with this id three times: a classic level is lost. */
+export function loseByTapping(screen: TestScreen, id: string): void {
+  for (let i = 0; i < 3; i++) screen.tap(id);
+}
