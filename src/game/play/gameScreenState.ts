@@ -1,9 +1,7 @@
-import type { AppLifecycle, Clipboard } from '@plenaro/device';
-import { ChangeNotifier, type Timers } from '@plenaro/toolkit';
-import type { GameFeedback } from '../feedback/index.ts';
-import type { PuzzleLevel } from '../puzzle/index.ts';
-import { saveFailedMessage, type GameRecords } from '../records/index.ts';
-import type { AttemptEnds, MotionPreference } from './attemptPorts.ts';
+import type { Clipboard } from '@plenaro/device';
+import { ChangeNotifier } from '@plenaro/toolkit';
+import { saveFailedMessage } from '../records/index.ts';
+import type { AttemptEnds, AttemptOptions } from './attemptPorts.ts';
 import { CampaignPlace } from './campaignPlace.ts';
 import { PlayAttempt } from './playAttempt.ts';
 import { PlayEnding } from './playEnding.ts';
@@ -12,18 +10,7 @@ import type { PlayPages } from './playPages.ts';
 export type { MotionPreference } from './attemptPorts.ts';
 
 /** What the play screen is opened with, and everything it talks to. */
-export interface GameScreenOptions {
-  /** The level to open first. */
-  readonly level: PuzzleLevel;
-  /** A daily puzzle, scored by time; otherwise a campaign level. */
-  readonly daily: boolean;
-  /** Arrow mode: the arrow campaign and the arrow rules; otherwise the classic ones. */
-  readonly arrows: boolean;
-  readonly records: GameRecords;
-  readonly feedback: Pick<GameFeedback, 'play'>;
-  readonly timers: Timers;
-  readonly motion: MotionPreference;
-  readonly lifecycle: AppLifecycle;
+export interface GameScreenOptions extends Omit<AttemptOptions, 'ends'> {
   readonly clipboard: Clipboard;
   readonly pages: PlayPages;
   /** The wall clock, for the day of the daily chest; the current time by default. */
