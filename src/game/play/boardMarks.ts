@@ -1,6 +1,6 @@
 import type { Cell, Vehicle } from '../puzzle/index.ts';
 
-/** What the board marks of an attempt: a new object whenever one of them changes. */
+/** What the board marks of an attempt; replaced as a whole, never changed in place. */
 export interface BoardMarks {
   /** The piece the board marks: blocked, hinted or held. */
   readonly highlighted: Vehicle | undefined;

@@ -87,7 +87,7 @@ export class PlayAttempt extends ChangeNotifier {
     return this.#run;
   }
 
-  /** What the board marks; a new object whenever one of them changes. */
+  /** What the board marks; a new object after any change to it. */
   get marks(): BoardMarks {
     return this.#marks;
   }
