@@ -1,8 +1,8 @@
 import { useRoute, useSnackBars } from '@plenaro/toolkit';
-import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
 import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { ResultAction, ResultPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
+import { useRewardArtSize } from './sideways.ts';
 import { TextButton } from './TextButton.tsx';
 import { useClosePage } from './useClosePage.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
@@ -17,7 +17,7 @@ export function earnedLabel(coins: number): string {
 
 /** The page of a solved level: the celebration, the result, the coins and the way on. */
 export function ResultPageView({ page }: { page: ResultPage }) {
-  const height = useRewardArtHeight();
+  const height = useRewardArtSize();
   const route = useRoute();
   const snackBars = useSnackBars();
   const closePage = useClosePage();
@@ -34,9 +34,9 @@ export function ResultPageView({ page }: { page: ResultPage }) {
     : undefined;
   const openChest = page.openChest;
 
+  const art = <VictoryCelebration stars={page.stars} chest={false} height={height} />;
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <VictoryCelebration stars={page.stars} chest={false} height={height} />
+    <>
       <ToySurface palette={ToyPalette.gold} radius={16} depth={4}>
         <span style={{ padding: '8px 18px', fontSize: 20, fontWeight: 900 }}>{page.plate}</span>
       </ToySurface>
@@ -47,7 +47,7 @@ export function ResultPageView({ page }: { page: ResultPage }) {
           </div>
         </div>
       )}
-    </div>
+    </>
   );
 
   const primary =
@@ -90,6 +90,7 @@ export function ResultPageView({ page }: { page: ResultPage }) {
   return (
     <RewardScreen
       title="Путь свободен!"
+      art={art}
       content={content}
       primary={primary}
       secondary={secondary || undefined}
