@@ -1,4 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
+import type { PanelCompaction } from './homePanelFit.ts';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { ToyAction, ToyArt, type Toy, type ToyPalette } from '../kit/index.ts';
 
 export interface QuickTileProps {
@@ -7,10 +9,19 @@ export interface QuickTileProps {
   toy: Toy;
   palette: ToyPalette;
   onPressed: () => void;
+  /** On a short screen, how far the panel has closed up: a lower tile. */
+  compact?: PanelCompaction;
 }
 
 /** A tile of the home panel: a toy beside its title and a smaller sub-label. */
-export function QuickTile({ title, subLabel, toy, palette, onPressed }: QuickTileProps) {
+export function QuickTile({
+  title,
+  subLabel,
+  toy,
+  palette,
+  onPressed,
+  compact = 0,
+}: QuickTileProps) {
   const ink = cssColor(palette.ink);
   return (
     <ToyAction
@@ -24,7 +35,7 @@ export function QuickTile({ title, subLabel, toy, palette, onPressed }: QuickTil
         flexDirection: 'row',
         justifyContent: 'flex-start',
         gap: 8,
-        minHeight: 72,
+        minHeight: [72, 64, 58][compact],
         padding: '6px 10px',
       }}
     >
@@ -35,15 +46,52 @@ export function QuickTile({ title, subLabel, toy, palette, onPressed }: QuickTil
           flexDirection: 'column',
           alignItems: 'flex-start',
           minWidth: 0,
+          maxWidth: '100%',
           color: ink,
           textAlign: 'start',
         }}
       >
-        <span style={{ fontSize: 16, fontWeight: 900, lineHeight: 1.1 }}>{title}</span>
-        <span style={{ fontSize: 12.5, fontWeight: 700, lineHeight: 1.2, opacity: 0.8 }}>
-          {subLabel}
-        </span>
+        <FitLine text={title} size={16} style={{ fontWeight: 900, lineHeight: 1.1 }} />
+        <FitLine
+          text={subLabel}
+          size={12.5}
+          style={{ fontWeight: 700, lineHeight: 1.2, opacity: 0.8 }}
+        />
       </span>
     </ToyAction>
+  );
+}
+
+/**
+ * One line of text that never wraps: where the tile is too narrow for it at `size`, the same
+ * type is set smaller until the whole line fits.
+ */
+function FitLine({ text, size, style }: { text: string; size: number; style: CSSProperties }) {
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    const fit = (): void => {
+      element.style.fontSize = `${size}px`;
+      const natural = element.scrollWidth;
+      const room = element.clientWidth;
+      const fitted =
+        natural > room && natural > 0 ? Math.floor((size * room * 10) / natural) / 10 : size;
+      element.style.fontSize = `${fitted}px`;
+    };
+    fit();
+    const parent = element.parentElement?.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [size, text]);
+  return (
+    <span
+      ref={line}
+      style={{ ...style, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', fontSize: size }}
+    >
+      {text}
+    </span>
   );
 }
