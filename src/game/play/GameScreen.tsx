@@ -94,6 +94,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
           sideways
             ? ({
                 '--board-aspect': String(state.run.level.width / state.run.level.height),
+                '--board-columns': String(state.run.level.width),
               } as CSSProperties)
             : undefined
         }
