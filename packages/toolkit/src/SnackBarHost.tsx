@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { StateError } from '@plenaro/device';
 import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
+import { rootNavigator } from './rootNavigator.ts';
 import {
   SnackBarController,
   type SnackBar,
@@ -222,7 +223,8 @@ function SnackBarView({ bar, theme, controller, anchors, host }: SnackBarViewPro
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => place());
     const place = (): void => {
-      const anchor = anchors.get(bar.owner);
+      // A bar of the whole app stands above the action area of the app's top page.
+      const anchor = anchors.get(bar.owner ?? rootNavigator.value?.top);
       if (observer && anchor !== observed) {
         if (observed) observer.unobserve(observed);
         if (anchor) observer.observe(anchor);
