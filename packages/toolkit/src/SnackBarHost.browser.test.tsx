@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameScheduler } from './frameScheduler.ts';
 import { ManualFrameSource } from './frameSource.ts';
@@ -19,7 +19,9 @@ let raise: (text: string) => void = () => undefined;
 function Page({ name }: { name: string }) {
   const bars = useSnackBars();
   const anchor = useSnackBarAnchor();
-  raise = (text) => void bars.showSnackBar(text);
+  useEffect(() => {
+    raise = (text) => void bars.showSnackBar(text);
+  }, [bars]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <p style={{ flex: '1 1 auto', margin: 0 }}>{name}</p>
