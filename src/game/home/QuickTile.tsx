@@ -40,58 +40,79 @@ export function QuickTile({
       }}
     >
       <ToyArt toy={toy} size={44} />
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          minWidth: 0,
-          maxWidth: '100%',
-          color: ink,
-          textAlign: 'start',
-        }}
-      >
-        <FitLine text={title} size={16} style={{ fontWeight: 900, lineHeight: 1.1 }} />
-        <FitLine
-          text={subLabel}
-          size={12.5}
-          style={{ fontWeight: 700, lineHeight: 1.2, opacity: 0.8 }}
-        />
-      </span>
+      <TileTexts title={title} subLabel={subLabel} ink={ink} />
     </ToyAction>
   );
 }
 
+/** Sizes of the tile's two lines where there is room for them. */
+const titleSize = 16;
+const subLabelSize = 12.5;
+
+const lineStyle: CSSProperties = { display: 'block', maxWidth: '100%', whiteSpace: 'nowrap' };
+
+/** The size at which a line `natural` wide at `size` fits in `room`; `size` when it fits. */
+function fittedSize(size: number, natural: number, room: number): number {
+  return natural > room && natural > 0 ? Math.floor((size * room * 10) / natural) / 10 : size;
+}
+
 /**
- * One line of text that never wraps: where the tile is too narrow for it at `size`, the same
- * type is set smaller until the whole line fits.
+ * The title above the smaller sub-label, each on one line that never wraps: where the tile is
+ * too narrow for a line, the same type is set smaller until the whole line fits, and the
+ * sub-label never stands larger than the title beside it would have it.
  */
-function FitLine({ text, size, style }: { text: string; size: number; style: CSSProperties }) {
-  const line = useRef<HTMLSpanElement>(null);
+function TileTexts({ title, subLabel, ink }: { title: string; subLabel: string; ink: string }) {
+  const titleLine = useRef<HTMLSpanElement>(null);
+  const subLine = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
+    const top = titleLine.current;
+    const bottom = subLine.current;
+    const face = top?.parentElement?.parentElement;
+    if (!top || !bottom || !face) return;
     const fit = (): void => {
-      element.style.fontSize = `${size}px`;
-      const natural = element.scrollWidth;
-      const room = element.clientWidth;
-      const fitted =
-        natural > room && natural > 0 ? Math.floor((size * room * 10) / natural) / 10 : size;
-      element.style.fontSize = `${fitted}px`;
+      top.style.fontSize = `${titleSize}px`;
+      bottom.style.fontSize = `${subLabelSize}px`;
+      const titleFits = fittedSize(titleSize, top.scrollWidth, top.clientWidth);
+      const subFits = fittedSize(subLabelSize, bottom.scrollWidth, bottom.clientWidth);
+      top.style.fontSize = `${titleFits}px`;
+      bottom.style.fontSize = `${Math.min(subFits, (titleFits * subLabelSize) / titleSize)}px`;
     };
     fit();
-    const parent = element.parentElement?.parentElement;
-    if (!parent || typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
-    observer.observe(parent);
+    observer.observe(face);
     return () => observer.disconnect();
-  }, [size, text]);
+  }, [title, subLabel]);
   return (
     <span
-      ref={line}
-      style={{ ...style, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', fontSize: size }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        minWidth: 0,
+        maxWidth: '100%',
+        color: ink,
+        textAlign: 'start',
+      }}
     >
-      {text}
+      <span
+        ref={titleLine}
+        style={{ ...lineStyle, fontSize: titleSize, fontWeight: 900, lineHeight: 1.1 }}
+      >
+        {title}
+      </span>
+      <span
+        ref={subLine}
+        style={{
+          ...lineStyle,
+          fontSize: subLabelSize,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          opacity: 0.8,
+        }}
+      >
+        {subLabel}
+      </span>
     </span>
   );
 }
