@@ -78,6 +78,7 @@ const endPages: readonly (readonly [string, Open])[] = [
 const screens = [
   [320, 568],
   [360, 640],
+  [568, 320],
   [915, 412],
   [1024, 1366],
 ] as const;
