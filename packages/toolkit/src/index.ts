@@ -44,11 +44,15 @@ export {
   SnackBarController,
   type SnackBar,
   type SnackBarAction,
+  type SnackBarMessenger,
   type SnackBarOptions,
+  type SnackBarOwner,
 } from './snackBarController.ts';
 export {
   snackBarFadeMs,
   SnackBarHost,
+  useSnackBarAnchor,
+  useSnackBarController,
   useSnackBars,
   type SnackBarHostProps,
   type SnackBarTheme,

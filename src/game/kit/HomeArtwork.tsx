@@ -24,16 +24,18 @@ export interface HomeArtworkProps {
   arrows: boolean;
   /** Width available, in logical pixels; the artwork's own width when not given. */
   width?: number;
+  /** The most the picture may be high, on a screen with less room; its own height otherwise. */
+  largestPicture?: number;
 }
 
 /** The animated picture at the top of the home screen: the mode's scene, glints and the logo. */
-export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
+export function HomeArtwork({ arrows, width, largestPicture }: HomeArtworkProps) {
   const box = useRef<HTMLDivElement>(null);
   const bob = useRef<HTMLDivElement>(null);
   const measured = useMeasuredWidth(box);
   const screen = useScreenSize();
   const w = width ?? (measured || screen.width);
-  const layout = homeArtworkLayout(w, screen.height);
+  const layout = homeArtworkLayout(w, screen.height, largestPicture);
 
   const controller = useAnimationController({ duration: homeArtworkCycleMs });
   const motion = useMotionSettings();
