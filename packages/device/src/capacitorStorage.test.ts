@@ -171,6 +171,14 @@ describe('CapacitorSecureStorage', () => {
     expect(plugin.items.has(tokenKey)).toBe(false);
   });
 
+  it('reads a restored value it cannot decode as absent even when its removal fails', async () => {
+    const plugin = new FakeSecureStorage();
+    plugin.items.set(tokenKey, 'sealed on the old phone');
+    plugin.undecodable.add(tokenKey);
+    plugin.refuse = true;
+    expect(await new CapacitorSecureStorage(plugin).read(tokenKey)).toBeUndefined();
+  });
+
   it('a refused write or read rejects, so the caller knows the token was not kept', async () => {
     const plugin = new FakeSecureStorage();
     plugin.refuse = true;
