@@ -71,16 +71,18 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
     };
   }, [navigator, root]);
 
-  const top = navigator.top;
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => ignoreReplacedControls(stack.current!), []);
+
   return (
     <NavigatorContext value={navigator}>
-      <div style={stackStyle}>
+      <div ref={stack} style={stackStyle}>
         {navigator.entries.map((entry) => (
           <PageLayer
             key={entry.key}
             entry={entry}
             home={entry.route === navigator.homeRoute ? home : undefined}
-            interactive={!entry.exiting && entry.route === top}
+            interactive={navigator.takesInput(entry)}
             covered={navigator.isCovered(entry)}
             navigator={navigator}
           />
@@ -88,6 +90,73 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
       </div>
     </NavigatorContext>
   );
+}
+
+/** Milliseconds within which a second tap counts as part of a double tap. */
+export const doubleTapMs = 300;
+
+/** Elements a tap acts on. */
+const controlSelector =
+  'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+
+/**
+ * Keeps the second tap of a double tap from acting on a control that was not there for the
+ * first: one that appeared since (a page's content swapped in the same spot) or that now reads
+ * differently (the same button turned from "open" into "done"). Such a click is stopped on its
+ * way down, before any page hears it; once the double-tap time has passed the control takes
+ * taps as usual. Only the browser's own clicks count (a tap, a click, a key); one made by a
+ * script is let through. Answers the function that stops watching.
+ */
+function ignoreReplacedControls(root: HTMLElement): () => void {
+  /** How many taps had been taken when each element was put in. */
+  const added = new WeakMap<Node, number>();
+  let taps = 0;
+  let last: { at: number; control: Element; label: string } | undefined;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) added.set(node, taps);
+  });
+  observer.observe(root, { childList: true, subtree: true });
+
+  const labelOf = (control: Element): string =>
+    control.getAttribute('aria-label') ?? control.textContent ?? '';
+  /** Whether the control, or what holds it, was put in after the last tap was taken. */
+  const isNew = (control: Element): boolean => {
+    for (let node: Node | null = control; node && node !== root; node = node.parentNode) {
+      if (added.get(node) === taps) return true;
+    }
+    return false;
+  };
+
+  const onClick = (event: MouseEvent): void => {
+    // Only a person's taps come in double; a click made by a script is taken as it is.
+    if (!event.isTrusted) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest(controlSelector);
+    if (!control || !root.contains(control)) return;
+    // Mutations made since the last tap are marked before the control is judged.
+    for (const record of observer.takeRecords()) {
+      for (const node of record.addedNodes) added.set(node, taps);
+    }
+    const now = performance.now();
+    const label = labelOf(control);
+    if (
+      last &&
+      now - last.at < doubleTapMs &&
+      (isNew(control) || (control === last.control && label !== last.label))
+    ) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    taps += 1;
+    last = { at: now, control, label };
+  };
+  // Capture on the stack itself runs before the listeners of any page inside it.
+  root.addEventListener('click', onClick, true);
+  return () => {
+    root.removeEventListener('click', onClick, true);
+    observer.disconnect();
+  };
 }
 
 interface PageLayerProps {

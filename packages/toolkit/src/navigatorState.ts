@@ -105,6 +105,20 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     return this.stack.some((entry) => entry.route === route);
   }
 
+  /**
+   * Whether the page of `entry` takes taps: only the top page, only once its entrance has
+   * ended, and not while a page above it is still leaving. A tap meant for the page that is
+   * coming or going therefore never lands on the page sliding under the finger.
+   */
+  takesInput(entry: PageEntry): boolean {
+    return (
+      !entry.exiting &&
+      entry.route === this.top &&
+      entry.animation.status === 'completed' &&
+      this.layers[this.layers.length - 1] === entry
+    );
+  }
+
   /** Whether an opaque page at rest lies over `entry`, so it need not be drawn. */
   isCovered(entry: PageEntry): boolean {
     const index = this.layers.indexOf(entry);
