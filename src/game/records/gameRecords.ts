@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '@plenaro/device';
+import type { PersistStorage, PreferencesStore } from '@plenaro/device';
 import { StateError } from '../puzzle/errors.ts';
 import { storageLease, webLock, type CrossTabLock } from './crossTabLock.ts';
 import { dayKey } from './dayKey.ts';
@@ -27,6 +27,11 @@ export interface GameRecordsOptions {
   readonly lock?: CrossTabLock | null;
   /** The current moment: only today's chest (UTC) can pay. */
   readonly now?: () => Date;
+  /**
+   * Asks the platform to keep the stored progress under storage pressure; called once, when the
+   * first completed level has been saved. None where the platform keeps it anyway.
+   */
+  readonly persistStorage?: PersistStorage;
 }
 
 const walletKey = 'wallet-v1';
@@ -212,6 +217,8 @@ const wallets = new WeakMap<PreferencesStore, _Wallet>();
 export class GameRecords {
   private readonly wallet: _Wallet;
   private readonly now: () => Date;
+  /** The persistence request, until it has been made. */
+  private persistStorage: PersistStorage | undefined;
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -228,6 +235,7 @@ export class GameRecords {
     }
     this.wallet = wallet;
     this.now = options.now ?? (() => new Date());
+    this.persistStorage = options.persistStorage;
   }
 
   /** The coin balance. */
@@ -247,7 +255,20 @@ export class GameRecords {
    * Stores a completed attempt when it beats the stored one and yields the coins earned: 5 per
    * star for a campaign level's first completion, otherwise 0.
    */
-  save(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
+  async save(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
+    const earned = await this.saveQueued(levelId, record, daily);
+    this.askToPersist();
+    return earned;
+  }
+
+  /** Once progress is worth keeping, asks the platform once to keep it; the answer is not awaited. */
+  private askToPersist(): void {
+    const persist = this.persistStorage;
+    this.persistStorage = undefined;
+    if (persist) void persist().catch(() => undefined);
+  }
+
+  private saveQueued(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
     return this.wallet.serialized(async () => {
       const old = this.result(levelId);
       if (daily) {
