@@ -72,7 +72,7 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
   }, [navigator, root]);
 
   const stack = useRef<HTMLDivElement>(null);
-  useEffect(() => ignoreReplacedControls(stack.current!), []);
+  useEffect(() => ignoreReplacedControls(stack.current!, navigator), [navigator]);
 
   return (
     <NavigatorContext value={navigator}>
@@ -101,17 +101,22 @@ const controlSelector =
 
 /**
  * Keeps the second tap of a double tap from acting on a control that was not there for the
- * first: one that appeared since (a page's content swapped in the same spot) or that now reads
- * differently (the same button turned from "open" into "done"). Such a click is stopped on its
+ * first: one that appeared since (a page's content swapped in the same spot), one that now
+ * reads differently (the same button turned from "open" into "done"), or any control once a
+ * page has opened or closed since (with animations off a page comes and goes at once, and the
+ * page beneath is under the finger at once). Such a click is stopped on its
  * way down, before any page hears it; once the double-tap time has passed the control takes
  * taps as usual. Only the browser's own clicks count (a tap, a click, a key); one made by a
  * script is let through. Answers the function that stops watching.
  */
-function ignoreReplacedControls(root: HTMLElement): () => void {
+function ignoreReplacedControls(
+  root: HTMLElement,
+  navigator: Pick<NavigatorState, 'changes'>,
+): () => void {
   /** How many taps had been taken when each element was put in. */
   const added = new WeakMap<Node, number>();
   let taps = 0;
-  let last: { at: number; control: Element; label: string } | undefined;
+  let last: { at: number; control: Element; label: string; changes: number } | undefined;
   const observer = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) added.set(node, taps);
   });
@@ -142,14 +147,16 @@ function ignoreReplacedControls(root: HTMLElement): () => void {
     if (
       last &&
       now - last.at < doubleTapMs &&
-      (isNew(control) || (control === last.control && label !== last.label))
+      (navigator.changes !== last.changes ||
+        isNew(control) ||
+        (control === last.control && label !== last.label))
     ) {
       event.preventDefault();
       event.stopPropagation();
       return;
     }
     taps += 1;
-    last = { at: now, control, label };
+    last = { at: now, control, label, changes: navigator.changes };
   };
   // Capture on the stack itself runs before the listeners of any page inside it.
   root.addEventListener('click', onClick, true);

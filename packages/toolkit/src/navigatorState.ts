@@ -49,6 +49,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   private readonly stack: MutableEntry[] = [];
   private readonly layers: MutableEntry[] = [];
   private nextKey = 0;
+  private stackChanges = 0;
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -61,6 +62,11 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   /** Every page layer, bottom first, including those playing their exit. */
   get entries(): readonly PageEntry[] {
     return this.layers;
+  }
+
+  /** How many times a page has been opened or closed: what lies under a finger may have changed. */
+  get changes(): number {
+    return this.stackChanges;
   }
 
   /** How many pages are open above the home page. */
@@ -76,6 +82,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   /** Opens `route` on top; answers what the page hands back when it closes. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const entry = this.add(route, 0);
+    this.stackChanges += 1;
     this.notifyListeners();
     void entry.animation.forward();
     return route.popped;
@@ -91,6 +98,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     if (!this.canPop()) return false;
     const entry = this.stack.pop()!;
     entry.exiting = true;
+    this.stackChanges += 1;
     entry.route.complete(value);
     this.notifyListeners();
     void entry.animation.reverse().then(() => this.remove(entry));
