@@ -25,11 +25,13 @@ function stillClock() {
 
 const spot = { position: 'absolute', left: 20, top: 20, width: 160, height: 48 } as const;
 
-function mount(home: React.ReactNode) {
+function mount(home: React.ReactNode, still = false) {
   const frames = new ManualFrameSource();
   const ref = createRef<NavigatorState>();
+  const motion = new MotionSettings(undefined);
+  motion.disableAnimations = still;
   render(
-    <MotionSettingsContext value={new MotionSettings(undefined)}>
+    <MotionSettingsContext value={motion}>
       <div style={{ width: 360, height: 640 }}>
         <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={home} />
       </div>
@@ -89,6 +91,39 @@ describe('Navigator taps', () => {
     await userEvent.click(button('Дальше'));
     await userEvent.click(button('Рядом'));
     expect(pressed.mock.calls).toEqual([['old']]);
+  });
+
+  it('with animations off, ignores a second quick tap on the page a closing page uncovers', async () => {
+    const opened = vi.fn();
+    function Home() {
+      const pages = useNavigator();
+      const open = () => {
+        opened();
+        void pages.push(
+          slidePage(pages, () => (
+            <button type="button" style={spot} onClick={() => pages.pop()}>
+              Назад
+            </button>
+          )),
+        );
+      };
+      return (
+        <button type="button" style={spot} onClick={open}>
+          Настройки
+        </button>
+      );
+    }
+    mount(<Home />, true);
+    const clock = stillClock();
+    await userEvent.click(button('Настройки'));
+    clock.pass(doubleTapMs);
+    await userEvent.click(button('Назад'));
+    // The home page and its button were there all along, beneath the page that just closed.
+    await userEvent.click(button('Настройки'));
+    expect(opened).toHaveBeenCalledOnce();
+    clock.pass(doubleTapMs);
+    await userEvent.click(button('Настройки'));
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 
   it('gives no taps to a page while it slides in, nor to the page beneath while one leaves', async () => {
