@@ -5,9 +5,9 @@ import { userEvent } from 'vitest/browser';
 import { FrameScheduler } from './frameScheduler.ts';
 import { ManualFrameSource } from './frameSource.ts';
 import { MotionSettings } from './motionSettings.ts';
-import { doubleTapMs, Navigator } from './Navigator.tsx';
+import { Navigator } from './Navigator.tsx';
 import { useNavigator } from './navigatorContext.ts';
-import type { NavigatorState } from './navigatorState.ts';
+import { doubleTapMs, type NavigatorState } from './navigatorState.ts';
 import { slidePage } from './slidePage.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
 

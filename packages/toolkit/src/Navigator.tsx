@@ -13,7 +13,7 @@ import {
 import { followBrowserHistory } from './browserHistory.ts';
 import type { FrameScheduler } from './frameScheduler.ts';
 import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
-import { NavigatorState, type PageEntry } from './navigatorState.ts';
+import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './navigatorState.ts';
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
@@ -82,7 +82,8 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
             key={entry.key}
             entry={entry}
             home={entry.route === navigator.homeRoute ? home : undefined}
-            interactive={navigator.takesInput(entry)}
+            interactive={!entry.exiting && entry.route === navigator.top}
+            touchable={navigator.takesInput(entry)}
             covered={navigator.isCovered(entry)}
             navigator={navigator}
           />
@@ -92,16 +93,13 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
   );
 }
 
-/** Milliseconds within which a second tap counts as part of a double tap. */
-export const doubleTapMs = 300;
-
 /** Elements a tap acts on. */
 const controlSelector =
   'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]';
 
 /**
- * Keeps the second tap of a double tap from acting on a control that was not there for the
- * first: one that appeared since (a page's content swapped in the same spot), one that now
+ * Keeps the second tap of a double tap (soon after the first, on the same spot) from acting on
+ * a control that was not there for the first: one that appeared since (a page's content swapped in the same spot), one that now
  * reads differently (the same button turned from "open" into "done"), or any control once a
  * page has opened or closed since (with animations off a page comes and goes at once, and the
  * page beneath is under the finger at once). Such a click is stopped on its
@@ -116,7 +114,9 @@ function ignoreReplacedControls(
   /** How many taps had been taken when each element was put in. */
   const added = new WeakMap<Node, number>();
   let taps = 0;
-  let last: { at: number; control: Element; label: string; changes: number } | undefined;
+  let last:
+    | { at: number; x: number; y: number; control: Element; label: string; changes: number }
+    | undefined;
   const observer = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) added.set(node, taps);
   });
@@ -147,6 +147,7 @@ function ignoreReplacedControls(
     if (
       last &&
       now - last.at < doubleTapMs &&
+      Math.hypot(event.clientX - last.x, event.clientY - last.y) < doubleTapSlop &&
       (navigator.changes !== last.changes ||
         isNew(control) ||
         (control === last.control && label !== last.label))
@@ -156,7 +157,14 @@ function ignoreReplacedControls(
       return;
     }
     taps += 1;
-    last = { at: now, control, label, changes: navigator.changes };
+    last = {
+      at: now,
+      x: event.clientX,
+      y: event.clientY,
+      control,
+      label,
+      changes: navigator.changes,
+    };
   };
   // Capture on the stack itself runs before the listeners of any page inside it.
   root.addEventListener('click', onClick, true);
@@ -170,8 +178,10 @@ interface PageLayerProps {
   entry: PageEntry;
   /** Content of the home page; other pages build theirs from their route. */
   home: ReactNode;
-  /** Whether the page is the top one and takes input. */
+  /** Whether the page is the top one: it has the focus and takes keys. */
   interactive: boolean;
+  /** Whether the page takes taps: on top, at rest, with no page above it leaving. */
+  touchable: boolean;
   /** Whether an opaque page at rest hides it. */
   covered: boolean;
   navigator: NavigatorState;
@@ -190,6 +200,7 @@ const PageLayer = memo(function PageLayer({
   entry,
   home,
   interactive,
+  touchable,
   covered,
   navigator,
 }: PageLayerProps) {
@@ -243,7 +254,7 @@ const PageLayer = memo(function PageLayer({
     inset: 0,
     outline: 'none',
     visibility: covered ? 'hidden' : 'visible',
-    pointerEvents: interactive ? 'auto' : 'none',
+    pointerEvents: touchable ? 'auto' : 'none',
     ...(dialog
       ? { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }
       : {

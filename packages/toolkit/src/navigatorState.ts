@@ -22,6 +22,11 @@ export interface NavigatorOptions {
   scheduler?: FrameScheduler;
 }
 
+/** Milliseconds within which a second tap counts as part of a double tap. */
+export const doubleTapMs = 300;
+/** Pixels within which a second tap counts as a tap on the same spot. */
+export const doubleTapSlop = 48;
+
 const homeTransition: RouteTransition = {
   forwardMs: 0,
   reverseMs: 0,
