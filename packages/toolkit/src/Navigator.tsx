@@ -99,13 +99,12 @@ const controlSelector =
 
 /**
  * Keeps the second tap of a double tap (soon after the first, on the same spot) from acting on
- * a control that was not there for the first: one that appeared since (a page's content swapped in the same spot), one that now
- * reads differently (the same button turned from "open" into "done"), or any control once a
- * page has opened or closed since (with animations off a page comes and goes at once, and the
- * page beneath is under the finger at once). Such a click is stopped on its
- * way down, before any page hears it; once the double-tap time has passed the control takes
- * taps as usual. Only the browser's own clicks count (a tap, a click, a key); one made by a
- * script is let through. Answers the function that stops watching.
+ * what was not under the finger for the first: a control put in since (content swapped in the
+ * same spot), the same control reading differently ("open" turned into "done"), or anything
+ * once a page has opened or closed since (with animations off a page comes and goes at once).
+ * Such a click is stopped on its way down, before any page hears it; once the double-tap time
+ * has passed every control takes taps as usual. Only the browser's own clicks count (a tap, a
+ * click, a key); one made by a script is let through. Answers the function that stops watching.
  */
 function ignoreReplacedControls(
   root: HTMLElement,
