@@ -184,5 +184,6 @@ function garageState(
     timers: services.timers,
     lifecycle: services.lifecycle,
     pages,
+    now: services.now,
   });
 }
