@@ -6,7 +6,11 @@ import {
 } from '@plenaro/toolkit';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
+import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { settlesAfterMs } from './settledScene.ts';
+import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
 
@@ -65,6 +69,27 @@ function mount(options: Options = {}) {
   };
 }
 
+/** The pixels of a screenshot of `element`, as the page's compositor put them together. */
+async function screenshotPixels(element: Element): Promise<Uint8ClampedArray> {
+  const base64 = await page.screenshot({ element, save: false });
+  const image = new Image();
+  image.src = `data:image/png;base64,${base64}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+/** The summed channel differences of two pictures. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) if (i % 4 !== 3) sum += Math.abs(a[i]! - b[i]!);
+  return sum;
+}
+
 describe('CelebrationArt', () => {
   it.each([
     ['reduced motion', { reduced: true }],
@@ -120,7 +145,8 @@ describe('CelebrationArt', () => {
     expect(art.source.hasPendingFrame).toBe(true);
     act(() => art.source.advance(16));
     expect(art.starIsGold()).toBe(false);
-    act(() => art.source.advanceBy(2400));
+    // Past the intro, before the scene settles and its stars move to canvases of their own.
+    act(() => art.source.advanceBy(2300));
     expect(art.starIsGold()).toBe(true);
   });
 
@@ -160,4 +186,57 @@ describe('CelebrationArt', () => {
     });
     expect(turn()).toBe(0);
   });
+
+  it.each([
+    ['the trophy', { stars: 2 }],
+    ['the opened chest', { chest: true }],
+    ['the waiting chest', { chest: true, shut: true, hasReward: true }],
+  ])(
+    'once settled, moves %s on the compositor as the painter paints it, asking for no frame',
+    async (_, props) => {
+      const art = mount(props);
+      const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
+      Object.assign(scene, props);
+      act(() => art.source.advanceBy(settlesAfterMs(scene) + 40));
+      expect(art.source.hasPendingFrame).toBe(false);
+      const host = art.canvases()[0]!.parentElement!;
+      const animations = document.getAnimations();
+      expect(animations.length).toBeGreaterThan(1);
+      // Where each loop stands against the object's, which runs on the motion's own time.
+      for (const animation of animations) animation.pause();
+      const object = animations.find((animation) => {
+        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+        return target.querySelector('canvas') !== null;
+      })!;
+      const leads = animations.map(
+        (animation) => Number(animation.currentTime) - Number(object.currentTime),
+      );
+      const ratio = window.devicePixelRatio || 1;
+      const painted = document.createElement('canvas');
+      painted.width = 300 * ratio;
+      painted.height = 198 * ratio;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
+      const paintedAt = async (ms: number) => {
+        const context = painted.getContext('2d')!;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, 300, 198);
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
+        host.append(painted);
+        const pixels = await screenshotPixels(host);
+        painted.remove();
+        return pixels;
+      };
+      for (const ms of [10_000, 11_700, 13_900]) {
+        animations.forEach((animation, i) => (animation.currentTime = ms + leads[i]!));
+        const composited = await screenshotPixels(host);
+        const reference = await paintedAt(ms);
+        // Against how far the scene moves in half a turn of its motion. What remains is mostly
+        // the edges of the main object, whose canvas the compositor moved before it settled too,
+        // and the chest's light, painted at a quarter of the resolution.
+        const apart = difference(reference, await paintedAt(ms + motionPeriodMs / 2));
+        expect(difference(composited, reference) / apart).toBeLessThan(0.35);
+      }
+    },
+  );
 });

@@ -123,32 +123,42 @@ export function paintAmbientConfetti(
   clock: SceneClock,
 ): void {
   const pieces = confetti();
-  const star = starPath(1).path();
   const base = context.getTransform();
   for (let i = 0; i < ambientCount; i++) {
     const piece = pieces[i] as ConfettiPiece;
     const flying = ambientPieceAt(piece, i, clock, fit.width, fit.height);
     if (!flying) continue;
-    const z = flying.size;
     context.globalAlpha = flying.opacity;
-    context.fillStyle = cssOnce(piece.color);
     placeAt(context, base, flying.x, flying.y, flying.rotation);
-    const shape = i % 4;
-    if (shape === 0) {
-      context.beginPath();
-      context.arc(0, 0, 0.44 * z, 0, 2 * Math.PI);
-      context.fill();
-    } else if (shape === 3) {
-      context.scale(0.7 * z, 0.7 * z);
-      context.fill(star);
-    } else {
-      context.beginPath();
-      context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
-      context.fill();
-    }
+    paintAmbientPiece(context, piece, i, flying.size);
   }
   context.globalAlpha = 1;
   context.setTransform(base);
+}
+
+/** Ambient piece `i` of size `z` about the origin, upright: a dot, a strip or a star. */
+export function paintAmbientPiece(
+  context: CanvasRenderingContext2D,
+  piece: ConfettiPiece,
+  i: number,
+  z: number,
+): void {
+  context.fillStyle = cssOnce(piece.color);
+  const shape = i % 4;
+  if (shape === 0) {
+    context.beginPath();
+    context.arc(0, 0, 0.44 * z, 0, 2 * Math.PI);
+    context.fill();
+  } else if (shape === 3) {
+    context.save();
+    context.scale(0.7 * z, 0.7 * z);
+    context.fill(starPath(1).path());
+    context.restore();
+  } else {
+    context.beginPath();
+    context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
+    context.fill();
+  }
 }
 
 /** The three rating stars, the earned ones gold and wobbling, the others lilac and still. */
@@ -333,36 +343,69 @@ export function paintChestRays(
   else drawLight(context, fit, light);
 }
 
-const sparkles = [
+/** The four sparkles around the scene: centre and largest radius, in design units. */
+export const sparkles = [
   { x: 67, y: 65, size: 8 },
   { x: 239, y: 50, size: 12 },
   { x: 56, y: 122, size: 5 },
   { x: 245, y: 118, size: 6 },
-];
+] as const;
 const sparkleDelays = [0, 0.06, 0.13, 0.19];
 const sparkleCore = css(0xfffff4b8);
+
+/** Sparkle `i` at a moment: its radius and the opacity of its rays, or nothing yet. */
+export function sparkleAt(
+  i: number,
+  clock: SceneClock,
+  start: number,
+): { radius: number; opacity: number } | null {
+  const sparkle = sparkles[i]!;
+  const d = start + (sparkleDelays[i] as number);
+  const a = phase(Curves.easeOutCubic, clock.t, d, 0.31);
+  if (a === 0) return null;
+  const q = 0.65 + 0.35 * Math.sin(2 * clock.phi + 16 * d);
+  return { radius: sparkle.size * a * (clock.animate ? q : 0.78), opacity: 0.5 + 0.5 * q };
+}
+
+/** A sparkle's rays of radius `r` about (x, y), at full opacity. */
+export function paintSparkleRays(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+) {
+  const c = 0.16 * r;
+  context.beginPath();
+  context.moveTo(x, y - r);
+  context.quadraticCurveTo(x + c, y - c, x + r, y);
+  context.quadraticCurveTo(x + c, y + c, x, y + r);
+  context.quadraticCurveTo(x - c, y + c, x - r, y);
+  context.quadraticCurveTo(x - c, y - c, x, y - r);
+  context.fillStyle = css(0xffffb84a);
+  context.fill();
+}
+
+/** A sparkle's bright core for rays of radius `r` about (x, y). */
+export function paintSparkleCore(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+) {
+  context.beginPath();
+  context.arc(x, y, 0.24 * r, 0, 2 * Math.PI);
+  context.fillStyle = sparkleCore;
+  context.fill();
+}
 
 /** The four twinkling sparkles around the scene, appearing one after another from `start`. */
 export function paintSparkles(context: CanvasRenderingContext2D, clock: SceneClock, start: number) {
   sparkles.forEach((sparkle, i) => {
-    const d = start + (sparkleDelays[i] as number);
-    const a = phase(Curves.easeOutCubic, clock.t, d, 0.31);
-    if (a === 0) return;
-    const q = 0.65 + 0.35 * Math.sin(2 * clock.phi + 16 * d);
-    const r = sparkle.size * a * (clock.animate ? q : 0.78);
-    const c = 0.16 * r;
-    const { x, y } = sparkle;
-    context.beginPath();
-    context.moveTo(x, y - r);
-    context.quadraticCurveTo(x + c, y - c, x + r, y);
-    context.quadraticCurveTo(x + c, y + c, x, y + r);
-    context.quadraticCurveTo(x - c, y + c, x - r, y);
-    context.quadraticCurveTo(x - c, y - c, x, y - r);
-    context.fillStyle = css(0xffffb84a, 0.5 + 0.5 * q);
-    context.fill();
-    context.beginPath();
-    context.arc(x, y, 0.24 * r, 0, 2 * Math.PI);
-    context.fillStyle = sparkleCore;
-    context.fill();
+    const at = sparkleAt(i, clock, start);
+    if (!at) return;
+    context.globalAlpha = at.opacity;
+    paintSparkleRays(context, sparkle.x, sparkle.y, at.radius);
+    context.globalAlpha = 1;
+    paintSparkleCore(context, sparkle.x, sparkle.y, at.radius);
   });
 }

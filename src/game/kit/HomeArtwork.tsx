@@ -61,7 +61,8 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
       if (element)
         loops.push({ element, keyframes: glintKeyframes(glint), periodMs: homeArtworkCycleMs });
     });
-    return runCompositorLoops(loops);
+    const running = runCompositorLoops(loops);
+    return () => running.stop();
   }, [animate]);
 
   const slot = arrows ? 0 : 1;
