@@ -10,6 +10,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
+import { holdSprites } from './spriteCache.ts';
 import {
   layerShows,
   objectPlacement,
@@ -68,6 +69,8 @@ export function CelebrationArt({
   scheduler,
 }: CelebrationArtProps) {
   const motion = useAnimationController(scheduler ? { scheduler } : {});
+  // The models' bitmaps live as long as some celebration is on the screen.
+  useEffect(() => holdSprites(), []);
   const settings = useMotionSettings();
   // On the web `prefers-reduced-motion` is the one signal: accessible navigation has no web
   // setting, so `accessibleNavigation` is only ever set by hand (tests, other shells).
