@@ -9,6 +9,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { lightResolution } from './sceneLayers.ts';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
 import {
@@ -44,8 +45,6 @@ const backLayer: readonly SceneLayer[] = ['back'];
 const lightLayer: readonly SceneLayer[] = ['light'];
 const objectLayer: readonly SceneLayer[] = ['object'];
 const frontLayer: readonly SceneLayer[] = ['front'];
-/** Share of the device resolution the chest's soft light is painted at. */
-const lightResolution = 0.25;
 const stacked = { position: 'absolute', inset: 0 } as const;
 /** What the back and front canvases show once the settled scene's pieces move on their own. */
 const nothing: Painter = { paint: () => undefined, shouldRepaint: () => true };

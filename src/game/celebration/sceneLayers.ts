@@ -1,8 +1,7 @@
 // The layers of the victory scene around its main object: the aura, the confetti, the rating
 // stars, the chest's light rays and the sparkles.
-import { Curves } from '@plenaro/toolkit';
+import { cssRgba, Curves, traceSparkle } from '@plenaro/toolkit';
 import { burstAt, clamp, phase, type SceneClock } from './celebrationClock.ts';
-import { css } from './colors.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
@@ -180,9 +179,11 @@ const rayCentreY = 120;
 /** How far in from the area's edges the light fades out, in design units. */
 const lightFade = 18;
 
-// The glow and the rays are soft, so they are drawn at a quarter of the canvas's resolution over
-// the part of their disc that shows, and laid on scaled up: a sixteenth of the pixels to fill.
-const lightResolution = 0.25;
+/**
+ * Share of the canvas's resolution the chest's soft light is drawn at: the glow and the rays are
+ * soft, so a quarter of it (a sixteenth of the pixels to fill), laid on scaled up, looks the same.
+ */
+export const lightResolution = 0.25;
 const lightLayer = new ScratchCanvas();
 
 /** The visible area of the canvas in design units. */
@@ -245,9 +246,9 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     rayCentreY,
     radius,
   );
-  glow.addColorStop(0, css(0xfffff9d0, 0.64 + 0.32 * p));
-  glow.addColorStop(0.43, css(0xffffb94f, 0.24 + 0.27 * p));
-  glow.addColorStop(1, css(0xffffb94f, 0));
+  glow.addColorStop(0, cssRgba(0xfffff9d0, 0.64 + 0.32 * p));
+  glow.addColorStop(0.43, cssRgba(0xffffb94f, 0.24 + 0.27 * p));
+  glow.addColorStop(1, cssRgba(0xffffb94f, 0));
   context.fillStyle = glow;
   context.beginPath();
   context.arc(rayCentreX, rayCentreY, radius, 0, 2 * Math.PI);
@@ -261,9 +262,9 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     rayCentreY,
     radius,
   );
-  rays.addColorStop(0, css(0xfffffbe5, 0.47 + 0.48 * p));
-  rays.addColorStop(0.62, css(0xffffb94f, 0.15 + 0.38 * p));
-  rays.addColorStop(1, css(0xffffb94f, 0));
+  rays.addColorStop(0, cssRgba(0xfffffbe5, 0.47 + 0.48 * p));
+  rays.addColorStop(0.62, cssRgba(0xffffb94f, 0.15 + 0.38 * p));
+  rays.addColorStop(1, cssRgba(0xffffb94f, 0));
   context.fillStyle = rays;
   context.beginPath();
   for (let i = 0; i < 11; i++) {
@@ -287,7 +288,7 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     context.beginPath();
     context.arc(rayCentreX, rayCentreY, light.ringRadius, 0, 2 * Math.PI);
     context.lineWidth = 4.5 * (1 - light.w);
-    context.strokeStyle = css(0xfffffcdf, 0.9 * (1 - light.w));
+    context.strokeStyle = cssRgba(0xfffffcdf, 0.9 * (1 - light.w));
     context.stroke();
   }
   fadeEdges(context, visibleArea(fit));
@@ -351,7 +352,7 @@ export const sparkles = [
   { x: 245, y: 118, size: 6 },
 ] as const;
 const sparkleDelays = [0, 0.06, 0.13, 0.19];
-const sparkleCore = css(0xfffff4b8);
+const sparkleCore = cssRgba(0xfffff4b8);
 
 /** Sparkle `i` at a moment: its radius and the opacity of its rays, or nothing yet. */
 export function sparkleAt(
@@ -374,14 +375,8 @@ export function paintSparkleRays(
   y: number,
   r: number,
 ) {
-  const c = 0.16 * r;
-  context.beginPath();
-  context.moveTo(x, y - r);
-  context.quadraticCurveTo(x + c, y - c, x + r, y);
-  context.quadraticCurveTo(x + c, y + c, x, y + r);
-  context.quadraticCurveTo(x - c, y + c, x - r, y);
-  context.quadraticCurveTo(x - c, y - c, x, y - r);
-  context.fillStyle = css(0xffffb84a);
+  traceSparkle(context, x, y, r);
+  context.fillStyle = cssRgba(0xffffb84a);
   context.fill();
 }
 

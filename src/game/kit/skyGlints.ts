@@ -1,5 +1,7 @@
 import {
+  cssRgba,
   sampledKeyframes,
+  traceSparkle,
   type AnimationController,
   type Painter,
   type PaintSize,
@@ -49,17 +51,8 @@ function fillGlint(
   r: number,
   alpha: number,
 ): void {
-  const c = 0.17 * r;
-  const d = 0.16 * r;
-  context.beginPath();
-  context.moveTo(x, y - r);
-  context.quadraticCurveTo(x + c, y - d, x + r, y);
-  context.quadraticCurveTo(x + c, y + d, x, y + r);
-  context.quadraticCurveTo(x - c, y + d, x - r, y);
-  context.quadraticCurveTo(x - c, y - d, x, y - r);
-  context.closePath();
-  const rgb = glint.color & 0xffffff;
-  context.fillStyle = `rgb(${rgb >> 16} ${(rgb >> 8) & 0xff} ${rgb & 0xff} / ${alpha})`;
+  traceSparkle(context, x, y, r, 0.17, 0.16);
+  context.fillStyle = cssRgba(glint.color, alpha);
   context.fill();
 }
 
