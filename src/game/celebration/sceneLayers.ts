@@ -6,7 +6,7 @@ import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
 import { cssOnce, starPath } from './paintRoutines.ts';
-import { ScratchCanvas, type ScratchContext } from './scratchCanvas.ts';
+import type { ScratchContext } from './scratchCanvas.ts';
 import { starPlacement } from './sceneMotion.ts';
 import type { SceneFit } from './victoryScene.ts';
 
@@ -184,42 +184,11 @@ const lightFade = 18;
  * soft, so a quarter of it (a sixteenth of the pixels to fill), laid on scaled up, looks the same.
  */
 export const lightResolution = 0.25;
-const lightLayer = new ScratchCanvas();
-
 /** The visible area of the canvas in design units. */
 function visibleArea(fit: SceneFit) {
   const left = -fit.offsetX / fit.scale;
   const top = -fit.offsetY / fit.scale;
   return { left, top, right: left + fit.width, bottom: top + fit.height };
-}
-
-function paintSoftLight(context: CanvasRenderingContext2D, fit: SceneFit, light: LightState): void {
-  const area = visibleArea(fit);
-  const reach = Math.max(light.radius, light.ringRadius + 3);
-  const left = Math.max(rayCentreX - reach, area.left);
-  const top = Math.max(rayCentreY - reach, area.top);
-  const right = Math.min(rayCentreX + reach, area.right);
-  const bottom = Math.min(rayCentreY + reach, area.bottom);
-  if (right <= left || bottom <= top) return;
-  const transform = context.getTransform();
-  const density = Math.hypot(transform.a, transform.b) * lightResolution;
-  const width = Math.ceil((right - left) * density);
-  const height = Math.ceil((bottom - top) * density);
-  const layer = lightLayer.context(width, height);
-  if (!layer) return;
-  layer.setTransform(density, 0, 0, density, -left * density, -top * density);
-  drawLight(layer, fit, light);
-  context.drawImage(
-    layer.canvas,
-    0,
-    0,
-    width,
-    height,
-    left,
-    top,
-    width / density,
-    height / density,
-  );
 }
 
 /** The light at one moment: u and the pulse p of the opening, the disc and the ring. */
@@ -319,16 +288,11 @@ function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>
 export const lightSettlesAt = burstAt + 0.41;
 
 /**
- * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. With
- * `soft` they go through a layer of a quarter of the canvas's resolution; without, `context`
- * must hold the light alone (a canvas of its own, itself of low resolution).
+ * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring.
+ * `context` must hold the light alone: a canvas of its own of low resolution (`lightResolution`),
+ * laid on the scene scaled up.
  */
-export function paintChestRays(
-  context: CanvasRenderingContext2D,
-  fit: SceneFit,
-  t: number,
-  soft: boolean,
-) {
+export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
   const u = clamp((t - burstAt) / 0.41, 0, 1);
   const e = Curves.easeOutCubic(u);
   if (e === 0) return;
@@ -340,8 +304,7 @@ export function paintChestRays(
     w: clamp((t - burstAt) / 0.23, 0, 1),
     ringRadius: 0.82 * radius + 12,
   };
-  if (soft) paintSoftLight(context, fit, light);
-  else drawLight(context, fit, light);
+  drawLight(context, fit, light);
 }
 
 /** The four sparkles around the scene: centre and largest radius, in design units. */
