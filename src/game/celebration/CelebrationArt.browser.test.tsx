@@ -10,6 +10,8 @@ import { page } from 'vitest/browser';
 import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { settlesAfterMs } from './settledScene.ts';
+import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
+import { lightResolution } from './sceneLayers.ts';
 import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
@@ -114,7 +116,10 @@ describe('CelebrationArt', () => {
     const ratio = window.devicePixelRatio || 1;
     const art = mount({ chest: true });
     const sizes = art.canvases().map((canvas) => canvas.width);
-    expect(sizes).toEqual([300, 300, 75, 300, 300].map((width) => Math.round(width * ratio)));
+    // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
+    // its ring spans the box.
+    const light = [90, 90, 90, 90, 75];
+    expect(sizes).toEqual([300, 300, ...light, 300, 300].map((width) => Math.round(width * ratio)));
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
     expect(shut.canvases()).toHaveLength(3);
@@ -239,4 +244,50 @@ describe('CelebrationArt', () => {
       }
     },
   );
+
+  it('grows, turns and pulses the chest light on the compositor as its painter paints it', async () => {
+    const art = mount({ chest: true });
+    const host = art.canvases()[0]!.parentElement!;
+    const lightBox = [...host.children].find(
+      (child) => child.tagName === 'DIV' && child.querySelector('canvas'),
+    )!;
+    const others = art.canvases().filter((canvas) => !lightBox.contains(canvas));
+    for (const canvas of others) canvas.style.visibility = 'hidden';
+    host.style.background = '#fff';
+    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+    const size = { width: 300, height: 198 };
+    const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, lightResolution);
+    const painted = document.createElement('canvas');
+    painted.width = pixels.width;
+    painted.height = pixels.height;
+    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+    const paintedAt = async (ms: number) => {
+      const clock = sceneClock(ms, ms / motionPeriodMs, true);
+      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
+        paintVictoryScene(context, box, scene, clock, ['light']),
+      );
+      (lightBox as HTMLElement).style.visibility = 'hidden';
+      host.append(painted);
+      const shot = await screenshotPixels(host);
+      painted.remove();
+      (lightBox as HTMLElement).style.visibility = '';
+      return shot;
+    };
+    const white = new Uint8ClampedArray((await paintedAt(0)).length).fill(255);
+    let now = 0;
+    // The ring still spreading, the rays growing, and the light grown. (Earlier, while the light
+    // is only a few pixels of the quarter-resolution canvas wide, the painter's blurs it more.)
+    for (const ms of [1000, 1350, 2000]) {
+      act(() => art.source.advanceBy(ms - now));
+      now = ms;
+      const composited = await screenshotPixels(host);
+      const reference = await paintedAt(ms);
+      const ink = difference(reference, white);
+      expect(difference(composited, reference) / ink).toBeLessThan(0.1);
+      // While the light still moves, a moment a tenth of its opening later tells them apart.
+      if (ms < 1600) {
+        expect(difference(await paintedAt(ms + 90), reference) / ink).toBeGreaterThan(0.05);
+      }
+    }
+  });
 });

@@ -9,6 +9,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './sceneLayers.ts';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
@@ -169,6 +170,34 @@ export function CelebrationArt({
     motion.addListener(place);
     return () => motion.removeListener(place);
   }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
+  // The opening chest's light grows, turns and pulses on the compositor; only its ring is
+  // painted while it lasts. At rest (reduced motion, the daily page) it is one still canvas.
+  const movingLight = chest && !shut && !reduced;
+  const lightBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = lightBox.current;
+    if (!movingLight || !box) return;
+    let light: ReturnType<typeof buildCompositedLight> | undefined;
+    let shownFor = '';
+    const place = (): void => light?.place(sceneClock(motion.elapsedMs, motion.value, true).t);
+    const build = (): void => {
+      const size = { width: box.clientWidth, height: box.clientHeight };
+      const key = `${size.width}×${size.height}`;
+      if (key === shownFor) return;
+      shownFor = key;
+      light = buildCompositedLight(box, size, window.devicePixelRatio || 1);
+      place();
+    };
+    build();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(build);
+    observer?.observe(box);
+    motion.addListener(place);
+    return () => {
+      motion.removeListener(place);
+      observer?.disconnect();
+      box.replaceChildren();
+    };
+  }, [motion, movingLight]);
   const scene = { stars, chest, shut, claimed, hasReward };
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
   // the resolution, and a frame repaints only the layers that change.
@@ -179,9 +208,12 @@ export function CelebrationArt({
         <CanvasPaint painter={settled ? nothing : back} style={stacked} />
       )}
       <div ref={settledBack} style={stacked} />
-      {layerShows(scene, 'light') && (
-        <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
-      )}
+      {layerShows(scene, 'light') &&
+        (movingLight ? (
+          <div ref={lightBox} style={stacked} />
+        ) : (
+          <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
+        ))}
       <div ref={objectBox} style={moved}>
         <CanvasPaint painter={object} />
       </div>

@@ -192,8 +192,10 @@ function visibleArea(fit: SceneFit) {
 }
 
 /** The light at one moment: u and the pulse p of the opening, the disc and the ring. */
-interface LightState {
+export interface LightState {
   readonly u: number;
+  /** How far the light has grown, 0 … 1. */
+  readonly e: number;
   readonly p: number;
   readonly radius: number;
   /** 0 … 1 through the shock ring's life; 1 once it has gone. */
@@ -207,7 +209,38 @@ interface LightState {
  */
 function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): void {
   const { u, p, radius } = light;
-  const glow = context.createRadialGradient(
+  fillGlow(context, radius, glowStops(p));
+  fillRays(context, radius, u, rayStops(p));
+  if (light.w < 1) strokeRing(context, light.ringRadius, light.w);
+  fadeEdges(context, visibleArea(fit));
+}
+
+/** A gradient's stops: offset, ARGB colour and opacity. */
+export type LightStops = readonly (readonly [number, number, number])[];
+
+/** The glow's stops at the pulse p of the opening. */
+export function glowStops(p: number): LightStops {
+  return [
+    [0, 0xfffff9d0, 0.64 + 0.32 * p],
+    [0.43, 0xffffb94f, 0.24 + 0.27 * p],
+    [1, 0xffffb94f, 0],
+  ];
+}
+
+/** The rays' stops at the pulse p of the opening. */
+export function rayStops(p: number): LightStops {
+  return [
+    [0, 0xfffffbe5, 0.47 + 0.48 * p],
+    [0.62, 0xffffb94f, 0.15 + 0.38 * p],
+    [1, 0xffffb94f, 0],
+  ];
+}
+
+/** The light's centre, in design units. */
+export const lightCentre = { x: rayCentreX, y: rayCentreY } as const;
+
+function radial(context: ScratchContext, radius: number, stops: LightStops): CanvasGradient {
+  const gradient = context.createRadialGradient(
     rayCentreX,
     rayCentreY,
     0,
@@ -215,26 +248,21 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     rayCentreY,
     radius,
   );
-  glow.addColorStop(0, cssRgba(0xfffff9d0, 0.64 + 0.32 * p));
-  glow.addColorStop(0.43, cssRgba(0xffffb94f, 0.24 + 0.27 * p));
-  glow.addColorStop(1, cssRgba(0xffffb94f, 0));
-  context.fillStyle = glow;
+  for (const [offset, color, alpha] of stops) gradient.addColorStop(offset, cssRgba(color, alpha));
+  return gradient;
+}
+
+/** The glow: a disc of `radius` about the light's centre. */
+export function fillGlow(context: ScratchContext, radius: number, stops: LightStops): void {
+  context.fillStyle = radial(context, radius, stops);
   context.beginPath();
   context.arc(rayCentreX, rayCentreY, radius, 0, 2 * Math.PI);
   context.fill();
+}
 
-  const rays = context.createRadialGradient(
-    rayCentreX,
-    rayCentreY,
-    0,
-    rayCentreX,
-    rayCentreY,
-    radius,
-  );
-  rays.addColorStop(0, cssRgba(0xfffffbe5, 0.47 + 0.48 * p));
-  rays.addColorStop(0.62, cssRgba(0xffffb94f, 0.15 + 0.38 * p));
-  rays.addColorStop(1, cssRgba(0xffffb94f, 0));
-  context.fillStyle = rays;
+/** The fan of eleven rays out to `radius`, turned with u. */
+export function fillRays(context: ScratchContext, radius: number, u: number, stops: LightStops) {
+  context.fillStyle = radial(context, radius, stops);
   context.beginPath();
   for (let i = 0; i < 11; i++) {
     const direction = -0.97 * Math.PI + 0.095 * Math.PI * i + 0.08 * u;
@@ -252,16 +280,19 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     context.closePath();
   }
   context.fill();
-
-  if (light.w < 1) {
-    context.beginPath();
-    context.arc(rayCentreX, rayCentreY, light.ringRadius, 0, 2 * Math.PI);
-    context.lineWidth = 4.5 * (1 - light.w);
-    context.strokeStyle = cssRgba(0xfffffcdf, 0.9 * (1 - light.w));
-    context.stroke();
-  }
-  fadeEdges(context, visibleArea(fit));
 }
+
+/** The shock ring w (0 … 1) through its life. */
+export function strokeRing(context: ScratchContext, ringRadius: number, w: number): void {
+  context.beginPath();
+  context.arc(rayCentreX, rayCentreY, ringRadius, 0, 2 * Math.PI);
+  context.lineWidth = 4.5 * (1 - w);
+  context.strokeStyle = cssRgba(0xfffffcdf, 0.9 * (1 - w));
+  context.stroke();
+}
+
+/** How far in from each edge of the visible area the light fades out, in design units. */
+export const lightFadeUnits = lightFade;
 
 /** Fades what `context` holds out over the outer `lightFade` units of `area`. */
 function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>): void {
@@ -293,18 +324,29 @@ export const lightSettlesAt = burstAt + 0.41;
  * laid on the scene scaled up.
  */
 export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
+  const light = lightAt(fit, t);
+  if (light) drawLight(context, fit, light);
+}
+
+/** The light at intro time t in a scene fitted as `fit`, or nothing before the chest opens. */
+export function lightAt(fit: SceneFit, t: number): LightState | null {
   const u = clamp((t - burstAt) / 0.41, 0, 1);
   const e = Curves.easeOutCubic(u);
-  if (e === 0) return;
-  const radius = Math.min(0.65 * fit.width, 180) * e;
-  const light: LightState = {
+  if (e === 0) return null;
+  const radius = lightRadius(fit) * e;
+  return {
     u,
+    e,
     p: Math.sin(Math.PI * u),
     radius,
     w: clamp((t - burstAt) / 0.23, 0, 1),
     ringRadius: 0.82 * radius + 12,
   };
-  drawLight(context, fit, light);
+}
+
+/** The light's radius once it has grown. */
+export function lightRadius(fit: SceneFit): number {
+  return Math.min(0.65 * fit.width, 180);
 }
 
 /** The four sparkles around the scene: centre and largest radius, in design units. */
