@@ -3,7 +3,9 @@
 // moment the page's thread is free again (the canvases' painting and raster, style, layout and
 // the hand-over to the compositor), at moments the host's clock is set to. Goal for the busiest
 // frame: at most 5 ms at full speed. Each figure is the median over several frames at that
-// moment (the clock moves a millisecond a frame), with the slowest beside it.
+// moment (the clock moves a millisecond a frame), with the fastest and the slowest beside it.
+// After the intro the scene asks for no frames at all; the frames timed there are the bench's
+// own, and show what the compositor's animations still cost the page's thread in a frame.
 import { loadavg } from 'node:os';
 import { formatMs, type BenchFigure, type BenchSection } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
@@ -49,7 +51,7 @@ const celebration: BenchSection = {
         await throttleCpu(page, rate);
         for (const scene of cases) {
           shown += 1;
-          const { medianMs, slowestMs } = await page.evaluate(
+          const { medianMs, fastestMs, slowestMs } = await page.evaluate(
             async ({ scene, frames, shown }) => {
               const control = window.celebrationFrames!;
               control.timeMs = 0;
@@ -80,6 +82,7 @@ const celebration: BenchSection = {
               times.sort((a, b) => a - b);
               return {
                 medianMs: times[Math.floor(times.length / 2)]!,
+                fastestMs: times[0]!,
                 slowestMs: times[times.length - 1]!,
               };
             },
@@ -87,9 +90,9 @@ const celebration: BenchSection = {
           );
           const missed = rate === 1 && scene.atMs === 1350 && medianMs > goalMs;
           figures.push({
-            label: `${scene.label} at ${rate}× CPU, median (slowest)`,
+            label: `${scene.label} at ${rate}× CPU, median (fastest–slowest)`,
             value:
-              `${formatMs(medianMs)} (${formatMs(slowestMs)})` +
+              `${formatMs(medianMs)} (${formatMs(fastestMs)}–${formatMs(slowestMs)})` +
               (rate === 1 && scene.atMs === 1350
                 ? `; goal ≤ ${formatMs(goalMs)}${missed ? ', MISSED' : ''}`
                 : ''),
