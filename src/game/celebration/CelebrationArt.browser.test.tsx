@@ -5,7 +5,7 @@ import {
   MotionSettingsContext,
 } from '@plenaro/toolkit';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
@@ -190,6 +190,27 @@ describe('CelebrationArt', () => {
       art.settings.disableAnimations = true;
     });
     expect(turn()).toBe(0);
+  });
+
+  it('pauses the settled motion while the page is hidden and drops it for reduced motion', () => {
+    const art = mount();
+    act(() => art.source.advanceBy(3000));
+    const animations = document.getAnimations();
+    expect(animations.length).toBeGreaterThan(0);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(animations.every((animation) => animation.playState === 'paused')).toBe(true);
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(animations.every((animation) => animation.playState === 'running')).toBe(true);
+    visibility.mockRestore();
+    act(() => {
+      art.settings.disableAnimations = true;
+    });
+    expect(document.getAnimations()).toHaveLength(0);
+    expect(art.source.hasPendingFrame).toBe(false);
+    // The still frame is painted again, its stars on the canvas behind the cup.
+    expect(art.starIsGold()).toBe(true);
   });
 
   it.each([
