@@ -1,7 +1,9 @@
 import { MotionSettings, MotionSettingsContext } from '@plenaro/toolkit';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
+import { useState } from 'react';
+import type { PuzzleLevel } from '../puzzle/index.ts';
 import { PuzzleRun, type Cell, type Vehicle } from '../puzzle/index.ts';
 import { arrowLevel, routeLevel } from './boardFixtures.ts';
 import { longPressMs } from './pressGesture.ts';
@@ -57,11 +59,27 @@ function touch(cell: Cell, c: number, type: 'pointerdown' | 'pointerup' | 'point
   });
 }
 
-/** The touch targets outside the accessibility tree. */
+/** The touch surfaces outside the accessibility tree. */
 function hiddenTargets(): Element[] {
   return [...document.querySelectorAll('div[aria-hidden="true"]')].filter(
-    (el) => (el as HTMLElement).style.cursor === 'pointer',
+    (el) => (el as HTMLElement).style.touchAction === 'manipulation',
   );
+}
+
+/** Runs `check` in the first frame's resize observations, after the board's own. */
+function inFirstFrame(check: () => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      try {
+        check();
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    observer.observe(document.body);
+  });
 }
 
 function tap(cell: Cell, c: number) {
@@ -80,8 +98,8 @@ describe('PuzzleBoard on a phone in Chromium', () => {
       'Стрелка вниз, ряд 5, столбец 4',
       'Стрелка вверх, ряд 1, столбец 5',
     ]);
-    // 17 arrow cells in all, four of them heads.
-    expect(hiddenTargets()).toHaveLength(13);
+    // One surface takes the touches of all 17 arrow cells.
+    expect(hiddenTargets()).toHaveLength(1);
     cleanup();
     mount({ run: new PuzzleRun(routeLevel()) });
     const classic = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
@@ -93,20 +111,50 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     ]);
   });
 
-  test('the pieces and every canvas at the size of its box are there as the board mounts, before any frame', async () => {
+  test('the pieces and every canvas at the size of its box are in the first frame', async () => {
     await page.viewport(412, 915);
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    // No waiting: a board that learnt its width only later would still be empty here.
-    expect(screen.getByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeTruthy();
+    // Checked before the first frame is painted: a board that learnt its width only later
+    // would still be empty here.
+    await inFirstFrame(() => {
+      expect(screen.getByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeTruthy();
+      const ratio = window.devicePixelRatio || 1;
+      const canvases = [...document.querySelectorAll('canvas')];
+      expect(canvases.length).toBeGreaterThanOrEqual(2);
+      for (const canvas of canvases) {
+        const box = canvas.getBoundingClientRect();
+        expect([canvas.width, canvas.height]).toEqual([
+          Math.round(box.width * ratio),
+          Math.round(box.height * ratio),
+        ]);
+      }
+    });
+  });
+
+  test('a board in a box of a fractional width paints at its exact size', async () => {
+    await page.viewport(412, 915);
+    const level = arrowLevel();
+    render(
+      <div style={{ width: 326.4 }}>
+        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+      </div>,
+    );
+    const last = level.vehicles[3]!;
+    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
+    const board = button.parentElement!.getBoundingClientRect();
+    const head = button.getBoundingClientRect();
+    // The layout keeps 1/64 px: the box is 326.390625 px wide, not a whole number, and the
+    // cells are placed to the nearest 1/64 px.
+    const exact = board.width;
+    expect(exact).toBeCloseTo(326.4, 1);
+    const c = exact / level.width;
+    expect(head.left - board.left).toBeCloseTo(last.head.column * c, 1);
+    expect(head.width).toBeCloseTo(c, 1);
+    expect(head.right - board.left).toBeCloseTo(exact, 1);
     const ratio = window.devicePixelRatio || 1;
-    const canvases = [...document.querySelectorAll('canvas')];
-    expect(canvases.length).toBeGreaterThan(2);
-    for (const canvas of canvases) {
-      const box = canvas.getBoundingClientRect();
-      expect([canvas.width, canvas.height]).toEqual([
-        Math.round(box.width * ratio),
-        Math.round(box.height * ratio),
-      ]);
+    for (const canvas of document.querySelectorAll('canvas')) {
+      expect(canvas.getBoundingClientRect().width).toBeCloseTo(exact, 3);
+      expect(canvas.width).toBe(Math.round(exact * ratio));
     }
   });
 
@@ -114,18 +162,21 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     await page.viewport(412, 915);
     const run = new PuzzleRun(arrowLevel());
     const { rerender } = mount({ run, arrows: true });
+    await screen.findAllByRole('button');
     const boardSized = () =>
       [...document.querySelectorAll('canvas')].filter(
         (canvas) => canvas.getBoundingClientRect().width === width,
       );
-    expect(boardSized()).toHaveLength(1);
+    // The ground and the resting arrows.
+    const unmarked = boardSized();
+    expect(unmarked).toHaveLength(2);
     rerender({ highlighted: run.remaining[0] });
-    const [, marks] = boardSized();
+    const marks = boardSized().find((canvas) => !unmarked.includes(canvas));
     expect(marks).toBeDefined();
     const { data } = marks!.getContext('2d')!.getImageData(0, 0, marks!.width, marks!.height);
     expect(data.some((value, index) => index % 4 === 3 && value > 0)).toBe(true);
     rerender({ highlighted: undefined });
-    expect(boardSized()[1]).toBe(marks);
+    expect(boardSized()).toContain(marks);
   });
 
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
@@ -251,5 +302,63 @@ describe('PuzzleBoard on a phone in Chromium', () => {
       (el) => el.style.transform,
     );
     expect(moved?.style.transform).toBe(`translate(${c * 5.08}px, 0px)`);
+  });
+
+  /** A board whose every tap takes the piece off at once, as the play screen would after a move. */
+  function Clearing({ level, cleared }: { level: PuzzleLevel; cleared: readonly string[] }) {
+    const [gone, setGone] = useState(cleared);
+    return (
+      <div style={{ width }}>
+        <PuzzleBoard
+          run={new PuzzleRun(level, gone)}
+          arrows
+          onMove={(piece) => setGone((ids) => [...ids, piece.id])}
+          onPreview={() => {}}
+        />
+      </div>
+    );
+  }
+
+  test.each([
+    [
+      'the next piece in reading order',
+      'Стрелка вверх, ряд 2, столбец 1',
+      'Стрелка вправо, ряд 5, столбец 3',
+      0,
+    ],
+    [
+      'the first piece after the last',
+      'Стрелка вниз, ряд 5, столбец 4',
+      'Стрелка вверх, ряд 1, столбец 5',
+      0,
+    ],
+    ['the board when no piece is left', 'Стрелка вверх, ряд 1, столбец 5', undefined, 3],
+  ])(
+    'when the focused piece leaves by the keyboard, the focus goes to %s',
+    async (_, from, to, cleared) => {
+      const level = arrowLevel();
+      const gone = level.vehicles.slice(0, cleared).map((piece) => piece.id);
+      render(<Clearing level={level} cleared={gone} />);
+      const button = await screen.findByRole('button', { name: from });
+      const board = button.parentElement!;
+      act(() => button.focus());
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => expect(screen.queryByRole('button', { name: from })).toBeNull());
+      if (to === undefined) expect(document.activeElement).toBe(board);
+      else expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
+    },
+  );
+
+  test('a focus the player put elsewhere stays there when the piece leaves', async () => {
+    const run = new PuzzleRun(arrowLevel());
+    const { rerender } = mount({ run, arrows: true });
+    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' });
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    act(() => button.focus());
+    act(() => elsewhere.focus());
+    rerender({ departingArrows: [run.level.vehicles[0]!] });
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 });
