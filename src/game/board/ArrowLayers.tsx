@@ -2,13 +2,13 @@ import type { PaintSize } from '@plenaro/toolkit';
 import { useMemo } from 'react';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { ArrowImpact } from './ArrowImpact.tsx';
-import { ArrowPath } from './arrowPath.ts';
 import { arrowColor, arrowLabel, departingSet, impactToAnimate } from './boardLayout.ts';
 import type { BoardTarget } from './BoardTargets.tsx';
 import { DepartingArrow } from './DepartingArrow.tsx';
 import type { LayerProps } from './layerProps.ts';
 import { Rect } from './rect.ts';
-import { restingArrow, RestingArrows } from './RestingArrows.tsx';
+import { RestingArrows } from './RestingArrows.tsx';
+import { arrowPathOf, restingArrow } from './restingArrow.ts';
 
 /** The arrows still on the board (not flying off), and the one that bumps, if any. */
 export function arrowsOnBoard(props: LayerProps) {
@@ -74,15 +74,6 @@ export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
       )}
     </>
   );
-}
-
-/** The geometry of `piece`'s arrow, selected when highlighted and obstructed when also blocked. */
-function arrowPathOf(run: PuzzleRun, piece: Vehicle, c: number, selected: boolean): ArrowPath {
-  return ArrowPath.of(run.level, piece, c, {
-    color: arrowColor(run.level, piece),
-    selected,
-    obstructed: selected && run.blockingCell(piece) !== undefined,
-  });
 }
 
 interface ImpactLayerProps {

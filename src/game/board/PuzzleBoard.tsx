@@ -9,6 +9,7 @@ import { ClassicLayers, classicTargets } from './ClassicLayers.tsx';
 import { GroundLayer, MarksLayer } from './GroundLayers.tsx';
 import type { LayerProps } from './layerProps.ts';
 import { trayRadius } from './paints.ts';
+import { noteBoardWidth } from './prepaint.ts';
 import { Rect } from './rect.ts';
 
 /** The inputs of the board, set by the play screen on every rebuild. */
@@ -57,8 +58,10 @@ export function PuzzleBoard(props: PuzzleBoardProps) {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const take = (next: PaintSize): void =>
+    const take = (next: PaintSize): void => {
+      noteBoardWidth(next.width);
       setBoxSize((last) => (sameSize(last, next) ? last : next));
+    };
     if (typeof ResizeObserver === 'undefined') {
       const rect = element.getBoundingClientRect();
       take({ width: rect.width, height: rect.height });

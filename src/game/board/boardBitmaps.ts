@@ -20,7 +20,8 @@ export interface BitmapSource {
 const capacity = 200;
 
 /**
- * The board's bitmaps of resting drawings, one per look, area and pixel ratio, the least
+ * The board's bitmaps of resting drawings, one per look, area and pixel ratio (a look's key
+ * holds the cell size, so boards of another size have bitmaps of their own), the least
  * recently used dropped beyond `capacity`. Each is painted on its own small canvas placed on
  * whole device pixels, so the board's canvas puts it in place by copying its pixels: the same
  * look gives the same pixels wherever and whenever it is drawn. This is the only module-wide
@@ -33,7 +34,7 @@ export class BoardBitmaps {
 
   /** The bitmap of `source` on a board of `board` at `ratio`, painted now when not kept. */
   get(source: BitmapSource, board: PaintSize, ratio: number): KeptBitmap | undefined {
-    const id = `${source.key}|${ratio}|${board.width}x${board.height}|${source.area.left},${source.area.top},${source.area.width},${source.area.height}`;
+    const id = `${source.key}|${ratio}|${source.area.left},${source.area.top},${source.area.width},${source.area.height}`;
     const kept = this.#kept.get(id);
     if (kept) {
       // Newest last, so the oldest goes first when room is needed.

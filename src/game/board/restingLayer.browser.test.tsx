@@ -1,11 +1,16 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { ArrowPaint } from './arrowPaint.ts';
+import { boardBitmaps } from './boardBitmaps.ts';
+import { prepaintBoard } from './prepaint.ts';
+import { PuzzleBoard } from './PuzzleBoard.tsx';
 import { PuzzleRun } from '../puzzle/index.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor } from './boardLayout.ts';
 import { arrowLevel } from './boardFixtures.ts';
 import { Rect } from './rect.ts';
 import { RestingLayer, type RestingItem } from './restingLayer.ts';
-import { restingArrow } from './RestingArrows.tsx';
+import { restingArrow } from './restingArrow.ts';
 
 const width = 360;
 const ratio = 2.625;
@@ -78,5 +83,22 @@ describe('the resting layer in Chromium', () => {
     layer.update(items([]), { width: 300, height: 300 }, ratio);
     expect(clear).toHaveBeenCalledWith(0, 0, canvas.width, canvas.height);
     expect(canvas.width).toBe(Math.round(300 * ratio));
+  });
+
+  test('a board painted ahead opens by copying pixels, without drawing an arrow', async () => {
+    const level = arrowLevel();
+    boardBitmaps.clear();
+    prepaintBoard(level, true, width);
+    expect(boardBitmaps.size).toBe(level.vehicles.length);
+    const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
+    render(
+      <div style={{ width }}>
+        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+      </div>,
+    );
+    await screen.findAllByRole('button');
+    expect(drawn).not.toHaveBeenCalled();
+    cleanup();
+    drawn.mockRestore();
   });
 });
