@@ -16,49 +16,74 @@ export interface BitmapSource {
   paint(ctx: CanvasRenderingContext2D, board: PaintSize): void;
 }
 
-/** Bitmaps kept at most: the resting arrows of a few boards. */
-const capacity = 200;
+/** Resting bitmaps kept at most: the arrows of a few boards. */
+const restingCapacity = 200;
+/** Grounds kept at most; each is a bitmap the size of a board. */
+const groundCapacity = 2;
 
-/**
- * The board's bitmaps of resting drawings, one per look, area and pixel ratio (a look's key
- * holds the cell size, so boards of another size have bitmaps of their own), the least
- * recently used dropped beyond `capacity`. Each is painted on its own small canvas placed on
- * whole device pixels, so the board's canvas puts it in place by copying its pixels: the same
- * look gives the same pixels wherever and whenever it is drawn. This is the only module-wide
- * store of board pixels besides the kept grounds.
- */
-export class BoardBitmaps {
-  readonly #kept = new Map<string, KeptBitmap>();
+/** Values by key, at most `limit` of them, the least recently used dropped first. */
+export class KeptValues<V> {
+  readonly #values = new Map<string, V>();
 
-  constructor(readonly limit = capacity) {}
+  constructor(readonly limit: number) {}
 
-  /** The bitmap of `source` on a board of `board` at `ratio`, painted now when not kept. */
-  get(source: BitmapSource, board: PaintSize, ratio: number): KeptBitmap | undefined {
-    const id = `${source.key}|${ratio}|${source.area.left},${source.area.top},${source.area.width},${source.area.height}`;
-    const kept = this.#kept.get(id);
-    if (kept) {
-      // Newest last, so the oldest goes first when room is needed.
-      this.#kept.delete(id);
-      this.#kept.set(id, kept);
-      return kept;
-    }
-    const made = paintBitmap(source, board, ratio);
-    if (!made) return undefined;
-    this.#kept.set(id, made);
-    for (const old of this.#kept.keys()) {
-      if (this.#kept.size <= this.limit) break;
-      this.#kept.delete(old);
-    }
-    return made;
+  get(key: string): V | undefined {
+    const value = this.#values.get(key);
+    if (value === undefined) return undefined;
+    // Newest last, so the oldest goes first when room is needed.
+    this.#values.delete(key);
+    this.#values.set(key, value);
+    return value;
   }
 
-  /** Bitmaps kept now. */
+  has(key: string): boolean {
+    return this.#values.has(key);
+  }
+
+  set(key: string, value: V): void {
+    this.#values.delete(key);
+    this.#values.set(key, value);
+    for (const old of this.#values.keys()) {
+      if (this.#values.size <= this.limit) break;
+      this.#values.delete(old);
+    }
+  }
+
   get size(): number {
-    return this.#kept.size;
+    return this.#values.size;
   }
 
   clear(): void {
-    this.#kept.clear();
+    this.#values.clear();
+  }
+}
+
+/**
+ * Every store of board pixels on the page, each bounded: the bitmaps of resting drawings, one
+ * per look, area and pixel ratio (a look's key holds the cell size, so boards of another size
+ * have bitmaps of their own), and the painted grounds (see `GroundPaint`). A resting bitmap is
+ * painted on its own small canvas placed on whole device pixels, so the board's canvas puts it
+ * in place by copying its pixels: the same look gives the same pixels wherever and whenever it
+ * is drawn.
+ */
+export class BoardBitmaps {
+  readonly resting = new KeptValues<KeptBitmap>(restingCapacity);
+  readonly grounds = new KeptValues<HTMLCanvasElement>(groundCapacity);
+
+  /** The bitmap of `source` on a board of `board` at `ratio`, painted now when not kept. */
+  get(source: BitmapSource, board: PaintSize, ratio: number): KeptBitmap | undefined {
+    const { left, top, width, height } = source.area;
+    const id = `${source.key}|${ratio}|${left},${top},${width},${height}`;
+    const kept = this.resting.get(id);
+    if (kept) return kept;
+    const made = paintBitmap(source, board, ratio);
+    if (made) this.resting.set(id, made);
+    return made;
+  }
+
+  clear(): void {
+    this.resting.clear();
+    this.grounds.clear();
   }
 }
 

@@ -89,7 +89,7 @@ describe('the resting layer in Chromium', () => {
     const level = arrowLevel();
     boardBitmaps.clear();
     prepaintBoard(level, true, width);
-    expect(boardBitmaps.size).toBe(level.vehicles.length);
+    expect(boardBitmaps.resting.size).toBe(level.vehicles.length);
     const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
     render(
       <div style={{ width }}>
