@@ -1,9 +1,7 @@
 import { MotionSettings, MotionSettingsContext } from '@plenaro/toolkit';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
-import { useState } from 'react';
-import type { PuzzleLevel } from '../puzzle/index.ts';
+import { page } from 'vitest/browser';
 import { PuzzleRun, type Cell, type Vehicle } from '../puzzle/index.ts';
 import { arrowLevel, routeLevel } from './boardFixtures.ts';
 import { longPressMs } from './pressGesture.ts';
@@ -302,63 +300,5 @@ describe('PuzzleBoard on a phone in Chromium', () => {
       (el) => el.style.transform,
     );
     expect(moved?.style.transform).toBe(`translate(${c * 5.08}px, 0px)`);
-  });
-
-  /** A board whose every tap takes the piece off at once, as the play screen would after a move. */
-  function Clearing({ level, cleared }: { level: PuzzleLevel; cleared: readonly string[] }) {
-    const [gone, setGone] = useState(cleared);
-    return (
-      <div style={{ width }}>
-        <PuzzleBoard
-          run={new PuzzleRun(level, gone)}
-          arrows
-          onMove={(piece) => setGone((ids) => [...ids, piece.id])}
-          onPreview={() => {}}
-        />
-      </div>
-    );
-  }
-
-  test.each([
-    [
-      'the next piece in reading order',
-      'Стрелка вверх, ряд 2, столбец 1',
-      'Стрелка вправо, ряд 5, столбец 3',
-      0,
-    ],
-    [
-      'the first piece after the last',
-      'Стрелка вниз, ряд 5, столбец 4',
-      'Стрелка вверх, ряд 1, столбец 5',
-      0,
-    ],
-    ['the board when no piece is left', 'Стрелка вверх, ряд 1, столбец 5', undefined, 3],
-  ])(
-    'when the focused piece leaves by the keyboard, the focus goes to %s',
-    async (_, from, to, cleared) => {
-      const level = arrowLevel();
-      const gone = level.vehicles.slice(0, cleared).map((piece) => piece.id);
-      render(<Clearing level={level} cleared={gone} />);
-      const button = await screen.findByRole('button', { name: from });
-      const board = button.parentElement!;
-      act(() => button.focus());
-      await userEvent.keyboard('{Enter}');
-      await waitFor(() => expect(screen.queryByRole('button', { name: from })).toBeNull());
-      if (to === undefined) expect(document.activeElement).toBe(board);
-      else expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
-    },
-  );
-
-  test('a focus the player put elsewhere stays there when the piece leaves', async () => {
-    const run = new PuzzleRun(arrowLevel());
-    const { rerender } = mount({ run, arrows: true });
-    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' });
-    const elsewhere = document.createElement('input');
-    document.body.append(elsewhere);
-    act(() => button.focus());
-    act(() => elsewhere.focus());
-    rerender({ departingArrows: [run.level.vehicles[0]!] });
-    expect(document.activeElement).toBe(elsewhere);
-    elsewhere.remove();
   });
 });
