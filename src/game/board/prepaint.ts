@@ -1,6 +1,7 @@
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
-import { effectiveArrowMode } from './boardLayout.ts';
+import { effectiveArrowMode, isHarbor } from './boardLayout.ts';
+import { GroundPaint, keepGroundsNow } from './groundPaint.ts';
 import { Rect } from './rect.ts';
 import { arrowPathOf, restingArrow } from './restingArrow.ts';
 
@@ -25,8 +26,9 @@ function expectedWidth(): number {
 }
 
 /**
- * Paints the bitmaps of the arrows `level` opens with, at rest, while the page is idle, so
- * that opening it only copies pixels. Does nothing outside a browser or for a classic level.
+ * Paints the ground and the bitmaps of the arrows `level` opens with, at rest, while the page
+ * is idle, so that opening it only copies pixels. Does nothing outside a browser or for a
+ * classic level.
  */
 export function prepaintBoard(level: PuzzleLevel, arrows: boolean, width?: number): void {
   if (typeof document === 'undefined' || !effectiveArrowMode(level, arrows)) return;
@@ -36,6 +38,17 @@ export function prepaintBoard(level: PuzzleLevel, arrows: boolean, width?: numbe
   const c = boardWidth / level.width;
   const board = new Rect(0, 0, boardWidth, c * level.height);
   const ratio = window.devicePixelRatio || 1;
+  // The layout keeps sizes in 1/64 px: the board's box is the height its width gives, so kept.
+  const box = { width: boardWidth, height: Math.round(c * level.height * 64) / 64 };
+  const ground = document.createElement('canvas');
+  ground.width = Math.round(box.width * ratio);
+  ground.height = Math.round(box.height * ratio);
+  const ctx = ground.getContext('2d');
+  if (ctx) {
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    new GroundPaint({ run, cellSize: c, harbor: isHarbor(level), arrowMode: true }).paint(ctx, box);
+    keepGroundsNow([ground]);
+  }
   for (const piece of run.remaining) {
     boardBitmaps.get(
       restingArrow(piece.id, arrowPathOf(run, piece, c, false), board),

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { ArrowPaint } from './arrowPaint.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
+import { BoardPaint } from './boardPaint.ts';
 import { prepaintBoard } from './prepaint.ts';
 import { PuzzleBoard } from './PuzzleBoard.tsx';
 import { PuzzleRun } from '../puzzle/index.ts';
@@ -85,12 +86,14 @@ describe('the resting layer in Chromium', () => {
     expect(canvas.width).toBe(Math.round(300 * ratio));
   });
 
-  test('a board painted ahead opens by copying pixels, without drawing an arrow', async () => {
+  test('a board painted ahead opens by copying pixels, without drawing an arrow or the ground', async () => {
     const level = arrowLevel();
     boardBitmaps.clear();
     prepaintBoard(level, true, width);
     expect(boardBitmaps.resting.size).toBe(level.vehicles.length);
+    expect(boardBitmaps.grounds.size).toBe(1);
     const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
+    const shaded = vi.spyOn(BoardPaint.prototype, 'paint');
     render(
       <div style={{ width }}>
         <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
@@ -98,7 +101,8 @@ describe('the resting layer in Chromium', () => {
     );
     await screen.findAllByRole('button');
     expect(drawn).not.toHaveBeenCalled();
+    expect(shaded).not.toHaveBeenCalled();
     cleanup();
-    drawn.mockRestore();
+    vi.restoreAllMocks();
   });
 });
