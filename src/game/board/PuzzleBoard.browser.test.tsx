@@ -156,6 +156,26 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     }
   });
 
+  test.each([
+    ['wide and low', 400, 200, 200],
+    ['narrow and tall', 240, 600, 240],
+  ])('in a box %s the board fits it with square cells', async (_, w, h, side) => {
+    render(
+      <div style={{ width: w, height: h }}>
+        <PuzzleBoard
+          run={new PuzzleRun(arrowLevel())}
+          arrows
+          onMove={() => {}}
+          onPreview={() => {}}
+        />
+      </div>,
+    );
+    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
+    const board = button.parentElement!.getBoundingClientRect();
+    expect([board.width, board.height]).toEqual([side, side]);
+    expect(button.getBoundingClientRect().width).toBeCloseTo(side / 5, 1);
+  });
+
   test('the marks get a canvas of the board’s size with the first highlight, which then stays', async () => {
     await page.viewport(412, 915);
     const run = new PuzzleRun(arrowLevel());

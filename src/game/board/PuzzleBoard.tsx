@@ -77,7 +77,10 @@ export function PuzzleBoard(props: PuzzleBoardProps) {
   const c = boxSize.width / columns;
   const style: CSSProperties = {
     position: 'relative',
-    width: '100%',
+    // Fills the width it is given; a parent of a definite height also bounds it, through the
+    // aspect ratio, so the board fits whatever box it gets, centred in it.
+    maxHeight: '100%',
+    marginInline: 'auto',
     aspectRatio: `${columns} / ${rows}`,
     borderRadius: trayRadius(c || 0),
     background: frameColor,
