@@ -47,7 +47,7 @@ describe('the board’s focus in Chromium', () => {
       const gone = level.vehicles.slice(0, cleared).map((piece) => piece.id);
       render(<Clearing level={level} cleared={gone} />);
       const button = await screen.findByRole('button', { name: from });
-      const board = button.parentElement!;
+      const board = button.closest<HTMLElement>('[tabindex="-1"]')!;
       act(() => button.focus());
       await userEvent.keyboard('{Enter}');
       await waitFor(() => expect(screen.queryByRole('button', { name: from })).toBeNull());

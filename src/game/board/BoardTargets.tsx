@@ -17,7 +17,8 @@ export interface BoardTarget {
 export interface BoardTargetsProps {
   /** The pieces that take taps, in the run's order. */
   readonly targets: readonly BoardTarget[];
-  readonly cellSize: number;
+  /** The board's columns; its cells are square. */
+  readonly columns: number;
   readonly onMove: (piece: Vehicle) => void;
   readonly onPreview: (piece: Vehicle | undefined) => void;
   /** Gives the focus to the board itself, when the focused piece left and none remains. */
@@ -62,6 +63,13 @@ class BoardPress {
     this.#pressed = piece;
     this.gesture.down(pointer, x, y);
   }
+
+  /** A button of `piece` was activated: a tap unless it trails a press already handled. */
+  click(piece: Vehicle, timeMs: number): void {
+    if (this.gesture.pressing) return;
+    this.#pressed = piece;
+    this.gesture.click(timeMs);
+  }
 }
 
 /** True when `a` comes before `b` reading row by row, then column by column. */
@@ -79,11 +87,11 @@ export function nextInReadingOrder(
 
 /**
  * The board's input: one touch surface over the whole board that finds the piece under the
- * finger from the cell it lands on, and beneath it one plain button per piece for the keyboard
- * and screen readers (activating one taps the piece). When the focused piece leaves, the focus
+ * finger from the cell it lands on, holding one plain button per piece for the keyboard and
+ * screen readers (activating one taps the piece; the click that trails a touch does not). When the focused piece leaves, the focus
  * goes to the next remaining piece in reading order, or to the board when none is left.
  */
-export function BoardTargets({ targets, cellSize, ...callbacks }: BoardTargetsProps) {
+export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsProps) {
   const latest = useRef(callbacks);
   const [press] = useState(() => new BoardPress());
   useLayoutEffect(() => {
@@ -112,10 +120,14 @@ export function BoardTargets({ targets, cellSize, ...callbacks }: BoardTargetsPr
   const events = {
     onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
       if (event.button !== 0) return;
-      const { offsetX, offsetY } = event.nativeEvent;
-      const piece = byCell.get(
-        new Cell(Math.floor(offsetX / cellSize), Math.floor(offsetY / cellSize)).key,
+      // The surface covers the board: its box gives the cell (a transform included).
+      const box = event.currentTarget.getBoundingClientRect();
+      const c = box.width / columns;
+      const cell = new Cell(
+        Math.floor((event.clientX - box.left) / c),
+        Math.floor((event.clientY - box.top) / c),
       );
+      const piece = byCell.get(cell.key);
       if (!piece) return;
       try {
         // Keeps a mouse's moves and release here (touch does so by itself).
@@ -135,7 +147,7 @@ export function BoardTargets({ targets, cellSize, ...callbacks }: BoardTargetsPr
   };
   if (targets.length === 0) return null;
   return (
-    <>
+    <div style={surfaceStyle} {...events}>
       {targets.map(({ piece, label, rect, anchor }) => (
         <button
           key={piece.id}
@@ -152,7 +164,7 @@ export function BoardTargets({ targets, cellSize, ...callbacks }: BoardTargetsPr
             width: rect.width,
             height: rect.height,
           }}
-          onClick={() => latest.current.onMove(piece)}
+          onClick={(event) => press.click(piece, event.timeStamp)}
           onFocus={() => {
             focused.current = { id: piece.id, anchor };
           }}
@@ -166,7 +178,6 @@ export function BoardTargets({ targets, cellSize, ...callbacks }: BoardTargetsPr
           }}
         />
       ))}
-      <div aria-hidden style={surfaceStyle} {...events} />
-    </>
+    </div>
   );
 }

@@ -57,10 +57,10 @@ function touch(cell: Cell, c: number, type: 'pointerdown' | 'pointerup' | 'point
   });
 }
 
-/** The touch surfaces outside the accessibility tree. */
+/** The touch surfaces inside the board (the board's own box holds the canvases). */
 function hiddenTargets(): Element[] {
-  return [...document.querySelectorAll('div[aria-hidden="true"]')].filter(
-    (el) => (el as HTMLElement).style.touchAction === 'manipulation',
+  return [...document.querySelectorAll('div')].filter(
+    (el) => el.style.touchAction === 'manipulation' && el.querySelector('canvas') === null,
   );
 }
 
@@ -199,7 +199,9 @@ describe('PuzzleBoard on a phone in Chromium', () => {
 
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    const frame = (await screen.findAllByRole('button'))[0]!.parentElement!;
+    const frame = (await screen.findAllByRole('button'))[0]!.closest<HTMLElement>(
+      '[tabindex="-1"]',
+    )!;
     const style = getComputedStyle(frame);
     expect(style.backgroundColor).toBe('rgb(31, 80, 159)');
     expect(style.boxShadow).toContain('rgba(16, 59, 153, 0.23');
@@ -235,11 +237,16 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     expect(calls).toEqual(['preview free', 'preview -']);
   });
 
-  test('activating a button (keyboard, screen reader) taps once', async () => {
-    const { calls } = mount({ run: new PuzzleRun(routeLevel()) });
+  test('activating a button (keyboard, screen reader) taps once; the click after a touch does not', async () => {
+    const level = routeLevel();
+    const { calls } = mount({ run: new PuzzleRun(level) });
     const button = await screen.findByRole('button', { name: 'Грузовик, влево' });
     act(() => button.click());
     expect(calls).toEqual(['move wall']);
+    const wall = level.vehicles.find((piece) => piece.id === 'wall')!;
+    tap(wall.head, width / level.width);
+    act(() => button.click());
+    expect(calls).toEqual(['move wall', 'move wall']);
   });
 
   test.each([

@@ -149,7 +149,7 @@ function BoardLayers(props: BoardLayersProps) {
       {arrowMode ? <ArrowLayers {...layer} boxSize={boxSize} /> : <ClassicLayers {...layer} />}
       <BoardTargets
         targets={arrowMode ? arrowTargets(layer) : classicTargets(layer)}
-        cellSize={c}
+        columns={level.width}
         onMove={props.onMove}
         onPreview={props.onPreview}
         focusBoard={props.focusBoard}
