@@ -8,7 +8,7 @@ import { DepartingArrow } from './DepartingArrow.tsx';
 import type { LayerProps } from './layerProps.ts';
 import { Rect } from './rect.ts';
 import { RestingArrows } from './RestingArrows.tsx';
-import { arrowPathOf, restingArrow } from './restingArrow.ts';
+import { arrowPathOf, RestingArrowItems } from './restingArrow.ts';
 
 /** The arrows still on the board (not flying off), and the one that bumps, if any. */
 export function arrowsOnBoard(props: LayerProps) {
@@ -41,11 +41,10 @@ export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
   const { run, cellSize: c, highlighted, blockedCell, board } = props;
   const level = run.level;
   const { departing, impact, onBoard } = arrowsOnBoard(props);
+  const arrows = useMemo(() => new RestingArrowItems(level, c, board), [level, c, board]);
   const resting = onBoard
     .filter((piece) => piece.id !== impact?.id)
-    .map((piece) =>
-      restingArrow(piece.id, arrowPathOf(run, piece, c, piece.id === highlighted?.id), board),
-    );
+    .map((piece) => arrows.item(run, piece, piece.id === highlighted?.id));
   return (
     <>
       <RestingArrows items={resting} size={props.boxSize} />
