@@ -16,9 +16,6 @@ import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
 
-/** The manual frame source's frame, in milliseconds. */
-const frameMs = 16;
-
 type Options = Partial<CelebrationArtProps> & {
   reduced?: boolean;
   accessible?: boolean;
@@ -316,54 +313,6 @@ describe('CelebrationArt', () => {
       if (ms < 1600) {
         expect(difference(await paintedAt(ms + 90), reference) / ink).toBeGreaterThan(0.05);
       }
-    }
-  });
-
-  it('shows the opening chest, split over its canvases, as its painter paints it whole', async () => {
-    const art = mount({ chest: true });
-    const host = art.canvases()[0]!.parentElement!;
-    const box = art.canvases().at(-2)!.parentElement!;
-    // Only the chest's own canvases show, on white.
-    for (const child of host.children)
-      if (child !== box) (child as HTMLElement).style.visibility = 'hidden';
-    host.style.background = '#fff';
-    const parts = [...box.querySelectorAll('canvas')];
-    expect(parts).toHaveLength(4);
-    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
-    const ratio = window.devicePixelRatio || 1;
-    const painted = document.createElement('canvas');
-    painted.width = 300 * ratio;
-    painted.height = 198 * ratio;
-    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
-    const paintedAt = async (ms: number) => {
-      const context = painted.getContext('2d')!;
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, 300, 198);
-      const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
-      paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
-      for (const part of parts) part.style.visibility = 'hidden';
-      box.append(painted);
-      const shot = await screenshotPixels(host);
-      painted.remove();
-      for (const part of parts) part.style.visibility = '';
-      return shot;
-    };
-    let now = 0;
-    // Rattling shut, the lid flying open, the burst in the air, and the chest at rest.
-    for (const ms of [560, 900, 1350, 2050]) {
-      act(() => art.source.advanceBy(ms - now));
-      now = ms;
-      const composited = await screenshotPixels(host);
-      // The motion starts on the first frame, a frame after the host is shown.
-      const reference = await paintedAt(ms - frameMs);
-      const ink = difference(reference, new Uint8ClampedArray(reference.length).fill(255));
-      const apart = difference(reference, await paintedAt(ms - frameMs + 17));
-      const off = difference(composited, reference);
-      // Where the lid and the treasure move, within a quarter of what a frame of it changes;
-      // where only the glint slides, within a twentieth of a percent of the chest's ink (the
-      // glint a radian of the ambience out of step shows as twice that and more).
-      if (apart > 0.01 * ink) expect(off / apart).toBeLessThan(0.25);
-      else expect(off / ink).toBeLessThan(0.0005);
     }
   });
 });

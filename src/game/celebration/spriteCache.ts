@@ -18,23 +18,6 @@ const sprites = new Map<string, SpriteCanvas>();
 const recentScales = new Map<string, number[]>();
 const scalesRemembered = 4;
 let holders = 0;
-// Set while a picture known to stand still is painted.
-let paintingStill = false;
-
-/**
- * Runs `paint`, a picture that stands still from now on (painted once and kept on a canvas of
- * its own): its upright models get bitmaps at exactly their scale at once, not only when asked
- * for a second time.
- */
-export function paintStill(paint: () => void): void {
-  const was = paintingStill;
-  paintingStill = true;
-  try {
-    paint();
-  } finally {
-    paintingStill = was;
-  }
-}
 
 /**
  * Keeps the bitmaps while the caller shows a celebration; the function answered lets go, and
@@ -106,7 +89,7 @@ function uprightScale(transform: DOMMatrix): number | undefined {
   return Math.abs(d - a) <= tolerance ? a : undefined;
 }
 
-/** Whether `key` was asked for at `scale` lately, or stands still; remembers it either way. */
+/** Whether `key` was asked for at `scale` lately; remembers it either way. */
 function seenBefore(key: string, scale: number): boolean {
   const scales = recentScales.get(key) ?? [];
   const seen = scales.some((earlier) => Math.abs(earlier - scale) <= 1e-9 * scale);
@@ -115,7 +98,7 @@ function seenBefore(key: string, scale: number): boolean {
     scales.length = Math.min(scales.length, scalesRemembered);
     recentScales.set(key, scales);
   }
-  return seen || paintingStill;
+  return seen;
 }
 
 function spriteAt(

@@ -16,7 +16,6 @@ import {
 import { footX, footY, objectTransform } from './sceneMotion.ts';
 import type { ChestParts } from './treasureChest.ts';
 import { paintTrophy } from './trophy.ts';
-import { paintStill } from './spriteCache.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /**
@@ -230,19 +229,7 @@ export class VictoryArt implements Painter {
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
     const { motion, animate, layers, moveObject, chestParts } = this.options;
     const clock = sceneClock(motion.elapsedMs, motion.value, animate);
-    const paint = () =>
-      paintVictoryScene(context, size, this.options, clock, layers, moveObject, chestParts);
-    // The trophy drawn at rest stands still all along, and so do the chest's interior and base
-    // (never scaled) and, once the chest has settled, its treasure.
-    const alone = layers?.length === 1 && layers[0] === 'object' && moveObject === false;
-    const still =
-      alone &&
-      (!this.options.chest ||
-        (chestParts !== undefined &&
-          !chestParts.glint &&
-          (!chestParts.contents || !animate || this.options.shut || clock.t >= chestSettlesAt)));
-    if (still) paintStill(paint);
-    else paint();
+    paintVictoryScene(context, size, this.options, clock, layers, moveObject, chestParts);
   }
 
   shouldRepaint(previous: Painter): boolean {
