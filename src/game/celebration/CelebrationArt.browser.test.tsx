@@ -119,14 +119,10 @@ describe('CelebrationArt', () => {
     // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
     // its ring spans the box.
     const light = [90, 90, 90, 90, 75];
-    // The chest: its interior and lid, its glint, its treasure cut to where it flies, its base.
-    const chest = [300, 29, 260, 300];
-    expect(sizes).toEqual(
-      [300, 300, ...light, ...chest, 300].map((width) => Math.round(width * ratio)),
-    );
+    expect(sizes).toEqual([300, 300, ...light, 300, 300].map((width) => Math.round(width * ratio)));
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
-    expect(shut.canvases()).toHaveLength(2 + chest.length);
+    expect(shut.canvases()).toHaveLength(3);
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {

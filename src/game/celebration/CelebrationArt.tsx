@@ -9,16 +9,6 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
-import {
-  baseParts,
-  buildGlint,
-  contentsCrop,
-  contentsParts,
-  CroppedPainter,
-  underParts,
-  type GlintLayer,
-} from './chestParts.ts';
-import { chestOpen } from './chestMotion.ts';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './sceneLayers.ts';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
@@ -100,37 +90,6 @@ export function CelebrationArt({
     }
   }, [motion, reduced]);
   const objectBox = useRef<HTMLDivElement>(null);
-  const glintBox = useRef<HTMLDivElement>(null);
-  const glint = useRef<GlintLayer | null>(null);
-  // The box's size, for the chest's canvas cut to where its treasure flies.
-  const [boxSize, setBoxSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const element = objectBox.current;
-    if (!element || !chest) return;
-    const measure = (): void => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setBoxSize((last) =>
-        last?.width === width && last.height === height ? last : { width, height },
-      );
-    };
-    measure();
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [chest]);
-  // The glint on the chest's lid, painted once for the box's size and moved while it shows.
-  const showsGlint = chest && !reduced;
-  useLayoutEffect(() => {
-    const parent = glintBox.current;
-    if (!parent || !showsGlint || !boxSize) return;
-    glint.current = buildGlint(parent, boxSize, window.devicePixelRatio || 1);
-    return () => {
-      glint.current = null;
-      parent.replaceChildren();
-    };
-  }, [showsGlint, boxSize]);
   const settledBack = useRef<HTMLDivElement>(null);
   const settledFront = useRef<HTMLDivElement>(null);
   const settleMs = settlesAfterMs({ stars, chest, shut, claimed, hasReward });
@@ -163,11 +122,7 @@ export function CelebrationArt({
       const at = loops?.timeMs ?? settledAt;
       loops?.stop();
       const ratio = window.devicePixelRatio || 1;
-      const glinting = glint.current ?? undefined;
-      loops = runCompositorLoops(
-        settledLoops({ back, front, object, glint: glinting }, scene, size, ratio),
-        at,
-      );
+      loops = runCompositorLoops(settledLoops({ back, front, object }, scene, size, ratio), at);
     };
     build();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(build);
@@ -178,7 +133,7 @@ export function CelebrationArt({
       back.replaceChildren();
       front.replaceChildren();
     };
-  }, [settledAt, reduced, stars, chest, shut, claimed, hasReward, boxSize]);
+  }, [settledAt, reduced, stars, chest, shut, claimed, hasReward]);
   const [back, light, object, front] = useMemo(
     () =>
       [backLayer, lightLayer, objectLayer, frontLayer].map(
@@ -197,31 +152,6 @@ export function CelebrationArt({
       ) as [VictoryArt, VictoryArt, VictoryArt, VictoryArt],
     [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
-  // The chest's parts, each on a canvas of its own (see `chestParts.ts`).
-  const [under, contents, base] = useMemo(
-    () =>
-      [underParts, contentsParts, baseParts].map(
-        (chestParts) =>
-          new VictoryArt({
-            motion,
-            animate: !reduced,
-            stars,
-            chest,
-            shut,
-            claimed,
-            hasReward,
-            layers: objectLayer,
-            moveObject: false,
-            chestParts,
-          }),
-      ) as [VictoryArt, VictoryArt, VictoryArt],
-    [motion, reduced, stars, chest, shut, claimed, hasReward],
-  );
-  const croppedContents = useMemo(() => {
-    if (!boxSize) return null;
-    const crop = contentsCrop(boxSize, window.devicePixelRatio || 1);
-    return { crop, painter: new CroppedPainter(contents, boxSize, crop) };
-  }, [contents, boxSize]);
   // The main object is drawn at rest on a canvas of its own, which moves, turns and scales as a
   // whole on every tick: the compositor does that, so a turning chest costs no repaint.
   useLayoutEffect(() => {
@@ -234,13 +164,12 @@ export function CelebrationArt({
       const placement = objectPlacement(scene, clock, size);
       element.style.transformOrigin = placement.origin;
       element.style.transform = placement.transform;
-      glint.current?.place(chestOpen(scene, clock.t), clock.phi);
     };
     place();
     if (reduced || settled) return;
     motion.addListener(place);
     return () => motion.removeListener(place);
-  }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward, boxSize]);
+  }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
   // The opening chest's light grows, turns and pulses on the compositor; only its ring is
   // painted while it lasts. At rest (reduced motion, the daily page) it is one still canvas.
   const movingLight = chest && !shut && !reduced;
@@ -286,29 +215,7 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        {!chest ? (
-          <CanvasPaint painter={object} />
-        ) : (
-          boxSize &&
-          croppedContents && (
-            <>
-              <CanvasPaint painter={under} style={stacked} />
-              <div ref={glintBox} style={stacked} />
-              <CanvasPaint
-                painter={croppedContents.painter}
-                size={croppedContents.crop}
-                style={{
-                  position: 'absolute',
-                  left: croppedContents.crop.left,
-                  top: croppedContents.crop.top,
-                  width: croppedContents.crop.width,
-                  height: croppedContents.crop.height,
-                }}
-              />
-              <CanvasPaint painter={base} style={stacked} />
-            </>
-          )
-        )}
+        <CanvasPaint painter={object} />
       </div>
       <CanvasPaint
         painter={settled ? nothing : front}

@@ -1,6 +1,6 @@
 // The chest of the victory scene: its opening, the treasures that rise in it and the burst of
 // treasure it throws out.
-import { burstAt, type SceneClock } from './celebrationClock.ts';
+import type { SceneClock } from './celebrationClock.ts';
 import {
   burstItems,
   chestOpen,
@@ -10,16 +10,10 @@ import {
 } from './chestMotion.ts';
 import { stroke } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
-import {
-  glintBox,
-  glintPlacement,
-  paintChestModel,
-  wholeChest,
-  type ChestParts,
-} from './treasureChest.ts';
+import { paintChestModel } from './treasureChest.ts';
 import { drawCoin, drawGem, paintCoin, paintGem } from './treasures.ts';
 import { paintSprite } from './spriteCache.ts';
-import type { SceneFit, VictoryScene } from './victoryScene.ts';
+import type { VictoryScene } from './victoryScene.ts';
 
 const streak = new Shape().moveTo(0, 1).lineTo(0, 9);
 
@@ -65,53 +59,14 @@ function paintTreasure(context: CanvasRenderingContext2D, treasure: RestingTreas
   else drawGem(context, treasure.item);
 }
 
-/**
- * Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws; only
- * the `parts` picked.
- */
+/** Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws. */
 export function paintChest(
   context: CanvasRenderingContext2D,
   scene: VictoryScene,
   clock: SceneClock,
-  parts: ChestParts = wholeChest,
 ): void {
   const a = chestOpen(scene, clock.t);
   const k = contentsPhase(scene, clock.t);
   const contents = k === 0 ? null : () => paintContents(context, scene.shut, clock.t, k);
-  paintChestModel(context, clock.animate, contents, a, clock.phi, parts);
-}
-
-/**
- * The intro time from which the opening chest's own picture stands still: the lid has landed,
- * the treasures have risen and the burst has come down. Only its glint moves on.
- */
-export const chestSettlesAt = Math.max(
-  ...[0, 1, 2, 3].map((i) => burstAt + 0.021 * i + 0.47),
-  burstAt + 0.29,
-  burstAt + 0.19,
-);
-
-/** The intro time from which the opening chest's lid stands still, wide open. */
-export const lidLandsAt = burstAt + 0.19;
-
-/** The design area the treasure of the opening chest stays inside: the burst and the hoard. */
-export const contentsBox = { left: 20, top: 10, right: 280, bottom: 130 };
-
-/**
- * The CSS transform and opacity of a canvas holding the resting glint (`paintRestingGlint`)
- * over `glintBox` at `density` device pixels a design unit, its top left corner at the scene's
- * top left corner and turning about it: the glint over the chest open by `a` at angle `phi`.
- */
-export function glintStyle(
-  fit: SceneFit,
-  a: number,
-  phi: number,
-): { transform: string; opacity: number } {
-  const glint = glintPlacement(a, phi);
-  return {
-    transform:
-      `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scale}) ${glint.transform} ` +
-      `translate(${glintBox.left}px, ${glintBox.top}px) scale(${1 / fit.scale})`,
-    opacity: glint.opacity,
-  };
+  paintChestModel(context, clock.animate, contents, a, clock.phi);
 }

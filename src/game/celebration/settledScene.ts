@@ -5,8 +5,6 @@
 // compositor as keyframes of its transform and opacity: the page's thread paints nothing more.
 import { sampledKeyframes, type CompositorLoop, type PaintSize } from '@plenaro/toolkit';
 import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
-import type { GlintLayer } from './chestParts.ts';
-import { chestOpen } from './chestMotion.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
@@ -50,8 +48,6 @@ export interface SettledLayers {
   readonly front: HTMLElement;
   /** The box of the main object's canvas, which the host otherwise moves itself. */
   readonly object: HTMLElement;
-  /** The chest's glint (`buildGlint`), when the chest is shown with one. */
-  readonly glint?: GlintLayer;
 }
 
 /**
@@ -134,15 +130,6 @@ export function settledLoops(
       transform: moved(fit, sparkle.x, sparkle.y, 0, look(u).radius / largest),
     }));
   });
-
-  const glint = layers.glint;
-  if (glint && scene.chest) {
-    const a = chestOpen(scene, 1);
-    add(glint.element, (u) => {
-      const style = glint.styleAt(a, settledClock(u).phi);
-      return { transform: style.transform, opacity: style.opacity };
-    });
-  }
 
   const origin = objectPlacement(scene, settledClock(0), size).origin;
   layers.object.style.transformOrigin = origin;

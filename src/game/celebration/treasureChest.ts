@@ -102,6 +102,11 @@ const lidRidgeShine = new Shape().moveTo(110, 48.5).lineTo(162, 47);
 
 const lidBox = { left: 62, top: 37, right: 221, bottom: 121 };
 
+function paintLid(context: CanvasRenderingContext2D, animate: boolean, phi: number): void {
+  paintSprite(context, 'chest lid', lidBox, drawLid);
+  if (animate) paintGlint(context, phi);
+}
+
 function drawLid(context: CanvasRenderingContext2D): void {
   drawShaded(context, lidSide, violetSide);
   drawShaded(context, lidTop, violetFront);
@@ -118,16 +123,13 @@ function drawLid(context: CanvasRenderingContext2D): void {
 /** The glint that slides to and fro over the lid with the ambience. */
 function paintGlint(context: CanvasRenderingContext2D, phi: number): void {
   const q = (Math.sin(phi) + 1) / 2;
-  paintGlintAt(context, 36 * q, 0.25 + 0.3 * q);
-}
-
-function paintGlintAt(context: CanvasRenderingContext2D, shift: number, opacity: number): void {
+  const shift = 36 * q;
   context.beginPath();
   context.moveTo(101 + shift, 76);
   context.quadraticCurveTo(113 + shift, 72, 126 + shift, 74);
   context.lineCap = 'round';
   context.lineWidth = 2.2;
-  context.strokeStyle = cssRgba(0xfff9d5ff, opacity);
+  context.strokeStyle = cssRgba(0xfff9d5ff, 0.25 + 0.3 * q);
   context.stroke();
 }
 
@@ -242,24 +244,9 @@ function paintOpenBack(context: CanvasRenderingContext2D): void {
 }
 
 /**
- * The parts of the chest a host may give canvases of their own, back to front: the interior and
- * the lid (`under`), the treasure (`contents`), the base, and the glint that slides over the lid.
- */
-export interface ChestParts {
-  readonly under: boolean;
-  readonly contents: boolean;
-  readonly base: boolean;
-  readonly glint: boolean;
-}
-
-/** Every part of the chest. */
-export const wholeChest: ChestParts = { under: true, contents: true, base: true, glint: true };
-
-/**
  * Paints the chest open by `a` (0 shut … 1 open; above 1 while the lid overshoots). The
  * interior and its beam of light show only when it is open at all; `contents`, when given, is
- * painted between the lid and the base, so the treasure rises from inside. `parts` picks what
- * to paint, every part when not given.
+ * painted between the lid and the base, so the treasure rises from inside.
  */
 export function paintChestModel(
   context: CanvasRenderingContext2D,
@@ -267,13 +254,11 @@ export function paintChestModel(
   contents: (() => void) | null,
   a: number,
   phi: number,
-  parts: ChestParts = wholeChest,
 ): void {
-  const glint = animate && parts.glint;
   if (a === 1) {
     // Wide open and at rest, the interior and the lifted lid are one still picture.
-    if (parts.under) paintSprite(context, 'chest open', openBox, paintOpenBack);
-    if (glint) {
+    paintSprite(context, 'chest open', openBox, paintOpenBack);
+    if (animate) {
       context.save();
       liftLid(context, 1);
       paintGlint(context, phi);
@@ -281,35 +266,12 @@ export function paintChestModel(
     }
   } else {
     // While the lid flies, the interior's outline follows it.
-    if (parts.under && a > 0) paintInterior(context, a);
+    if (a > 0) paintInterior(context, a);
     context.save();
     if (a !== 0) liftLid(context, a);
-    if (parts.under) paintSprite(context, 'chest lid', lidBox, drawLid);
-    if (glint) paintGlint(context, phi);
+    paintLid(context, animate, phi);
     context.restore();
   }
-  if (parts.contents) contents?.();
-  if (parts.base) paintBase(context);
-}
-
-/** The glint's stroke at the start of its slide, about which `glintPlacement` moves it. */
-export const glintBox = { left: 99, top: 70, right: 128, bottom: 78 };
-
-/** Paints the glint at the start of its slide at full opacity, the lid shut and unsquashed. */
-export function paintRestingGlint(context: CanvasRenderingContext2D): void {
-  paintGlintAt(context, 0, 1);
-}
-
-/**
- * Where the glint painted by `paintRestingGlint` goes with the chest open by `a` at ambience
- * angle `phi`: the design transform that lifts it with the lid and slides it along, as CSS
- * transform functions in design units, and its opacity.
- */
-export function glintPlacement(a: number, phi: number): { transform: string; opacity: number } {
-  const q = (Math.sin(phi) + 1) / 2;
-  const lift =
-    a === 0
-      ? ''
-      : `translate(0px, ${lidPivot - lidLift * a}px) scale(1, ${1 - lidSquash * a}) translate(0px, ${-lidPivot}px) `;
-  return { transform: `${lift}translate(${36 * q}px, 0px)`, opacity: 0.25 + 0.3 * q };
+  contents?.();
+  paintBase(context);
 }

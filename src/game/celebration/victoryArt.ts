@@ -1,6 +1,6 @@
 import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
 import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
-import { chestSettlesAt, lidLandsAt, paintChest } from './chestScene.ts';
+import { paintChest } from './chestScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { ScratchCanvas } from './scratchCanvas.ts';
 import {
@@ -14,7 +14,6 @@ import {
   paintStars,
 } from './sceneLayers.ts';
 import { footX, footY, objectTransform } from './sceneMotion.ts';
-import type { ChestParts } from './treasureChest.ts';
 import { paintTrophy } from './trophy.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
@@ -41,8 +40,6 @@ export interface VictoryArtOptions extends VictoryScene {
    * is then drawn where it stands at rest. True when not given.
    */
   readonly moveObject?: boolean;
-  /** The parts of the chest to paint, every one when not given; the trophy ignores them. */
-  readonly chestParts?: ChestParts;
 }
 
 /**
@@ -89,7 +86,6 @@ export function paintVictoryScene(
   clock: SceneClock,
   layers: readonly SceneLayer[] = everyLayer,
   moveObject = true,
-  chestParts?: ChestParts,
 ): void {
   if (!(size.width > 0 && size.height > 0)) return;
   const base = context.getTransform();
@@ -119,7 +115,7 @@ export function paintVictoryScene(
       context.scale(transform.scaleX, transform.scaleY);
       context.translate(-footX, -footY);
     }
-    if (scene.chest) paintChest(context, scene, clock, chestParts);
+    if (scene.chest) paintChest(context, scene, clock);
     else paintTrophy(context);
     context.restore();
   }
@@ -208,28 +204,20 @@ export class VictoryArt implements Painter {
   readonly repaint: Listenable | undefined;
 
   constructor(private readonly options: VictoryArtOptions) {
-    const { animate, chest, layers, moveObject = true, motion, chestParts } = options;
+    const { animate, chest, layers, moveObject = true, motion } = options;
     const only = layers?.length === 1 ? layers[0] : undefined;
-    const still = !moveObject && only === 'object';
     if (!animate) this.repaint = undefined;
     // A trophy at rest never changes: its host moves it.
-    else if (still && !chest) this.repaint = undefined;
-    // Without its glint the chest changes only while it opens, and its base never.
-    else if (still && chestParts && !chestParts.glint) {
-      // The lid flies from the burst; the treasure rises and is thrown until the chest settles.
-      const end = chestParts.contents ? chestSettlesAt : lidLandsAt;
-      const opens = !options.shut && (chestParts.under || chestParts.contents);
-      this.repaint = opens ? new TicksUntil(motion, end, burstAt) : undefined;
-    }
+    else if (!chest && !moveObject && only === 'object') this.repaint = undefined;
     // The light alone stands still once its rays have grown.
     else if (only === 'light') this.repaint = new TicksUntil(motion, lightSettlesAt);
     else this.repaint = motion;
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    const { motion, animate, layers, moveObject, chestParts } = this.options;
+    const { motion, animate, layers, moveObject } = this.options;
     const clock = sceneClock(motion.elapsedMs, motion.value, animate);
-    paintVictoryScene(context, size, this.options, clock, layers, moveObject, chestParts);
+    paintVictoryScene(context, size, this.options, clock, layers, moveObject);
   }
 
   shouldRepaint(previous: Painter): boolean {
@@ -245,15 +233,14 @@ export class VictoryArt implements Painter {
       a.claimed !== b.claimed ||
       a.hasReward !== b.hasReward ||
       a.layers !== b.layers ||
-      a.moveObject !== b.moveObject ||
-      a.chestParts !== b.chestParts
+      a.moveObject !== b.moveObject
     );
   }
 }
 
 /**
- * The ticks of a motion from its intro time `start` until it reaches `end`, the one that reaches
- * it included; none after that until the motion starts over.
+ * The ticks of a motion until its intro time reaches `end`, the one that reaches it included;
+ * none after that until the motion starts over.
  */
 class TicksUntil implements Listenable {
   private readonly passed = new Map<() => void, () => void>();
@@ -261,7 +248,6 @@ class TicksUntil implements Listenable {
   constructor(
     private readonly motion: VictoryMotion,
     private readonly end: number,
-    private readonly start = 0,
   ) {}
 
   addListener(listener: () => void): void {
@@ -269,7 +255,6 @@ class TicksUntil implements Listenable {
     let ended = false;
     const tick = (): void => {
       const { t } = sceneClock(this.motion.elapsedMs, this.motion.value, true);
-      if (t < this.start) return;
       if (t < this.end) ended = false;
       else if (ended) return;
       else ended = true;
