@@ -7,7 +7,7 @@ import {
   type Painter,
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { burstAt, motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './sceneLayers.ts';
@@ -134,14 +134,10 @@ export function CelebrationArt({
       front.replaceChildren();
     };
   }, [settledAt, reduced, stars, chest, shut, claimed, hasReward]);
-  // While the chest's confetti flies, from the moment it bursts open (no longer turning), the
-  // chest is painted on the front canvas with the confetti over it: a canvas fewer to repaint
-  // on each of those frames. Once settled it is back on its own canvas, moved as a whole.
-  const objectToFrontAt = chest && !shut && !reduced ? burstAt : undefined;
-  const [back, light, object, front, restingObject] = useMemo(
+  const [back, light, object, front] = useMemo(
     () =>
-      [backLayer, lightLayer, objectLayer, frontLayer, objectLayer].map(
-        (layers, i) =>
+      [backLayer, lightLayer, objectLayer, frontLayer].map(
+        (layers) =>
           new VictoryArt({
             motion,
             animate: !reduced,
@@ -152,10 +148,9 @@ export function CelebrationArt({
             hasReward,
             layers,
             moveObject: false,
-            objectToFrontAt: i === 4 ? undefined : objectToFrontAt,
           }),
-      ) as [VictoryArt, VictoryArt, VictoryArt, VictoryArt, VictoryArt],
-    [motion, reduced, stars, chest, shut, claimed, hasReward, objectToFrontAt],
+      ) as [VictoryArt, VictoryArt, VictoryArt, VictoryArt],
+    [motion, reduced, stars, chest, shut, claimed, hasReward],
   );
   // The main object is drawn at rest on a canvas of its own, which moves, turns and scales as a
   // whole on every tick: the compositor does that, so a turning chest costs no repaint.
@@ -220,7 +215,7 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        <CanvasPaint painter={settled ? restingObject : object} />
+        <CanvasPaint painter={object} />
       </div>
       <CanvasPaint
         painter={settled ? nothing : front}

@@ -40,12 +40,6 @@ export interface VictoryArtOptions extends VictoryScene {
    * is then drawn where it stands at rest. True when not given.
    */
   readonly moveObject?: boolean;
-  /**
-   * The intro time from which the main object is painted, moving, on the front layer's canvas
-   * rather than its own: one canvas fewer to repaint on every frame while the confetti flies.
-   * The object layer then paints nothing from that moment on.
-   */
-  readonly objectToFrontAt?: number;
 }
 
 /**
@@ -159,7 +153,6 @@ function paintLightLayer(
 }
 
 const lightOnly: readonly SceneLayer[] = ['light'];
-const objectAndFront: readonly SceneLayer[] = ['object', 'front'];
 
 /** Whether `layer` of `scene` ever shows anything, so a host can leave its canvas out. */
 export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {
@@ -211,13 +204,9 @@ export class VictoryArt implements Painter {
   readonly repaint: Listenable | undefined;
 
   constructor(private readonly options: VictoryArtOptions) {
-    const { animate, chest, layers, moveObject = true, motion, objectToFrontAt } = options;
+    const { animate, chest, layers, moveObject = true, motion } = options;
     const only = layers?.length === 1 ? layers[0] : undefined;
     if (!animate) this.repaint = undefined;
-    // Handed over to the front layer, the object's own canvas is cleared once and left alone.
-    else if (only === 'object' && objectToFrontAt !== undefined) {
-      this.repaint = new TicksUntil(motion, objectToFrontAt);
-    }
     // A trophy at rest never changes: its host moves it.
     else if (!chest && !moveObject && only === 'object') this.repaint = undefined;
     // The light alone stands still once its rays have grown.
@@ -226,15 +215,8 @@ export class VictoryArt implements Painter {
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    const { motion, animate, layers, moveObject, objectToFrontAt } = this.options;
+    const { motion, animate, layers, moveObject } = this.options;
     const clock = sceneClock(motion.elapsedMs, motion.value, animate);
-    const handedOver = objectToFrontAt !== undefined && animate && clock.t >= objectToFrontAt;
-    const only = layers?.length === 1 ? layers[0] : undefined;
-    if (handedOver && only === 'object') return;
-    if (handedOver && only === 'front') {
-      paintVictoryScene(context, size, this.options, clock, objectAndFront, true);
-      return;
-    }
     paintVictoryScene(context, size, this.options, clock, layers, moveObject);
   }
 
@@ -251,8 +233,7 @@ export class VictoryArt implements Painter {
       a.claimed !== b.claimed ||
       a.hasReward !== b.hasReward ||
       a.layers !== b.layers ||
-      a.moveObject !== b.moveObject ||
-      a.objectToFrontAt !== b.objectToFrontAt
+      a.moveObject !== b.moveObject
     );
   }
 }
