@@ -185,11 +185,13 @@ const lightFade = 18;
  */
 export const lightResolution = 0.25;
 /**
- * Share of the canvas's resolution the confetti behind the main object is drawn at while it
+ * Share of the canvas's resolution the confetti behind the opening chest is drawn at while it
  * flies. Its raster and the copy of its pixels for the compositor are the dearest part of a
  * frame of the burst; at three quarters (a little over half the pixels) the pieces, laid on
- * scaled up, differ from the full-resolution ones by well under what one frame of their motion
- * changes (half the resolution, by some 40 % of it, softens them visibly).
+ * scaled up, differ from the full-resolution ones by some 15–25 % of what one frame of their
+ * motion changes at one device pixel a unit, and less on denser screens (at half the
+ * resolution by 30–45 %, which softens them visibly). The trophy's back layer holds the rating
+ * stars as well and stays at full resolution.
  */
 export const confettiResolution = 0.75;
 
