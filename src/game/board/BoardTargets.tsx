@@ -152,6 +152,11 @@ export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsPro
     onPointerCancel: (event: React.PointerEvent<HTMLElement>) =>
       press.gesture.cancel(event.pointerId, event.timeStamp),
     onContextMenu: (event: React.MouseEvent<HTMLElement>) => event.preventDefault(),
+    // A finger's tap was taken from its pointer events: the mouse events and the click the
+    // browser would make up after it (a hit test on a changed board, a focus move) are not needed.
+    onTouchEnd: (event: React.TouchEvent<HTMLElement>) => {
+      if (event.cancelable) event.preventDefault();
+    },
   };
   if (targets.length === 0) return null;
   return (
