@@ -1,17 +1,104 @@
-import type { PaintSize } from '@plenaro/toolkit';
-import { useLayoutEffect, useRef } from 'react';
+import { slideForwardMs, type PaintSize } from '@plenaro/toolkit';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { layerStyle } from './AreaCanvas.tsx';
-import { RestingLayer, type RestingItem } from './restingLayer.ts';
+import { openingLayer, RestingLayer, type RestingItem } from './restingLayer.ts';
 
-/** Every arrow at rest on one canvas over the board; see `RestingLayer` for when it repaints. */
+/** Whether two lists of resting items show the same drawings in the same places. */
+function sameItems(a: readonly RestingItem[], b: readonly RestingItem[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((item, i) => item.id === b[i]!.id && item.key === b[i]!.key && item.area === b[i]!.area)
+  );
+}
+
+/** Runs `work` once the page opening a board has settled and is idle; returns a cancel. */
+function afterOpening(work: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(work, { timeout: 1000 });
+    } else work();
+  }, slideForwardMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Every arrow at rest on one canvas over the board; see `RestingLayer` for when it repaints.
+ * The arrows a board opens with are first handed to a canvas as one bitmap: such a canvas holds
+ * no drawing surface of its own to set up and copy out for the compositor on the first frames
+ * of the opening slide, which a board-sized 2D canvas costs. Once the page is at rest and idle,
+ * or as soon as the arrows change, the layer's own 2D canvas takes over with the same pixels.
+ */
 export function RestingArrows({ items, size }: { items: readonly RestingItem[]; size: PaintSize }) {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const [opening] = useState(() => ({
+    items,
+    size,
+    ratio,
+    bitmap: openingLayer(items, size, ratio),
+  }));
+  const [handedOver, setHandedOver] = useState(opening.bitmap !== undefined);
+  const same = opening.size === size && opening.ratio === ratio && sameItems(opening.items, items);
+  if (handedOver && !same) setHandedOver(false);
+  const showBitmap = handedOver && same;
+  useEffect(() => {
+    if (!showBitmap) return;
+    return afterOpening(() => setHandedOver(false));
+  }, [showBitmap]);
+  return showBitmap && opening.bitmap ? (
+    <OpeningCanvas bitmap={opening.bitmap} onFailed={setHandedOver} />
+  ) : (
+    <LayerCanvas items={items} size={size} ratio={ratio} />
+  );
+}
+
+function OpeningCanvas({
+  bitmap,
+  onFailed,
+}: {
+  bitmap: ImageBitmap;
+  /** Told `false` when the canvas cannot show a bitmap. */
+  onFailed: (shown: false) => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const renderer = element?.getContext('bitmaprenderer');
+    if (!element || !renderer) {
+      onFailed(false);
+      return;
+    }
+    // A bitmap handed over already (an effect run twice) has no pixels left: the canvas shows it.
+    if (bitmap.width === 0) return;
+    // The element's own size stays as set; the bitmap shows in it at its pixels.
+    element.width = bitmap.width;
+    element.height = bitmap.height;
+    renderer.transferFromImageBitmap(bitmap);
+  }, [bitmap, onFailed]);
+  return (
+    <canvas ref={canvas} aria-hidden style={{ ...layerStyle, width: '100%', height: '100%' }} />
+  );
+}
+
+function LayerCanvas({
+  items,
+  size,
+  ratio,
+}: {
+  items: readonly RestingItem[];
+  size: PaintSize;
+  ratio: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const layer = useRef<RestingLayer>(undefined);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
     layer.current ??= new RestingLayer(element);
-    layer.current.update(items, size, window.devicePixelRatio || 1);
+    layer.current.update(items, size, ratio);
   });
   return (
     <canvas ref={canvas} aria-hidden style={{ ...layerStyle, width: '100%', height: '100%' }} />

@@ -4,6 +4,7 @@ import { effectiveArrowMode, isHarbor } from './boardLayout.ts';
 import { GroundPaint, keepGroundsNow } from './groundPaint.ts';
 import { Rect } from './rect.ts';
 import { arrowPathOf, restingArrow } from './restingArrow.ts';
+import { keepOpeningLayer } from './restingLayer.ts';
 
 /** The width of the last board measured on this page, pixels. */
 let lastWidth: number | undefined;
@@ -49,11 +50,9 @@ export function prepaintBoard(level: PuzzleLevel, arrows: boolean, width?: numbe
     new GroundPaint({ run, cellSize: c, harbor: isHarbor(level), arrowMode: true }).paint(ctx, box);
     keepGroundsNow([ground]);
   }
-  for (const piece of run.remaining) {
-    boardBitmaps.get(
-      restingArrow(piece.id, arrowPathOf(run, piece, c, false), board),
-      board,
-      ratio,
-    );
-  }
+  const items = run.remaining.map((piece) =>
+    restingArrow(piece.id, arrowPathOf(run, piece, c, false), board),
+  );
+  for (const item of items) boardBitmaps.get(item, board, ratio);
+  keepOpeningLayer(items, box, ratio);
 }

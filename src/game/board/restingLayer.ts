@@ -87,3 +87,66 @@ export class RestingLayer {
     ctx.restore();
   }
 }
+
+/** The resting layers painted ahead as bitmaps, by what they show; each is handed out once. */
+const openings = new Map<string, ImageBitmap>();
+/** Boards kept painted ahead at most (the play button's, the level list's, the day's). */
+const openingLimit = 4;
+
+function openingKey(items: readonly RestingItem[], size: PaintSize, ratio: number): string {
+  const shown = items.map(
+    ({ id, key, area }) => `${id}:${key}:${area.left},${area.top},${area.width},${area.height}`,
+  );
+  return `${size.width}x${size.height}@${ratio}|${shown.join(';')}`;
+}
+
+/** A fresh resting layer of `items` as one bitmap, or nothing where no canvas draws off the page. */
+function paintedLayer(
+  items: readonly RestingItem[],
+  size: PaintSize,
+  ratio: number,
+): ImageBitmap | undefined {
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  if (Math.round(size.width * ratio) === 0 || Math.round(size.height * ratio) === 0) return;
+  const canvas = new OffscreenCanvas(1, 1);
+  new RestingLayer(canvas).update(items, size, ratio);
+  return canvas.transferToImageBitmap();
+}
+
+/** Paints the resting layer of `items` ahead, for the board that opens with them. */
+export function keepOpeningLayer(items: readonly RestingItem[], size: PaintSize, ratio: number) {
+  const key = openingKey(items, size, ratio);
+  if (openings.has(key)) return;
+  const bitmap = paintedLayer(items, size, ratio);
+  if (!bitmap) return;
+  openings.set(key, bitmap);
+  for (const [old, kept] of openings) {
+    if (openings.size <= openingLimit) break;
+    kept.close();
+    openings.delete(old);
+  }
+}
+
+/**
+ * The resting layer of `items` as one bitmap, exactly what a fresh `RestingLayer` shows: the
+ * one painted ahead (handed out once), else painted now.
+ */
+export function openingLayer(
+  items: readonly RestingItem[],
+  size: PaintSize,
+  ratio: number,
+): ImageBitmap | undefined {
+  const key = openingKey(items, size, ratio);
+  const kept = openings.get(key);
+  if (kept) {
+    openings.delete(key);
+    return kept;
+  }
+  return paintedLayer(items, size, ratio);
+}
+
+/** Drops the resting layers painted ahead. */
+export function forgetOpeningLayers(): void {
+  for (const kept of openings.values()) kept.close();
+  openings.clear();
+}
