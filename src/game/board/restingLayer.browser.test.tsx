@@ -1,17 +1,17 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { ArrowPaint } from './arrowPaint.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
 import { BoardPaint } from './boardPaint.ts';
 import { prepaintBoard } from './prepaint.ts';
 import { PuzzleBoard } from './PuzzleBoard.tsx';
-import { PuzzleRun } from '../puzzle/index.ts';
+import { PuzzleRun, type Vehicle } from '../puzzle/index.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor } from './boardLayout.ts';
 import { arrowLevel } from './boardFixtures.ts';
 import { Rect } from './rect.ts';
-import { RestingLayer, type RestingItem } from './restingLayer.ts';
-import { restingArrow } from './restingArrow.ts';
+import { forgetOpeningLayers, RestingLayer, type RestingItem } from './restingLayer.ts';
+import { arrowPathOf, restingArrow } from './restingArrow.ts';
 
 const width = 360;
 const ratio = 2.625;
@@ -102,6 +102,54 @@ describe('the resting layer in Chromium', () => {
     await screen.findAllByRole('button');
     expect(drawn).not.toHaveBeenCalled();
     expect(shaded).not.toHaveBeenCalled();
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  test('a board painted ahead shows its resting arrows from the bitmap painted ahead, with the pixels the layer paints, until they change', async () => {
+    const level = arrowLevel();
+    boardBitmaps.clear();
+    forgetOpeningLayers();
+    prepaintBoard(level, true, width);
+    const updated = vi.spyOn(RestingLayer.prototype, 'update');
+    const run = new PuzzleRun(level);
+    const view = (highlighted?: Vehicle) => (
+      <div style={{ width }}>
+        <PuzzleBoard
+          run={run}
+          highlighted={highlighted}
+          arrows
+          onMove={() => {}}
+          onPreview={() => {}}
+        />
+      </div>
+    );
+    const { rerender } = render(view());
+    await screen.findAllByRole('button');
+    // Nothing was drawn at the opening: the canvas shows the bitmap painted ahead.
+    expect(updated).not.toHaveBeenCalled();
+    const [, shown] = document.querySelectorAll('canvas');
+    expect(shown!.getContext('2d')).toBeNull();
+    const read = document.createElement('canvas');
+    read.width = shown!.width;
+    read.height = shown!.height;
+    read.getContext('2d')!.drawImage(shown!, 0, 0);
+    const height = shown!.getBoundingClientRect().height;
+    const fresh = document.createElement('canvas');
+    const dpr = window.devicePixelRatio || 1;
+    const c = width / level.width;
+    const board = new Rect(0, 0, width, c * level.height);
+    const opening = run.remaining.map((piece) =>
+      restingArrow(piece.id, arrowPathOf(run, piece, c, false), board),
+    );
+    new RestingLayer(fresh).update(opening, { width, height }, dpr);
+    expect([read.width, read.height]).toEqual([fresh.width, fresh.height]);
+    expect(pixels(read)).toEqual(pixels(fresh));
+    // An arrow that lights up hands the arrows to the layer's own canvas.
+    rerender(view(run.remaining[0]));
+    await waitFor(() => expect(updated).toHaveBeenCalled());
+    const [, layer] = document.querySelectorAll('canvas');
+    expect(layer!.getContext('2d')).not.toBeNull();
     cleanup();
     vi.restoreAllMocks();
   });
