@@ -82,9 +82,15 @@ function groundKey(
   ].join(' ');
 }
 
+/** Bitmaps of kept grounds made ahead for the boards about to open; each is handed out once. */
+const ahead = new Map<string, ImageBitmap>();
+/** Bitmaps made ahead at most (the play button's board, the level list's, the day's). */
+const aheadLimit = 4;
+
 /**
  * The kept ground a canvas of `size` at `ratio` would show, as a fresh bitmap of its pixels, or
- * nothing when that ground is not kept (or bitmaps cannot be made here).
+ * nothing when that ground is not kept (or bitmaps cannot be made here). A bitmap made ahead
+ * for it is handed out first.
  */
 export function keptGroundBitmap(
   input: GroundInput,
@@ -95,15 +101,38 @@ export function keptGroundBitmap(
   const width = Math.round(size.width * ratio);
   const height = Math.round(size.height * ratio);
   if (width === 0 || height === 0) return undefined;
-  const kept = grounds.get(
-    groundKey(input, size, width, height, { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 }),
-  );
+  const key = groundKey(input, size, width, height, { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 });
+  const early = ahead.get(key);
+  if (early) {
+    ahead.delete(key);
+    return early;
+  }
+  const kept = grounds.get(key);
   if (!kept) return undefined;
   const copy = new OffscreenCanvas(width, height);
   const ctx = copy.getContext('2d');
   if (!ctx) return undefined;
   ctx.drawImage(kept, 0, 0);
   return copy.transferToImageBitmap();
+}
+
+/**
+ * Makes the bitmap a board of `size` at `ratio` opening on this kept ground will show, now, so
+ * that the opening only hands it to its canvas.
+ */
+export function keepGroundBitmapAhead(input: GroundInput, size: PaintSize, ratio: number): void {
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  const key = groundKey(input, size, width, height, { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 });
+  if (ahead.has(key)) return;
+  const bitmap = keptGroundBitmap(input, size, ratio);
+  if (!bitmap) return;
+  ahead.set(key, bitmap);
+  for (const [old, made] of ahead) {
+    if (ahead.size <= aheadLimit) break;
+    made.close();
+    ahead.delete(old);
+  }
 }
 
 /** Runs `work` once the page has nothing better to do. */
@@ -115,6 +144,8 @@ function whenIdle(work: () => void): void {
 /** Drops every kept ground, so the next paint shades its ground afresh. */
 export function forgetGrounds(): void {
   grounds.clear();
+  for (const made of ahead.values()) made.close();
+  ahead.clear();
 }
 
 /** Keeps the grounds that the canvases painted so far show, at once rather than when idle. */

@@ -1,7 +1,7 @@
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
 import { effectiveArrowMode, isHarbor } from './boardLayout.ts';
-import { GroundPaint, keepGroundsNow } from './groundPaint.ts';
+import { GroundPaint, keepGroundBitmapAhead, keepGroundsNow } from './groundPaint.ts';
 import { Rect } from './rect.ts';
 import { arrowPathOf, restingArrow } from './restingArrow.ts';
 import { keepOpeningLayer } from './restingLayer.ts';
@@ -47,8 +47,10 @@ export function prepaintBoard(level: PuzzleLevel, arrows: boolean, width?: numbe
   const ctx = ground.getContext('2d');
   if (ctx) {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new GroundPaint({ run, cellSize: c, harbor: isHarbor(level), arrowMode: true }).paint(ctx, box);
+    const input = { run, cellSize: c, harbor: isHarbor(level), arrowMode: true };
+    new GroundPaint(input).paint(ctx, box);
     keepGroundsNow([ground]);
+    keepGroundBitmapAhead(input, box, ratio);
   }
   const items = run.remaining.map((piece) =>
     restingArrow(piece.id, arrowPathOf(run, piece, c, false), board),
