@@ -1,8 +1,8 @@
 import { useListenable, useMotionSettings, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { SettingsBar } from './SettingsBar.tsx';
+import { SettingsBar } from '../screen/SettingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameCommerce } from '../../platform/commerce.ts';
 import { AccountPageState } from './accountPageState.ts';
 import { askDeletePassword } from './DeleteAccountDialog.tsx';

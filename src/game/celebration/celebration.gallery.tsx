@@ -3,7 +3,7 @@
 // `host` the host component as the reward pages use it.
 import { CanvasPaint, type Listenable } from '@plenaro/toolkit';
 import { useMemo, type ReactNode } from 'react';
-import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+import { rewardArtHeight } from '../screen/rewardArtHeight.ts';
 import { CelebrationArt } from './CelebrationArt.tsx';
 import { introMs } from './celebrationClock.ts';
 import { VictoryArt, type VictoryMotion } from './victoryArt.ts';

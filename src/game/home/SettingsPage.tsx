@@ -20,9 +20,9 @@ import {
   ToySurface,
   type IconName,
 } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
-import { SettingsBar } from '../account/SettingsBar.tsx';
+import { SettingsBar } from '../screen/SettingsBar.tsx';
 import { SettingsPageState } from './settingsPageState.ts';
 
 /** What the settings page is given: the records store and the account coordinator, if any. */

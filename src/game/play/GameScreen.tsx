@@ -5,7 +5,7 @@ import {
   useRoute,
   useScreenSize,
 } from '@plenaro/toolkit';
-import { useEffect, useReducer, type CSSProperties } from 'react';
+import { useReducer, type CSSProperties } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -16,8 +16,8 @@ import { LevelProgress } from './LevelProgress.tsx';
 import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
 import { boardMaxWidth, playScreenView, type PlayActions } from './playScreenView.ts';
-import { useFocusOnOpen } from './useFocusOnOpen.tsx';
-import { useScreenState } from './useScreenState.tsx';
+import { useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 
 export interface GameScreenProps {
   records: GameRecords;
@@ -101,14 +101,12 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         redraw();
       },
       dispose: (screen) => screen.dispose(),
+      // Closing the page (Back, the back action, "На главную") ends the attempt at once and
+      // keeps its draft; the page itself goes away only after its slide.
+      disposeOnPop: true,
     },
   );
   useListenable(state);
-  // Closing the page (Back, the back action, "На главную") ends the attempt at once and keeps
-  // its draft; the page itself goes away only after its slide.
-  useEffect(() => {
-    void route.popped.then(() => state.dispose());
-  }, [route, state]);
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const animate = !motion.disableAnimations;

@@ -1,10 +1,10 @@
 import { useRoute, useSnackBars } from '@plenaro/toolkit';
-import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
+import { useRewardArtHeight } from '../screen/useRewardArtHeight.ts';
 import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { ResultAction, ResultPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
 import { TextButton } from './TextButton.tsx';
-import { useClosePage } from './useClosePage.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
 
 /** How long the note of a copied result stays. */

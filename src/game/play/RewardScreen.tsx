@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
-import { useClosePage } from './useClosePage.tsx';
-import { useFocusOnOpen } from './useFocusOnOpen.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
+import { useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
 
 export interface RewardScreenProps {
   title: string;

@@ -1,6 +1,6 @@
 import type { AppLifecycle, AppLifecycleState, Clipboard } from '@plenaro/device';
 import { ChangeNotifier, Stopwatch, type TimerHandle, type Timers } from '@plenaro/toolkit';
-import { formatTime } from '../../app/formatTime.ts';
+import { formatTime } from '../screen/formatTime.ts';
 import type { GameCue, GameFeedback } from '../feedback/index.ts';
 import { arrowCampaignLevels, campaignLevels, type LevelList } from '../levels/index.ts';
 import {
