@@ -7,12 +7,11 @@ import {
   type SnackBarController,
 } from '@plenaro/toolkit';
 import { useEffect, type ReactNode } from 'react';
-import type { HomePageProps } from '../../app/appServices.ts';
-import { homeSky, type HomeSky } from '../../app/homeSky.ts';
 import { SkyBackdrop } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameRecords } from '../records/index.ts';
-import { useGameServices, type GameServices } from '../services/gameServices.ts';
+import { useGameServices, type GameServices, type HomeSky } from '../services/gameServices.ts';
+import type { HomePageProps } from '../services/homePage.ts';
 import './garage.css';
 import { GarageState, type GaragePages } from './garageState.ts';
 import { GarageTabSlide } from './GarageTabSlide.tsx';
@@ -53,14 +52,15 @@ export function Garage({ records, commerce }: HomePageProps) {
   );
   const tab = state.tab;
   const sky: HomeSky = tab === 0 ? 'deep' : 'light';
+  const { showHomeSky } = services;
   useEffect(() => {
-    homeSky.value = sky;
-  }, [sky]);
+    showHomeSky(sky);
+  }, [showHomeSky, sky]);
   useEffect(
     () => () => {
-      homeSky.value = 'deep';
+      showHomeSky('deep');
     },
-    [],
+    [showHomeSky],
   );
   const content =
     tab === 1 ? (
