@@ -4,7 +4,7 @@ import {
   useNavigator,
   useSnackBars,
   type NavigatorState,
-  type SnackBarController,
+  type SnackBarMessenger,
 } from '@plenaro/toolkit';
 import { useEffect, type ReactNode } from 'react';
 import { SkyBackdrop } from '../kit/index.ts';
@@ -124,7 +124,7 @@ function runWhenIdle(steps: readonly (() => void)[]): () => void {
  */
 function page<C>(
   navigator: NavigatorState,
-  snackBars: SnackBarController,
+  snackBars: SnackBarMessenger,
   lazy: LazyPage<C>,
   content: (component: C) => ReactNode,
 ): Promise<unknown> {
@@ -140,7 +140,7 @@ function garageState(
   commerce: HomePageProps['commerce'],
   services: GameServices,
   navigator: NavigatorState,
-  snackBars: SnackBarController,
+  snackBars: SnackBarMessenger,
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
@@ -163,5 +163,6 @@ function garageState(
     timers: services.timers,
     lifecycle: services.lifecycle,
     pages,
+    now: services.now,
   });
 }

@@ -1,4 +1,4 @@
-import { cssColor, useMotionSettings } from '@plenaro/toolkit';
+import { cssColor, useMotionSettings, useSnackBarAnchor } from '@plenaro/toolkit';
 import { Toy, ToyArt, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { GarageTab } from './garageState.ts';
 
@@ -26,8 +26,10 @@ export interface ToyNavProps {
 export function ToyNav({ tab, onSelect }: ToyNavProps) {
   const motion = useMotionSettings();
   const still = motion.disableAnimations;
+  // Snack bars on the home screen stand above the tab bar.
+  const anchor = useSnackBarAnchor();
   return (
-    <nav className="garage-nav">
+    <nav className="garage-nav" ref={anchor}>
       <ToySurface palette={ToyPalette.navy} radius={28} depth={4}>
         <div style={{ position: 'relative', display: 'flex', width: '100%', padding: 4 }}>
           <div
