@@ -33,7 +33,7 @@ const layers = [
     'game/home',
     [
       ...['puzzle', 'levels', 'records', 'feedback', 'services', 'screen', 'kit'],
-      ...['play', 'account'],
+      ...['board', 'play', 'account'],
     ].map((folder) => `game/${folder}`),
     'The home screen takes what start-up chose through its props and the game services.',
   ],
