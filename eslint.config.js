@@ -50,13 +50,39 @@ const zones = [
 ];
 
 const noReact = {
-  patterns: [
-    {
-      group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
-      message: 'This layer is framework-free.',
-    },
-  ],
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+  message: 'This layer is framework-free.',
 };
+
+// Test code: the tests themselves, each area's `testing/` helpers, the flows and the tools.
+const testCode = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'tests/**', 'tools/**'];
+
+// What ships never reaches for a test helper, so no build can take one in.
+const noTestHelpers = {
+  group: ['**/testing/*'],
+  message: 'Test helpers are for tests (and galleries) only.',
+};
+
+// The framework-free folders: the pure core, painters and screen state objects, the glue.
+const frameworkFree = [
+  'src/game/puzzle/**',
+  'src/game/levels/**',
+  'src/game/records/**',
+  'src/game/feedback/**',
+  'src/game/play/**/*.ts',
+  // Painters and screen state objects: plain modules the views drive.
+  'src/game/board/**/*.ts',
+  'src/game/celebration/**/*.ts',
+  'src/game/kit/**/*.ts',
+  'src/game/home/**/*.ts',
+  'src/game/account/**/*.ts',
+  'src/platform/**',
+  'packages/device/**',
+  'packages/app-foundation/**',
+  'packages/auth-client/**',
+  'packages/app-notifications-firebase/**',
+  'packages/analytics/src/**/*.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', '.artifacts', 'node_modules', '**/*.js', '**/*.mjs', 'android'] },
@@ -83,30 +109,23 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  // Later blocks win for the files they share, so each lists every pattern its files obey.
   {
-    files: [
-      'src/game/puzzle/**',
-      'src/game/levels/**',
-      'src/game/records/**',
-      'src/game/feedback/**',
-      'src/game/play/**/*.ts',
-      // Painters and screen state objects: plain modules the views drive.
-      'src/game/board/**/*.ts',
-      'src/game/celebration/**/*.ts',
-      'src/game/kit/**/*.ts',
-      'src/game/home/**/*.ts',
-      'src/game/account/**/*.ts',
-      'src/platform/**',
-      'packages/device/**',
-      'packages/app-foundation/**',
-      'packages/auth-client/**',
-      'packages/app-notifications-firebase/**',
-      'packages/analytics/src/**/*.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', noReact] },
+    files: frameworkFree,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact] }] },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**', 'tools/**'],
+    files: ['src/**', 'packages/*/src/**'],
+    ignores: [...testCode, '**/*.gallery.tsx', 'src/dev/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers] }] },
+  },
+  {
+    files: frameworkFree,
+    ignores: testCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noTestHelpers] }] },
+  },
+  {
+    files: testCode,
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/unbound-method': 'off',

@@ -12,7 +12,7 @@ import {
 } from '../puzzle/index.ts';
 import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
-import { gateRun, routeLevel } from './boardFixtures.ts';
+import { gateRun, routeLevel } from './testing/boardFixtures.ts';
 import { ArrowSprite } from './arrowSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
 import { forgetGrounds, GroundPaint, keepGroundsNow } from './groundPaint.ts';

@@ -3,8 +3,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeSky } from '../../app/homeSky.ts';
 import { GameRecords } from '../records/index.ts';
-import { record, solve } from './testGarage.ts';
-import { showGarage, tabBar } from './testGarageView.tsx';
+import { record, solve } from './testing/garageHarness.ts';
+import { showGarage, tabBar } from './testing/garageViewHarness.tsx';
 
 afterEach(cleanup);
 

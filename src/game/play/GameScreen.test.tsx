@@ -10,13 +10,13 @@ import {
 } from '../levels/index.ts';
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { GameRecords } from '../records/index.ts';
-import { renderPlay, type TestApp, type ViewSetup } from './testPlayView.tsx';
+import { renderPlay, type TestApp, type ViewSetup } from './testing/playViewHarness.tsx';
 
 vi.mock('../board/index.ts', async () => ({
-  PuzzleBoard: (await import('./fakePuzzleBoard.tsx')).FakePuzzleBoard,
+  PuzzleBoard: (await import('./testing/fakePuzzleBoard.tsx')).FakePuzzleBoard,
 }));
 vi.mock('../celebration/index.ts', async () => ({
-  CelebrationArt: (await import('./fakeCelebrationArt.tsx')).FakeCelebrationArt,
+  CelebrationArt: (await import('./testing/fakeCelebrationArt.tsx')).FakeCelebrationArt,
 }));
 
 const today = new Date('2026-12-20T12:00:00Z');

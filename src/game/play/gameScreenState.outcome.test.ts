@@ -4,8 +4,8 @@ import { campaignLevels } from '../levels/index.ts';
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { departureMs } from './playRules.ts';
 import { maxResumedMs } from './readDraft.ts';
-import { yardLevel } from './testLevels.ts';
-import { clearBoard, openScreen, type TestScreen } from './testScreen.ts';
+import { yardLevel } from './testing/levelFixtures.ts';
+import { clearBoard, openScreen, type TestScreen } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

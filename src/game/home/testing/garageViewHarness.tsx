@@ -15,10 +15,10 @@ import {
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { snackBarTheme } from '../../app/theme.ts';
-import { GameRecords } from '../records/index.ts';
-import { GameServicesContext, type GameServices } from '../services/gameServices.ts';
-import { Garage } from './Garage.tsx';
+import { snackBarTheme } from '../../../app/theme.ts';
+import { GameRecords } from '../../records/index.ts';
+import { GameServicesContext, type GameServices } from '../../services/gameServices.ts';
+import { Garage } from '../Garage.tsx';
 
 /** The moment the shown home screen lives at. */
 export const noon = new Date('2026-03-07T12:00:00Z');

@@ -7,12 +7,12 @@ import {
 } from '@plenaro/device';
 import { realTimers } from '@plenaro/toolkit';
 import { vi } from 'vitest';
-import { GameFeedback, type FeedbackMessage, type GameCue } from '../feedback/index.ts';
-import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
-import { GameRecords } from '../records/index.ts';
-import { GameScreenState } from './gameScreenState.ts';
-import type { LossPage, PlayPages, ResultAction, ResultPage } from './playPages.ts';
-import { departureMs } from './playRules.ts';
+import { GameFeedback, type FeedbackMessage, type GameCue } from '../../feedback/index.ts';
+import type { PuzzleLevel, Vehicle } from '../../puzzle/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import { GameScreenState } from '../gameScreenState.ts';
+import type { LossPage, PlayPages, ResultAction, ResultPage } from '../playPages.ts';
+import { departureMs } from '../playRules.ts';
 
 /** Pages that stay open until the test closes them, recording what was opened. */
 export class FakePages implements PlayPages {

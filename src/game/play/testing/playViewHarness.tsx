@@ -6,12 +6,12 @@ import {
 } from '@plenaro/device';
 import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
 import type { ReactNode } from 'react';
-import type { GameCue } from '../feedback/index.ts';
-import type { PuzzleLevel } from '../puzzle/index.ts';
-import { GameRecords } from '../records/index.ts';
-import type { GameServices } from '../services/gameServices.ts';
-import { renderAppFrame } from '../services/testAppFrame.tsx';
-import { GameScreen } from './GameScreen.tsx';
+import type { GameCue } from '../../feedback/index.ts';
+import type { PuzzleLevel } from '../../puzzle/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import type { GameServices } from '../../services/gameServices.ts';
+import { renderAppFrame } from '../../services/testing/appFrameHarness.tsx';
+import { GameScreen } from '../GameScreen.tsx';
 
 export interface ViewSetup {
   readonly disableAnimations?: boolean;

@@ -1,6 +1,6 @@
 import { useMotionSettings } from '@plenaro/toolkit';
 import { useEffect } from 'react';
-import type { CelebrationArtProps } from '../celebration/index.ts';
+import type { CelebrationArtProps } from '../../celebration/index.ts';
 
 /** What the celebration was last asked to draw, and whether it was to move. */
 export const paintedArt: { props: (CelebrationArtProps & { animate: boolean }) | undefined } = {
