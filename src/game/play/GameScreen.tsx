@@ -12,10 +12,13 @@ import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
 import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
+import type { PlayAttempt } from './playAttempt.ts';
+import type { PlayClock } from './playClock.ts';
+import type { PlayEnding } from './playEnding.ts';
 import { LevelProgress } from './LevelProgress.tsx';
 import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
-import { boardMaxWidth, playScreenView, type PlayActions } from './playScreenView.ts';
+import { boardMaxWidth, clockText, playScreenView, type PlayActions } from './playScreenView.ts';
 import { useFocusOnOpen } from './useFocusOnOpen.tsx';
 import { useScreenState } from './useScreenState.tsx';
 
@@ -113,6 +116,8 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const screen = useScreenSize();
   const animate = !motion.disableAnimations;
   const view = playScreenView(state);
+  const { attempt } = state;
+  const marks = attempt.marks;
   const close = (): void => {
     if (route.isCurrent) navigator.pop();
   };
@@ -145,17 +150,17 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               style={{ width: '100%', maxWidth: boardMaxWidth(screen.height), alignSelf: 'center' }}
             >
               <PuzzleBoard
-                run={state.run}
+                run={attempt.run}
                 arrows={arrows}
-                onMove={(piece) => state.move(piece)}
-                onPreview={(piece) => state.preview(piece)}
-                highlighted={state.highlighted}
-                blockedCell={state.blockedCell}
-                impactPiece={state.impactPiece}
-                impactCount={state.impactCount}
-                departingPiece={state.departingPiece}
-                departingArrows={state.departingArrows}
-                openedGateCell={state.openedGateCell}
+                onMove={(piece) => attempt.move(piece)}
+                onPreview={(piece) => attempt.preview(piece)}
+                highlighted={marks.highlighted}
+                blockedCell={marks.blockedCell}
+                impactPiece={marks.impactPiece}
+                impactCount={marks.impactCount}
+                departingPiece={marks.departingPiece}
+                departingArrows={marks.departingArrows}
+                openedGateCell={marks.openedGateCell}
               />
             </div>
             {view.progress !== undefined && (
@@ -171,7 +176,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                   color: '#142b66',
                 }}
               >
-                {view.info}
+                {view.info ?? <DailyClock clock={attempt.clock} />}
               </span>
               <span
                 aria-live="polite"
@@ -187,7 +192,12 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                 {view.status}
               </span>
             </div>
-            <PlayButtons actions={view.actions} state={state} onHome={close} />
+            <PlayButtons
+              actions={view.actions}
+              attempt={attempt}
+              ending={state.ending}
+              onHome={close}
+            />
           </div>
         </main>
       </div>
@@ -195,21 +205,34 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   );
 }
 
+/** The daily clock: only this text re-renders on the clock's ticks. */
+function DailyClock({ clock }: { clock: PlayClock }) {
+  useListenable(clock);
+  return <>{clockText(clock)}</>;
+}
+
 const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
 function PlayButtons({
   actions,
-  state,
+  attempt,
+  ending,
   onHome,
 }: {
   actions: PlayActions;
-  state: GameScreenState;
+  attempt: PlayAttempt;
+  ending: PlayEnding;
   onHome: () => void;
 }) {
   switch (actions) {
     case 'lost':
       return (
-        <GameButton label="Начать заново" icon="replay" accent onPressed={() => state.restart()} />
+        <GameButton
+          label="Начать заново"
+          icon="replay"
+          accent
+          onPressed={() => attempt.restart()}
+        />
       );
     case 'finished':
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
@@ -221,7 +244,7 @@ function PlayButtons({
             icon="replay"
             accent
             style={fill}
-            onPressed={() => state.retrySave()}
+            onPressed={() => ending.retrySave()}
           />
           <GameButton label="На главную" icon="home" style={fill} onPressed={onHome} />
         </div>
@@ -234,9 +257,14 @@ function PlayButtons({
             icon="lightbulb"
             accent
             style={fill}
-            onPressed={() => state.hint()}
+            onPressed={() => attempt.hint()}
           />
-          <GameButton label="Заново" icon="replay" style={fill} onPressed={() => state.restart()} />
+          <GameButton
+            label="Заново"
+            icon="replay"
+            style={fill}
+            onPressed={() => attempt.restart()}
+          />
         </div>
       );
   }

@@ -1,4 +1,5 @@
 import { useRoute, useSnackBars } from '@plenaro/toolkit';
+import { useRef } from 'react';
 import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
 import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { ResultAction, ResultPage } from './playPages.ts';
@@ -19,19 +20,10 @@ export function earnedLabel(coins: number): string {
 export function ResultPageView({ page }: { page: ResultPage }) {
   const height = useRewardArtHeight();
   const route = useRoute();
-  const snackBars = useSnackBars();
   const closePage = useClosePage();
   const close = (action: ResultAction): void => closePage(action);
 
-  const share = page.share;
-  const onShare = share
-    ? async () => {
-        const copied = await share();
-        if (copied && route.isActive) {
-          snackBars.showSnackBar('Результат скопирован', { durationMs: copiedNoteMs });
-        }
-      }
-    : undefined;
+  const onShare = useShareOnce(page.share);
   const openChest = page.openChest;
 
   const content = (
@@ -77,11 +69,7 @@ export function ResultPageView({ page }: { page: ResultPage }) {
   const secondary = (onShare !== undefined || page.primary !== 'home') && (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {onShare && (
-        <GameButton
-          label="Поделиться результатом"
-          icon="openInNew"
-          onPressed={() => void onShare()}
-        />
+        <GameButton label="Поделиться результатом" icon="openInNew" onPressed={onShare} />
       )}
       {page.primary !== 'home' && <TextButton label="На главную" onPressed={() => close('home')} />}
     </div>
@@ -95,4 +83,38 @@ export function ResultPageView({ page }: { page: ResultPage }) {
       secondary={secondary || undefined}
     />
   );
+}
+
+/**
+ * "Поделиться результатом": copies, and once copied says so in a snack bar while the page is
+ * shown. A tap while the copy runs, or while its note waits or shows, does nothing, so a double
+ * tap copies once and queues one note.
+ */
+function useShareOnce(share: (() => Promise<boolean>) | undefined): (() => void) | undefined {
+  const route = useRoute();
+  const snackBars = useSnackBars();
+  const busy = useRef(false);
+  if (!share) return undefined;
+  return () => {
+    if (busy.current) return;
+    busy.current = true;
+    void share().then((copied) => {
+      if (!copied || !route.isActive) {
+        busy.current = false;
+        return;
+      }
+      const note = snackBars.showSnackBar('Результат скопирован', { durationMs: copiedNoteMs });
+      // The note may wait behind another snack bar: its life ends once it has shown and gone.
+      let shown = snackBars.current === note;
+      const follow = (): void => {
+        if (snackBars.current === note) {
+          shown = true;
+        } else if (shown) {
+          snackBars.removeListener(follow);
+          busy.current = false;
+        }
+      };
+      snackBars.addListener(follow);
+    });
+  };
 }

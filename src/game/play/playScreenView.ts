@@ -1,6 +1,7 @@
 import { formatTime } from '../../app/formatTime.ts';
 import { chapterTitle } from '../levels/index.ts';
 import type { GameScreenState } from './gameScreenState.ts';
+import type { PlayClock } from './playClock.ts';
 import { lives } from './playRules.ts';
 
 /** The buttons under the board, by the state of the attempt. */
@@ -25,8 +26,8 @@ export interface PlayScreenView {
   readonly textLine: string | undefined;
   /** Campaign levels: the share of the pieces that have left, 0 to 1. */
   readonly progress: number | undefined;
-  /** The clock of a daily puzzle, or "На поле: N". */
-  readonly info: string;
+  /** "На поле: N"; none for a daily puzzle, whose clock (`clockText`) shows there instead. */
+  readonly info: string | undefined;
   /** The status line, or the first level's hold hint while there is none. */
   readonly status: string | undefined;
   /** The status shows in red: a blocked tap's message, or a refused save. */
@@ -46,27 +47,37 @@ export function boardMaxWidth(screenHeight: number): number {
 }
 
 /** Reads what the play screen shows from its state. */
-export function playScreenView(state: GameScreenState): PlayScreenView {
-  const first = state.campaignIndex === 0;
-  const onBoard = state.run.remaining.length;
-  const pieces = state.level.vehicles.length;
-  const tutorial = first && state.level.tutorial !== '' ? state.level.tutorial : undefined;
+export function playScreenView({
+  place,
+  attempt,
+  ending,
+  status,
+}: GameScreenState): PlayScreenView {
+  const first = place.index === 0;
+  const { daily, level } = attempt;
+  const onBoard = attempt.run.remaining.length;
+  const pieces = level.vehicles.length;
+  const tutorial = first && level.tutorial !== '' ? level.tutorial : undefined;
   return {
-    title: state.daily ? 'Задача дня' : `Уровень ${state.campaignIndex + 1}`,
-    livesLeft: lives - state.mistakes,
-    chapterTitle: state.daily ? chapterTitle(state.level.chapter, state.arrows) : undefined,
-    textLine: state.daily ? dailyRule : tutorial,
-    progress: state.daily ? undefined : pieces === 0 ? 1 : (pieces - onBoard) / pieces,
-    info: state.daily ? formatTime(state.elapsed) : `На поле: ${onBoard}`,
-    status: state.status ?? (first ? holdHint : undefined),
-    statusAlert: state.blockedCell !== undefined || state.saveFailed,
-    actions:
-      state.mistakes >= lives
-        ? 'lost'
-        : state.finished
-          ? 'finished'
-          : state.saveFailed
-            ? 'saveFailed'
-            : 'playing',
+    title: daily ? 'Задача дня' : `Уровень ${place.index + 1}`,
+    livesLeft: lives - attempt.tally.mistakes,
+    chapterTitle: daily ? chapterTitle(level.chapter, attempt.arrows) : undefined,
+    textLine: daily ? dailyRule : tutorial,
+    progress: daily ? undefined : pieces === 0 ? 1 : (pieces - onBoard) / pieces,
+    info: daily ? undefined : `На поле: ${onBoard}`,
+    status: status ?? (first ? holdHint : undefined),
+    statusAlert: attempt.marks.blockedCell !== undefined || ending.saveFailed,
+    actions: attempt.tally.lost
+      ? 'lost'
+      : ending.finished
+        ? 'finished'
+        : ending.saveFailed
+          ? 'saveFailed'
+          : 'playing',
   };
+}
+
+/** The daily clock's text, which moves on every tick of the clock. */
+export function clockText(clock: Pick<PlayClock, 'elapsed'>): string {
+  return formatTime(clock.elapsed);
 }

@@ -1,4 +1,7 @@
+import type { PuzzleRun } from '../puzzle/index.ts';
 import type { RunDraft, StoredDraft } from '../records/index.ts';
+import type { AttemptTally } from './attemptTally.ts';
+import type { PlayClock } from './playClock.ts';
 import { lives, maxHints } from './playRules.ts';
 
 /**
@@ -22,6 +25,26 @@ export function readDraft(draft: StoredDraft | undefined): ResumedDraft {
     hints: clamp(integer(draft?.['hints']), 0, maxHints),
     elapsedMs: clamp(integer(draft?.['elapsedMs']), 0, maxResumedMs),
     started: draft?.['started'] === true,
+  };
+}
+
+/** What a draft is written from: an attempt in progress. */
+export interface DraftedAttempt {
+  readonly run: PuzzleRun;
+  readonly tally: Pick<AttemptTally, 'blockedSinceMove' | 'mistakes' | 'hints'>;
+  readonly clock: Pick<PlayClock, 'elapsed' | 'running'>;
+}
+
+/** The draft of an attempt: started once any time has passed or the clock counts. */
+export function draftOf({ run, tally, clock }: DraftedAttempt): RunDraft {
+  const elapsed = clock.elapsed;
+  return {
+    cleared: [...run.cleared],
+    blockedSinceMove: [...tally.blockedSinceMove],
+    mistakes: tally.mistakes,
+    hints: tally.hints,
+    elapsedMs: elapsed,
+    started: elapsed >= 1 || clock.running,
   };
 }
 

@@ -5,9 +5,11 @@ import {
   MemoryUrlLauncher,
 } from '@plenaro/device';
 import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { GameCue } from '../../feedback/index.ts';
-import type { PuzzleLevel } from '../../puzzle/index.ts';
+import { PuzzleRun, type PuzzleLevel } from '../../puzzle/index.ts';
 import { GameRecords } from '../../records/index.ts';
 import type { GameServices } from '../../services/gameServices.ts';
 import { renderAppFrame } from '../../services/testing/appFrameHarness.tsx';
@@ -82,4 +84,74 @@ export function renderPlay(
     />
   ));
   return app;
+}
+
+/** The day the screens are tested on. */
+export const today = new Date('2026-12-20T12:00:00Z');
+
+/** The ids of the level's pieces in an order the rules let leave one by one. */
+export function solution(level: PuzzleLevel): string[] {
+  const run = new PuzzleRun(level);
+  const order: string[] = [];
+  for (let piece = run.hint(); piece; piece = run.hint()) {
+    order.push(piece.id);
+    run.exit(piece);
+  }
+  return order;
+}
+
+/** A piece that cannot leave on the untouched board. */
+export function blockedPiece(level: PuzzleLevel): string {
+  const run = new PuzzleRun(level);
+  const piece = level.vehicles.find((candidate) => run.blockingCell(candidate) !== undefined);
+  if (!piece) throw new Error(`${level.id} has no blocked piece`);
+  return piece.id;
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+
+/** Does `work`, then lets every promise it started settle. */
+export async function settle(work: () => void): Promise<void> {
+  await act(() => {
+    work();
+    return vi.advanceTimersByTimeAsync(0);
+  });
+}
+export const queryButton = (name: string) => screen.queryByRole('button', { name });
+
+export function tap(id: string): void {
+  act(() => {
+    fireEvent.click(button(id));
+  });
+}
+
+export async function wait(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Taps the whole solution, waiting out each departure, until the result page is up. */
+export async function solve(level: PuzzleLevel, before?: (id: string, last: boolean) => void) {
+  const order = solution(level);
+  for (const [index, id] of order.entries()) {
+    before?.(id, index === order.length - 1);
+    tap(id);
+    await wait(600);
+  }
+  // The result page slides in over the play screen.
+  await wait(400);
+}
+
+/** The buttons under the board. */
+export function actions(): string[] {
+  const names = ['Подсказка', 'Заново', 'Начать заново', 'На главную', 'Сохранить ещё раз'];
+  const main = screen.getByRole('main');
+  return names.filter((name) => within(main).queryByRole('button', { name }));
+}
+
+export function open(
+  level: PuzzleLevel,
+  options: { daily?: boolean; arrows?: boolean } = {},
+  setup: ViewSetup = {},
+): TestApp {
+  return renderPlay({ level, ...options }, { now: () => today, ...setup });
 }

@@ -10,7 +10,10 @@ import { vi } from 'vitest';
 import { GameFeedback, type FeedbackMessage, type GameCue } from '../../feedback/index.ts';
 import type { PuzzleLevel, Vehicle } from '../../puzzle/index.ts';
 import { GameRecords } from '../../records/index.ts';
+import type { CampaignPlace } from '../campaignPlace.ts';
 import { GameScreenState } from '../gameScreenState.ts';
+import type { PlayAttempt } from '../playAttempt.ts';
+import type { PlayEnding } from '../playEnding.ts';
 import type { LossPage, PlayPages, ResultAction, ResultPage } from '../playPages.ts';
 import { departureMs } from '../playRules.ts';
 
@@ -75,6 +78,10 @@ export interface ScreenSetup {
 /** A started play screen over in-memory services, with the cues and updates it produced. */
 export interface TestScreen {
   readonly state: GameScreenState;
+  /** The parts of `state`. */
+  readonly attempt: PlayAttempt;
+  readonly ending: PlayEnding;
+  readonly place: CampaignPlace;
   readonly preferences: MemoryPreferencesStore;
   readonly records: GameRecords;
   readonly lifecycle: AppLifecycle;
@@ -82,8 +89,10 @@ export interface TestScreen {
   readonly pages: FakePages;
   /** Every feedback message sent, in order. */
   readonly cues: FeedbackMessage[];
-  /** Number of notifications so far. */
+  /** Number of notifications of the screen so far. */
   updates(): number;
+  /** Number of notifications of the attempt's clock so far. */
+  ticks(): number;
   /** Taps the piece with this id (the view passes the board's piece). */
   tap(id: string): void;
   /** The piece with this id on the current level. */
@@ -115,15 +124,21 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     pages,
   });
   let updates = 0;
+  let ticks = 0;
   state.addListener(() => updates++);
+  state.attempt.clock.addListener(() => ticks++);
   state.start();
+  const { attempt, ending, place } = state;
   const piece = (id: string): Vehicle => {
-    const found = state.level.vehicles.find((vehicle) => vehicle.id === id);
+    const found = attempt.level.vehicles.find((vehicle) => vehicle.id === id);
     if (!found) throw new Error(`no piece ${id}`);
     return found;
   };
   return {
     state,
+    attempt,
+    ending,
+    place,
     preferences,
     records,
     lifecycle,
@@ -131,7 +146,8 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     pages,
     cues,
     updates: () => updates,
-    tap: (id) => state.move(piece(id)),
+    ticks: () => ticks,
+    tap: (id) => attempt.move(piece(id)),
     piece,
   };
 }
@@ -141,10 +157,15 @@ export function openScreen(setup: ScreenSetup): TestScreen {
  * without asking for hints. Waits out every classic departure, and the flight of the last arrow.
  */
 export async function clearBoard(screen: TestScreen): Promise<void> {
-  const { state } = screen;
-  for (let piece = state.run.hint(); piece; piece = state.run.hint()) {
-    state.move(piece);
-    if (!state.arrows) await vi.advanceTimersByTimeAsync(departureMs);
+  const { attempt } = screen;
+  for (let piece = attempt.run.hint(); piece; piece = attempt.run.hint()) {
+    attempt.move(piece);
+    if (!attempt.arrows) await vi.advanceTimersByTimeAsync(departureMs);
   }
-  if (state.arrows) await vi.advanceTimersByTimeAsync(departureMs);
+  if (attempt.arrows) await vi.advanceTimersByTimeAsync(departureMs);
+}
+
+/** Taps the piece with this id three times: a classic level is lost. */
+export function loseByTapping(screen: TestScreen, id: string): void {
+  for (let i = 0; i < 3; i++) screen.tap(id);
 }

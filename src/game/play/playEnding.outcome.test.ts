@@ -1,11 +1,10 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campaignLevels } from '../levels/index.ts';
-import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { departureMs } from './playRules.ts';
 import { maxResumedMs } from './readDraft.ts';
 import { yardLevel } from './testing/levelFixtures.ts';
-import { clearBoard, openScreen, type TestScreen } from './testing/screenHarness.ts';
+import { clearBoard, loseByTapping, openScreen } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,32 +29,6 @@ class HeldWalletStore extends MemoryPreferencesStore {
   }
 }
 
-/** The first campaign level that starts with a blocked piece and has a level after it. */
-function campaignLevelWithBlockedPiece(): { index: number; level: PuzzleLevel; blocked: string } {
-  for (let index = 0; index + 1 < campaignLevels.length; index++) {
-    const level = campaignLevels.at(index);
-    const run = new PuzzleRun(level);
-    const blocked = level.vehicles.find((piece) => run.blockingCell(piece));
-    if (blocked) return { index, level, blocked: blocked.id };
-  }
-  throw new Error('no campaign level starts with a blocked piece');
-}
-
-/** Taps pieces that can leave until one is left, waiting out each classic departure. */
-async function clearAllButOne(screen: TestScreen): Promise<void> {
-  const { state } = screen;
-  while (state.run.remaining.length > 1) {
-    const piece = state.run.hint();
-    if (!piece) throw new Error('the board is stuck');
-    state.move(piece);
-    await vi.advanceTimersByTimeAsync(departureMs);
-  }
-}
-
-function loseByTapping(screen: TestScreen, id: string): void {
-  for (let i = 0; i < 3; i++) screen.tap(id);
-}
-
 describe('the third mistake', () => {
   it.each([
     ['classic mode', 0, false, false],
@@ -67,8 +40,8 @@ describe('the third mistake', () => {
     async (_mode, delay, arrows, disableAnimations) => {
       const screen = openScreen({ level: yardLevel(), arrows, disableAnimations });
       for (const id of arrows ? ['p', 'q', 'r'] : ['p', 'p', 'p']) screen.tap(id);
-      expect(screen.state.mistakes).toBe(3);
-      expect(screen.state.clockRunning).toBe(false);
+      expect(screen.attempt.tally.mistakes).toBe(3);
+      expect(screen.attempt.clock.running).toBe(false);
       if (delay > 0) {
         await vi.advanceTimersByTimeAsync(delay - 1);
         expect(screen.pages.losses).toEqual([]);
@@ -86,9 +59,9 @@ describe('the third mistake', () => {
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
     again.tap('f');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(again.state.mistakes).toBe(3);
-    expect(again.state.run.remaining).toHaveLength(7);
-    expect(again.state.clockRunning).toBe(false);
+    expect(again.attempt.tally.mistakes).toBe(3);
+    expect(again.attempt.run.remaining).toHaveLength(7);
+    expect(again.attempt.clock.running).toBe(false);
   });
 });
 
@@ -96,18 +69,18 @@ describe('solving', () => {
   it('stores the record with the time, mistakes and hints, and scores a daily by them', async () => {
     const level = yardLevel('arrow-daily-2025-03-07');
     const screen = openScreen({ level, daily: true, arrows: true });
-    const { state, tap } = screen;
+    const { ending, attempt, tap } = screen;
     tap('p');
     for (let hint = 0; hint < 3; hint++) {
-      state.hint();
-      const hinted = state.highlighted;
+      attempt.hint();
+      const hinted = attempt.marks.highlighted;
       if (!hinted) throw new Error('no hint given');
-      state.move(hinted);
+      attempt.move(hinted);
     }
     await vi.advanceTimersByTimeAsync(40_000);
     for (const id of ['r', 'f', 'g', 'h']) tap(id);
-    expect(state.solved).toBe(true);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.solved).toBe(true);
+    expect(attempt.clock.running).toBe(false);
     await vi.advanceTimersByTimeAsync(departureMs);
 
     const stored = screen.records.result(level.id);
@@ -118,7 +91,7 @@ describe('solving', () => {
     // The shared text does not say which mode was played.
     await page?.share?.();
     expect(screen.clipboard.text).toBe('Зарволь · 2025-03-07 · 1:15,0');
-    expect(state.finished).toBe(true);
+    expect(ending.finished).toBe(true);
     expect(screen.cues.at(-1)?.cue).toBe('win');
     expect(screen.records.draft(level.id)).toBeUndefined();
   });
@@ -181,7 +154,7 @@ describe('solving', () => {
     await clearBoard(screen);
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.pages.results).toEqual([]);
-    expect(screen.state.finished).toBe(false);
+    expect(screen.ending.finished).toBe(false);
 
     preferences.release();
     await vi.advanceTimersByTimeAsync(0);
@@ -205,7 +178,7 @@ describe('solving', () => {
   it('offers "Следующий уровень" only while a campaign level follows', async () => {
     const last = campaignLevels.at(campaignLevels.length - 1);
     const screen = openScreen({ level: last });
-    expect(screen.state.hasNext).toBe(false);
+    expect(screen.place.hasNext).toBe(false);
     await clearBoard(screen);
     expect(screen.pages.results[0]?.primary).toBe('home');
   });
@@ -268,158 +241,5 @@ describe('solving', () => {
     });
     await clearBoard(screen);
     expect(screen.pages.results[0]?.primary).toBe('home');
-  });
-});
-
-describe('what the result and loss pages hand back', () => {
-  it('"next" after a loss clears the lost draft and resumes the next level\'s draft', async () => {
-    const { index, level, blocked } = campaignLevelWithBlockedPiece();
-    const next = campaignLevels.at(index + 1);
-    const preferences = new MemoryPreferencesStore({
-      [`draft:${next.id}`]: JSON.stringify({
-        cleared: [next.vehicles[0]?.id],
-        mistakes: 1,
-        hints: 2,
-        elapsedMs: 900,
-        started: true,
-      }),
-    });
-    const screen = openScreen({ level, preferences });
-    loseByTapping(screen, blocked);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.pages.losses).toEqual([{ hasNext: true }]);
-
-    screen.pages.close('next');
-    await vi.advanceTimersByTimeAsync(0);
-    const { state } = screen;
-    expect(screen.records.draft(level.id)).toBeUndefined();
-    expect([state.level, state.campaignIndex]).toEqual([next, index + 1]);
-    expect([state.mistakes, state.hints, state.elapsed]).toEqual([1, 2, 900]);
-    expect(state.run.remaining).toHaveLength(next.vehicles.length - 1);
-    expect(state.clockRunning).toBe(true);
-    expect(screen.cues.at(-1)?.cue).toBe('tap');
-  });
-
-  it('"next" after a win opens the next level afresh', async () => {
-    const screen = openScreen({ level: campaignLevels.at(0) });
-    await clearBoard(screen);
-    screen.pages.close('next');
-    await vi.advanceTimersByTimeAsync(0);
-    const { state } = screen;
-    expect(state.level).toBe(campaignLevels.at(1));
-    expect([state.solved, state.finished, state.mistakes]).toEqual([false, false, 0]);
-    expect(state.run.remaining).toHaveLength(campaignLevels.at(1).vehicles.length);
-  });
-
-  it('"retry" starts the lost level again', async () => {
-    const screen = openScreen({ level: yardLevel() });
-    loseByTapping(screen, 'p');
-    await vi.advanceTimersByTimeAsync(0);
-    screen.pages.close('retry');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.mistakes).toBe(0);
-    expect(screen.records.draft('test-yard')).toBeUndefined();
-  });
-
-  it('"home" closes the play screen', async () => {
-    const screen = openScreen({ level: campaignLevels.at(0) });
-    await clearBoard(screen);
-    screen.pages.close('home');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.pages.screenClosed).toBe(true);
-  });
-
-  it('nothing (back) leaves a won attempt finished and a lost one lost', async () => {
-    const won = openScreen({ level: campaignLevels.at(0) });
-    await clearBoard(won);
-    won.pages.close();
-    const lost = openScreen({ level: yardLevel() });
-    loseByTapping(lost, 'p');
-    await vi.advanceTimersByTimeAsync(0);
-    lost.pages.close();
-    await vi.advanceTimersByTimeAsync(0);
-    expect([won.state.finished, won.pages.screenClosed]).toEqual([true, false]);
-    expect([lost.state.mistakes, lost.pages.screenClosed]).toEqual([3, false]);
-  });
-
-  it('are not carried out when another page is on top of the play screen', async () => {
-    const screen = openScreen({ level: yardLevel() });
-    loseByTapping(screen, 'p');
-    await vi.advanceTimersByTimeAsync(0);
-    screen.pages.top = false;
-    screen.pages.close('retry');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.mistakes).toBe(3);
-  });
-
-  it('are not carried out once the play screen is gone', async () => {
-    const screen = openScreen({ level: campaignLevels.at(0) });
-    await clearBoard(screen);
-    screen.state.dispose();
-    screen.pages.close('next');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.state.level).toBe(campaignLevels.at(0));
-  });
-});
-
-describe('a refused completion write', () => {
-  it('shows the message, keeps what was stored, and a retry goes on to the result page', async () => {
-    const preferences = new MemoryPreferencesStore();
-    const screen = openScreen({ level: campaignLevels.at(0), preferences });
-    const { state } = screen;
-    const level = campaignLevels.at(0);
-    await clearAllButOne(screen);
-    const draft = screen.records.draft(level.id);
-    preferences.failWrites = true;
-    await clearBoard(screen);
-
-    expect(state.status).toBe('Не удалось сохранить результат');
-    expect(state.saveFailed).toBe(true);
-    expect(screen.pages.results).toEqual([]);
-    expect(screen.records.coins).toBe(0);
-    expect(screen.records.draft(level.id)).toEqual(draft);
-
-    preferences.failWrites = false;
-    state.retrySave();
-    expect([state.saveFailed, state.status]).toEqual([false, undefined]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.pages.results[0]?.coins).toBe(15);
-    expect(screen.records.coins).toBe(15);
-    expect(screen.records.result(level.id)?.stars).toBe(3);
-    expect(screen.records.draft(level.id)).toBeUndefined();
-  });
-
-  it('leaves the attempt to replay when the player goes home instead', async () => {
-    const preferences = new MemoryPreferencesStore();
-    const level = campaignLevels.at(0);
-    const first = openScreen({ level, preferences });
-    await clearAllButOne(first);
-    preferences.failWrites = true;
-    await clearBoard(first);
-    first.state.dispose();
-    await vi.advanceTimersByTimeAsync(0);
-    preferences.failWrites = false;
-
-    const again = openScreen({ level, preferences });
-    expect(again.state.run.remaining).toHaveLength(1);
-    await clearBoard(again);
-    expect(again.pages.results[0]?.coins).toBe(15);
-  });
-
-  it('is tried once more when the player leaves, so a recovered store keeps the coins', async () => {
-    const preferences = new MemoryPreferencesStore();
-    const level = campaignLevels.at(0);
-    const screen = openScreen({ level, preferences });
-    preferences.failWrites = true;
-    await clearBoard(screen);
-    expect(screen.state.saveFailed).toBe(true);
-    preferences.failWrites = false;
-    screen.state.dispose();
-    await vi.advanceTimersByTimeAsync(0);
-
-    expect(screen.records.coins).toBe(15);
-    expect(screen.records.result(level.id)?.stars).toBe(3);
-    expect(screen.records.draft(level.id)).toBeUndefined();
-    expect(screen.pages.results).toEqual([]);
   });
 });

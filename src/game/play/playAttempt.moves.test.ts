@@ -18,40 +18,40 @@ describe('a blocked tap', () => {
     ['classic', 2, false, 'Путь занят'],
     ['arrow', 1, true, 'Дорога ещё закрыта'],
   ] as const)('on the same %s piece twice costs %i', (_mode, mistakes, arrows, second) => {
-    const { state, tap, piece } = openScreen({ level: yardLevel(), arrows });
+    const { state, attempt, tap, piece } = openScreen({ level: yardLevel(), arrows });
     tap('p');
     expect(state.status).toBe('Путь занят');
     tap('p');
-    expect(state.mistakes).toBe(mistakes);
+    expect(attempt.tally.mistakes).toBe(mistakes);
     expect(state.status).toBe(second);
-    expect(state.highlighted).toBe(piece('p'));
-    expect(state.blockedCell).toEqual(new Cell(2, 0));
+    expect(attempt.marks.highlighted).toBe(piece('p'));
+    expect(attempt.marks.blockedCell).toEqual(new Cell(2, 0));
   });
 
   it('in arrow mode costs a life again after any arrow has left', () => {
-    const { state, tap, piece } = openScreen({ level: yardLevel(), arrows: true });
+    const { state, attempt, tap, piece } = openScreen({ level: yardLevel(), arrows: true });
     tap('p');
     tap('p');
     tap('g');
     tap('p');
-    expect(state.mistakes).toBe(2);
+    expect(attempt.tally.mistakes).toBe(2);
     expect(state.status).toBe('Путь занят');
-    expect(state.impactPiece).toBe(piece('p'));
-    expect(state.impactCount).toBe(3);
+    expect(attempt.marks.impactPiece).toBe(piece('p'));
+    expect(attempt.marks.impactCount).toBe(3);
   });
 
   it('shows its message for one second', async () => {
-    const { state, tap } = openScreen({ level: yardLevel() });
+    const { state, attempt, tap } = openScreen({ level: yardLevel() });
     tap('q');
     await vi.advanceTimersByTimeAsync(999);
-    expect(state.blockedCell).toEqual(new Cell(2, 1));
+    expect(attempt.marks.blockedCell).toEqual(new Cell(2, 1));
     await vi.advanceTimersByTimeAsync(1);
-    expect([state.blockedCell, state.highlighted, state.status]).toEqual([
+    expect([attempt.marks.blockedCell, attempt.marks.highlighted, state.status]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
-    expect(state.mistakes).toBe(1);
+    expect(attempt.tally.mistakes).toBe(1);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('feedback cues', () => {
     await screen.records.setOption('haptics', false);
     await vi.advanceTimersByTimeAsync(departureMs);
     screen.tap('p');
-    expect(screen.state.mistakes).toBe(1);
+    expect(screen.attempt.tally.mistakes).toBe(1);
     expect(screen.cues).toEqual([{ cue: 'depart', sound: false, haptics: true, streak: 1 }]);
   });
 });
@@ -110,60 +110,63 @@ describe('gates', () => {
     const screen = openScreen({ level: gateLevel(chapter), arrows });
     screen.tap('s');
     expect(screen.state.status).toBe(status);
-    expect(screen.state.openedGateCell).toEqual(new Cell(1, 1));
+    expect(screen.attempt.marks.openedGateCell).toEqual(new Cell(1, 1));
     expect(screen.cues.at(-1)?.cue).toBe(cue);
   });
 
   it('block until the opener leaves; the mark goes with the departure, the message stays', async () => {
-    const { state, tap } = openScreen({ level: gateLevel() });
+    const { state, attempt, tap } = openScreen({ level: gateLevel() });
     tap('v');
-    expect(state.blockedCell).toEqual(new Cell(1, 1));
+    expect(attempt.marks.blockedCell).toEqual(new Cell(1, 1));
     await vi.advanceTimersByTimeAsync(1000);
     tap('s');
     await vi.advanceTimersByTimeAsync(departureMs);
-    expect(state.openedGateCell).toBeUndefined();
+    expect(attempt.marks.openedGateCell).toBeUndefined();
     expect(state.status).toBe('Шлагбаум поднят');
     tap('v');
     expect(state.status).toBeUndefined();
-    expect(state.departingPiece?.id).toBe('v');
-    expect(state.mistakes).toBe(1);
+    expect(attempt.marks.departingPiece?.id).toBe('v');
+    expect(attempt.tally.mistakes).toBe(1);
   });
 
   it('a departure that opens none marks none', () => {
-    const { state, tap } = openScreen({ level: gateLevel() });
+    const { state, attempt, tap } = openScreen({ level: gateLevel() });
     tap('w');
-    expect([state.openedGateCell, state.status]).toEqual([undefined, undefined]);
+    expect([attempt.marks.openedGateCell, state.status]).toEqual([undefined, undefined]);
   });
 });
 
 describe('hints', () => {
   it('charges one hint for two requests in a row, and starts the clock', async () => {
     const screen = openScreen({ level: yardLevel() });
-    const { state, piece } = screen;
-    state.hint();
-    state.hint();
-    expect(state.hints).toBe(1);
-    expect(state.highlighted).toBe(piece('w'));
+    const { state, attempt, piece } = screen;
+    attempt.hint();
+    attempt.hint();
+    expect(attempt.tally.hints).toBe(1);
+    expect(attempt.marks.highlighted).toBe(piece('w'));
     expect(state.status).toBe('Подсказка отмечена на поле');
     expect(screen.cues.map((message) => message.cue)).toEqual(['hint']);
     await vi.advanceTimersByTimeAsync(300);
-    expect(state.elapsed).toBe(300);
+    expect(attempt.clock.elapsed).toBe(300);
   });
 
   it("replace a blocked tap's message, which then no longer clears the hint", async () => {
-    const { state, tap, piece } = openScreen({ level: yardLevel() });
+    const { state, attempt, tap, piece } = openScreen({ level: yardLevel() });
     tap('p');
     await vi.advanceTimersByTimeAsync(500);
-    state.hint();
-    expect(state.blockedCell).toBeUndefined();
+    attempt.hint();
+    expect(attempt.marks.blockedCell).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([state.highlighted, state.status]).toEqual([piece('w'), 'Подсказка отмечена на поле']);
+    expect([attempt.marks.highlighted, state.status]).toEqual([
+      piece('w'),
+      'Подсказка отмечена на поле',
+    ]);
   });
 
   it('prefers the piece that opens a gate', () => {
-    const { state, piece } = openScreen({ level: gateLevel() });
-    state.hint();
-    expect(state.highlighted).toBe(piece('s'));
+    const { attempt, piece } = openScreen({ level: gateLevel() });
+    attempt.hint();
+    expect(attempt.marks.highlighted).toBe(piece('s'));
   });
 
   it('are counted up to 100 and still given beyond', () => {
@@ -171,31 +174,31 @@ describe('hints', () => {
       'draft:test-yard': JSON.stringify({ hints: 99 }),
     });
     const screen = openScreen({ level: yardLevel(), preferences });
-    const { state, piece } = screen;
-    state.hint();
-    state.preview(undefined);
-    state.hint();
-    expect(state.hints).toBe(100);
-    expect(state.highlighted).toBe(piece('w'));
+    const { attempt, piece } = screen;
+    attempt.hint();
+    attempt.preview(undefined);
+    attempt.hint();
+    expect(attempt.tally.hints).toBe(100);
+    expect(attempt.marks.highlighted).toBe(piece('w'));
     expect(screen.cues.map((message) => message.cue)).toEqual(['hint', 'hint']);
   });
 
   it('charge again once a hold has moved the highlight', () => {
-    const { state, piece } = openScreen({ level: yardLevel() });
-    state.hint();
-    state.preview(piece('q'));
-    expect(state.highlighted).toBe(piece('q'));
-    state.preview(undefined);
-    state.hint();
-    expect(state.hints).toBe(2);
+    const { attempt, piece } = openScreen({ level: yardLevel() });
+    attempt.hint();
+    attempt.preview(piece('q'));
+    expect(attempt.marks.highlighted).toBe(piece('q'));
+    attempt.preview(undefined);
+    attempt.hint();
+    expect(attempt.tally.hints).toBe(2);
   });
 });
 
 describe('ignored input', () => {
   const actions = {
     tap: (screen: ReturnType<typeof openScreen>) => screen.tap('g'),
-    hold: (screen: ReturnType<typeof openScreen>) => screen.state.preview(screen.piece('q')),
-    hint: (screen: ReturnType<typeof openScreen>) => screen.state.hint(),
+    hold: (screen: ReturnType<typeof openScreen>) => screen.attempt.preview(screen.piece('q')),
+    hint: (screen: ReturnType<typeof openScreen>) => screen.attempt.hint(),
   };
 
   it.each(Object.keys(actions) as (keyof typeof actions)[])(
@@ -206,8 +209,11 @@ describe('ignored input', () => {
       const updates = screen.updates();
       actions[action](screen);
       expect(screen.updates()).toBe(updates);
-      expect(screen.state.run.remaining).toHaveLength(6);
-      expect([screen.state.highlighted, screen.state.hints]).toEqual([undefined, 0]);
+      expect(screen.attempt.run.remaining).toHaveLength(6);
+      expect([screen.attempt.marks.highlighted, screen.attempt.tally.hints]).toEqual([
+        undefined,
+        0,
+      ]);
       expect(screen.cues).toHaveLength(1);
     },
   );
@@ -220,8 +226,8 @@ describe('ignored input', () => {
       const updates = screen.updates();
       actions[action](screen);
       expect(screen.updates()).toBe(updates);
-      expect(screen.state.run.remaining).toHaveLength(7);
-      expect(screen.state.highlighted).toBe(screen.piece('p'));
+      expect(screen.attempt.run.remaining).toHaveLength(7);
+      expect(screen.attempt.marks.highlighted).toBe(screen.piece('p'));
       expect(screen.cues).toHaveLength(3);
     },
   );
@@ -231,47 +237,47 @@ describe('ignored input', () => {
     screen.tap('f');
     const updates = screen.updates();
     screen.tap('f');
-    expect([screen.updates(), screen.state.mistakes]).toEqual([updates, 0]);
+    expect([screen.updates(), screen.attempt.tally.mistakes]).toEqual([updates, 0]);
   });
 });
 
 describe('departures', () => {
   it('in classic mode pause the clock and end after 556 ms', async () => {
-    const { state, tap, piece } = openScreen({ level: yardLevel() });
+    const { attempt, tap, piece } = openScreen({ level: yardLevel() });
     tap('p');
     await vi.advanceTimersByTimeAsync(1000);
     tap('f');
-    expect(state.departingPiece).toBe(piece('f'));
+    expect(attempt.marks.departingPiece).toBe(piece('f'));
     await vi.advanceTimersByTimeAsync(departureMs - 1);
-    expect(state.departingPiece).toBe(piece('f'));
-    expect(state.elapsed).toBe(1000);
+    expect(attempt.marks.departingPiece).toBe(piece('f'));
+    expect(attempt.clock.elapsed).toBe(1000);
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.departingPiece).toBeUndefined();
+    expect(attempt.marks.departingPiece).toBeUndefined();
     await vi.advanceTimersByTimeAsync(100);
-    expect(state.elapsed).toBe(1100);
+    expect(attempt.clock.elapsed).toBe(1100);
   });
 
   it('with reduced motion end on the next turn of the event loop', async () => {
-    const { state, tap } = openScreen({ level: yardLevel(), disableAnimations: true });
+    const { attempt, tap } = openScreen({ level: yardLevel(), disableAnimations: true });
     tap('f');
-    expect(state.departingPiece?.id).toBe('f');
+    expect(attempt.marks.departingPiece?.id).toBe('f');
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.departingPiece).toBeUndefined();
+    expect(attempt.marks.departingPiece).toBeUndefined();
     tap('g');
-    expect(state.departingPiece?.id).toBe('g');
+    expect(attempt.marks.departingPiece?.id).toBe('g');
   });
 
   it('in arrow mode let several arrows fly at once while the clock runs', async () => {
-    const { state, tap } = openScreen({ level: yardLevel(), arrows: true });
+    const { attempt, tap } = openScreen({ level: yardLevel(), arrows: true });
     tap('f');
     await vi.advanceTimersByTimeAsync(200);
     tap('g');
-    expect(state.departingArrows.map((arrow) => arrow.id)).toEqual(['f', 'g']);
+    expect(attempt.marks.departingArrows.map((arrow) => arrow.id)).toEqual(['f', 'g']);
     await vi.advanceTimersByTimeAsync(departureMs - 200);
-    expect(state.departingArrows.map((arrow) => arrow.id)).toEqual(['g']);
+    expect(attempt.marks.departingArrows.map((arrow) => arrow.id)).toEqual(['g']);
     await vi.advanceTimersByTimeAsync(200);
-    expect(state.departingArrows).toEqual([]);
-    expect(state.elapsed).toBe(departureMs + 200);
+    expect(attempt.marks.departingArrows).toEqual([]);
+    expect(attempt.clock.elapsed).toBe(departureMs + 200);
   });
 });
 
@@ -279,9 +285,9 @@ describe('updates', () => {
   it.each([
     ['a departure', (s: ReturnType<typeof openScreen>) => s.tap('f')],
     ['a blocked tap', (s: ReturnType<typeof openScreen>) => s.tap('p')],
-    ['a hint', (s: ReturnType<typeof openScreen>) => s.state.hint()],
-    ['a hold', (s: ReturnType<typeof openScreen>) => s.state.preview(s.piece('q'))],
-    ['a restart', (s: ReturnType<typeof openScreen>) => s.state.restart()],
+    ['a hint', (s: ReturnType<typeof openScreen>) => s.attempt.hint()],
+    ['a hold', (s: ReturnType<typeof openScreen>) => s.attempt.preview(s.piece('q'))],
+    ['a restart', (s: ReturnType<typeof openScreen>) => s.attempt.restart()],
   ])('%s notifies exactly once', (_name, act) => {
     const screen = openScreen({ level: yardLevel(), arrows: true });
     act(screen);

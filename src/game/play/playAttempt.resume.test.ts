@@ -17,22 +17,22 @@ const ids = (pieces: readonly { id: string }[]): string[] => pieces.map((piece) 
 describe('resuming an attempt', () => {
   it('keeps departed pieces, mistakes, hints and the running clock across a reopen', async () => {
     const first = openScreen({ level: yardLevel() });
-    first.state.hint();
+    first.attempt.hint();
     first.tap('p');
     await vi.advanceTimersByTimeAsync(1000);
     first.tap('f');
     await vi.advanceTimersByTimeAsync(departureMs + 1000);
     // The clock paused while "f" drove off.
-    expect(first.state.elapsed).toBe(2000);
+    expect(first.attempt.clock.elapsed).toBe(2000);
     first.state.dispose();
 
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
-    expect(ids(again.state.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
-    expect([again.state.mistakes, again.state.hints]).toEqual([1, 1]);
-    expect(again.state.elapsed).toBe(2000);
-    expect(again.state.clockRunning).toBe(true);
+    expect(ids(again.attempt.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
+    expect([again.attempt.tally.mistakes, again.attempt.tally.hints]).toEqual([1, 1]);
+    expect(again.attempt.clock.elapsed).toBe(2000);
+    expect(again.attempt.clock.running).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
-    expect(again.state.elapsed).toBe(2700);
+    expect(again.attempt.clock.elapsed).toBe(2700);
   });
 
   it('saves an untouched attempt as not started, and the reopened one waits for the first tap', async () => {
@@ -43,11 +43,11 @@ describe('resuming an attempt', () => {
 
     const again = openScreen({ level: yardLevel(), preferences: first.preferences });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(again.state.clockRunning).toBe(false);
-    expect(again.state.elapsed).toBe(0);
+    expect(again.attempt.clock.running).toBe(false);
+    expect(again.attempt.clock.elapsed).toBe(0);
     again.tap('p');
     await vi.advanceTimersByTimeAsync(400);
-    expect(again.state.elapsed).toBe(400);
+    expect(again.attempt.clock.elapsed).toBe(400);
   });
 
   it('loads "mistakes" 7 and "hints" -2 as a lost attempt with no hints and a stopped clock', async () => {
@@ -61,14 +61,14 @@ describe('resuming an attempt', () => {
         started: true,
       }),
     });
-    const { state, tap } = openScreen({ level: yardLevel(), preferences });
-    expect([state.mistakes, state.hints]).toEqual([3, 0]);
+    const { attempt, tap } = openScreen({ level: yardLevel(), preferences });
+    expect([attempt.tally.mistakes, attempt.tally.hints]).toEqual([3, 0]);
     tap('f');
-    state.hint();
+    attempt.hint();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.run.remaining).toHaveLength(7);
-    expect(state.hints).toBe(0);
-    expect(state.elapsed).toBe(5000);
+    expect(attempt.run.remaining).toHaveLength(7);
+    expect(attempt.tally.hints).toBe(0);
+    expect(attempt.clock.elapsed).toBe(5000);
   });
 
   it('in arrow mode keeps the arrows already charged, so a re-tap after a reopen costs nothing', () => {
@@ -76,9 +76,9 @@ describe('resuming an attempt', () => {
     first.tap('p');
     first.state.dispose();
     const again = openScreen({ level: yardLevel(), arrows: true, preferences: first.preferences });
-    expect([...again.state.blockedSinceMove]).toEqual(['p']);
+    expect([...again.attempt.tally.blockedSinceMove]).toEqual(['p']);
     again.tap('p');
-    expect(again.state.mistakes).toBe(1);
+    expect(again.attempt.tally.mistakes).toBe(1);
     expect(again.state.status).toBe('Дорога ещё закрыта');
   });
 
@@ -86,19 +86,19 @@ describe('resuming an attempt', () => {
     const preferences = new MemoryPreferencesStore({
       'draft:test-yard': JSON.stringify({ cleared: ['zz', 'f', 'f'] }),
     });
-    const { state } = openScreen({ level: yardLevel(), preferences });
-    expect([...state.run.cleared]).toEqual(['f']);
-    expect(ids(state.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
+    const { attempt } = openScreen({ level: yardLevel(), preferences });
+    expect([...attempt.run.cleared]).toEqual(['f']);
+    expect(ids(attempt.run.remaining)).toEqual(['p', 'q', 'r', 'w', 'g', 'h']);
   });
 
   it('writes a hint to the draft at once, as started while no time has passed yet', () => {
-    const { state, records } = openScreen({ level: yardLevel() });
-    state.hint();
+    const { attempt, records } = openScreen({ level: yardLevel() });
+    attempt.hint();
     expect(records.draft('test-yard')).toMatchObject({ hints: 1, elapsedMs: 0, started: true });
   });
 
   it('writes the draft the records store keeps, departed ids in order', async () => {
-    const { state, tap, records } = openScreen({ level: yardLevel(), arrows: true });
+    const { attempt, tap, records } = openScreen({ level: yardLevel(), arrows: true });
     tap('p');
     tap('p');
     await vi.advanceTimersByTimeAsync(250);
@@ -112,97 +112,97 @@ describe('resuming an attempt', () => {
       elapsedMs: 250,
       started: true,
     });
-    expect(state.streak).toBe(0);
+    expect(attempt.tally.streak).toBe(0);
   });
 });
 
 describe('restarting', () => {
   it('after two mistakes gives three lives, no hints, no time and no draft', async () => {
     const screen = openScreen({ level: yardLevel() });
-    const { state, tap } = screen;
+    const { attempt, tap } = screen;
     tap('p');
     tap('q');
-    state.hint();
+    attempt.hint();
     tap('f');
     await vi.advanceTimersByTimeAsync(departureMs + 900);
     const before = screen.updates();
 
-    state.restart();
+    attempt.restart();
     expect(screen.updates() - before).toBe(1);
     expect(screen.cues.at(-1)?.cue).toBe('tap');
-    expect([state.mistakes, state.hints, state.elapsed]).toEqual([0, 0, 0]);
-    expect(state.run.remaining).toHaveLength(7);
+    expect([attempt.tally.mistakes, attempt.tally.hints, attempt.clock.elapsed]).toEqual([0, 0, 0]);
+    expect(attempt.run.remaining).toHaveLength(7);
     expect(screen.records.draft('test-yard')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
   });
 
   it('cancels an arrow in flight and a pending blocked sound; the impact counter runs on', async () => {
     const screen = openScreen({ level: yardLevel(), arrows: true });
-    const { state, tap } = screen;
+    const { attempt, tap } = screen;
     tap('f');
     tap('p');
-    state.restart();
+    attempt.restart();
     const updates = screen.updates();
-    expect(state.departingArrows).toEqual([]);
+    expect(attempt.marks.departingArrows).toEqual([]);
     await vi.advanceTimersByTimeAsync(departureMs + 1000);
     expect(screen.cues.map((message) => message.cue)).toEqual(['depart', 'tap']);
     expect(screen.updates()).toBe(updates);
-    expect(state.impactCount).toBe(1);
+    expect(attempt.marks.impactCount).toBe(1);
     tap('p');
-    expect(state.impactCount).toBe(2);
+    expect(attempt.marks.impactCount).toBe(2);
   });
 
   it('is ignored once the board is solved, and the result page still opens', async () => {
     const screen = openScreen({ level: yardLevel() });
-    const { state } = screen;
+    const { attempt } = screen;
     for (const id of ['w', 'p', 'q', 'r', 'f', 'g']) {
       screen.tap(id);
       await vi.advanceTimersByTimeAsync(departureMs);
     }
     screen.tap('h');
     const cues = screen.cues.length;
-    state.restart();
-    expect([state.solved, state.run.remaining]).toEqual([true, []]);
+    attempt.restart();
+    expect([attempt.solved, attempt.run.remaining]).toEqual([true, []]);
     expect(screen.cues).toHaveLength(cues);
     await vi.advanceTimersByTimeAsync(departureMs);
     expect(screen.pages.results).toHaveLength(1);
   });
 
   it('cancels a classic departure in progress', async () => {
-    const { state, tap } = openScreen({ level: yardLevel() });
+    const { attempt, tap } = openScreen({ level: yardLevel() });
     tap('f');
-    state.restart();
-    expect(state.departingPiece).toBeUndefined();
+    attempt.restart();
+    expect(attempt.marks.departingPiece).toBeUndefined();
     await vi.advanceTimersByTimeAsync(departureMs);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
   });
 });
 
 describe('the app leaving the foreground', () => {
   it('stops a daily clock and writes the draft; returning runs it on', async () => {
     const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily: true });
-    const { state, tap, lifecycle, records } = screen;
+    const { attempt, tap, lifecycle, records } = screen;
     tap('p');
     await vi.advanceTimersByTimeAsync(2000);
 
     lifecycle.set('paused');
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
     expect(records.draft('daily-2025-03-07')).toMatchObject({ elapsedMs: 2000, mistakes: 1 });
-    const paused = screen.updates();
+    const paused = screen.ticks();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(state.elapsed).toBe(2000);
+    expect(attempt.clock.elapsed).toBe(2000);
     // The ticker rebuilds only a moving clock.
-    expect(screen.updates()).toBe(paused);
+    expect(screen.ticks()).toBe(paused);
 
     lifecycle.set('resumed');
     await vi.advanceTimersByTimeAsync(500);
-    expect(state.elapsed).toBe(2500);
-    expect(screen.updates()).toBe(paused + 1);
+    expect(attempt.clock.elapsed).toBe(2500);
+    expect(screen.ticks()).toBe(paused + 1);
   });
 
   it('leaves the clock of a lost attempt stopped', async () => {
-    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    const { attempt, tap, lifecycle } = openScreen({ level: yardLevel() });
     tap('p');
     await vi.advanceTimersByTimeAsync(500);
     tap('p');
@@ -210,36 +210,36 @@ describe('the app leaving the foreground', () => {
     lifecycle.set('paused');
     lifecycle.set('resumed');
     await vi.advanceTimersByTimeAsync(1000);
-    expect([state.clockRunning, state.elapsed]).toEqual([false, 500]);
+    expect([attempt.clock.running, attempt.clock.elapsed]).toEqual([false, 500]);
   });
 
   it('leaves an attempt that has not started waiting for its first tap', async () => {
-    const { state, lifecycle } = openScreen({ level: yardLevel() });
+    const { attempt, lifecycle } = openScreen({ level: yardLevel() });
     lifecycle.set('paused');
     lifecycle.set('resumed');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
   });
 
   it('does not restart the clock during a classic departure, only when it ends', async () => {
-    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    const { attempt, tap, lifecycle } = openScreen({ level: yardLevel() });
     tap('p');
     await vi.advanceTimersByTimeAsync(1000);
     tap('f');
     lifecycle.set('paused');
     lifecycle.set('resumed');
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
     await vi.advanceTimersByTimeAsync(departureMs);
-    expect(state.clockRunning).toBe(true);
+    expect(attempt.clock.running).toBe(true);
   });
 
   it('keeps the clock stopped when a classic departure ends in the background', async () => {
-    const { state, tap, lifecycle } = openScreen({ level: yardLevel() });
+    const { attempt, tap, lifecycle } = openScreen({ level: yardLevel() });
     tap('f');
     lifecycle.set('hidden');
     await vi.advanceTimersByTimeAsync(departureMs);
-    expect(state.departingPiece).toBeUndefined();
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.marks.departingPiece).toBeUndefined();
+    expect(attempt.clock.running).toBe(false);
   });
 });
 
@@ -250,10 +250,12 @@ describe('the clock ticker', () => {
   ])('rebuilds the running clock of %s %i times a second', async (_case, ticks, daily) => {
     const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily });
     // A hint starts the clock and sets no timer of its own.
-    screen.state.hint();
+    screen.attempt.hint();
     const updates = screen.updates();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(screen.updates() - updates).toBe(ticks);
+    expect(screen.ticks()).toBe(ticks);
+    // A tick moves the clock alone, not the rest of the screen.
+    expect(screen.updates()).toBe(updates);
   });
 });
 
@@ -264,38 +266,42 @@ describe('disposing', () => {
       daily: true,
       arrows: true,
     });
-    const { state, tap, lifecycle } = screen;
+    const { state, attempt, tap, lifecycle } = screen;
     tap('p');
     tap('f');
     state.dispose();
     const updates = screen.updates();
+    const ticks = screen.ticks();
     const cues = screen.cues.length;
     lifecycle.set('paused');
     lifecycle.set('resumed');
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.updates()).toBe(updates);
+    expect(screen.ticks()).toBe(ticks);
     expect(screen.cues).toHaveLength(cues);
-    expect(state.clockRunning).toBe(false);
+    expect(attempt.clock.running).toBe(false);
     expect(screen.records.draft('daily-2025-03-07')).toMatchObject({ cleared: ['f'] });
   });
 
   it('ignores taps, holds, hints and restarts that arrive after it', async () => {
     const screen = openScreen({ level: yardLevel('daily-2025-03-07'), daily: true, arrows: true });
-    const { state, tap } = screen;
+    const { state, attempt, tap } = screen;
     tap('f');
     await vi.advanceTimersByTimeAsync(departureMs);
     state.dispose();
     const updates = screen.updates();
+    const ticks = screen.ticks();
     const cues = screen.cues.length;
     tap('p');
-    state.preview(state.run.remaining[0]);
-    state.hint();
-    state.restart();
+    attempt.preview(attempt.run.remaining[0]);
+    attempt.hint();
+    attempt.restart();
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.updates()).toBe(updates);
+    expect(screen.ticks()).toBe(ticks);
     expect(screen.cues).toHaveLength(cues);
-    expect(ids(state.run.remaining)).not.toContain('f');
-    expect(ids(state.run.remaining)).toContain('p');
+    expect(ids(attempt.run.remaining)).not.toContain('f');
+    expect(ids(attempt.run.remaining)).toContain('p');
     expect(screen.records.draft('daily-2025-03-07')).toMatchObject({ cleared: ['f'], hints: 0 });
   });
 });
