@@ -124,6 +124,20 @@ export default tseslint.config(
     ignores: testCode,
     rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noTestHelpers] }] },
   },
+  // What moves asks the one answer, `MotionSettings.reduceMotion` (`useReducedMotion()`).
+  {
+    files: ['src/**', 'packages/*/src/**'],
+    ignores: [...testCode, 'packages/toolkit/src/motionSettings.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'disableAnimations',
+          message: 'Read `reduceMotion` (or `useReducedMotion()`), the one reduced-motion answer.',
+        },
+      ],
+    },
+  },
   {
     files: testCode,
     rules: {

@@ -11,7 +11,7 @@ import {
 import { StateError } from '@plenaro/device';
 import { SnackBarController, type SnackBar } from './snackBarController.ts';
 import { useListenable } from './useListenable.ts';
-import { useMotionSettings } from './useMotionSettings.ts';
+import { useReducedMotion } from './useMotionSettings.ts';
 
 /** Milliseconds of a snack bar's fade in. */
 export const snackBarFadeMs = 250;
@@ -79,15 +79,15 @@ interface SnackBarViewProps {
 
 function SnackBarView({ bar, theme, controller }: SnackBarViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const { disableAnimations } = useMotionSettings();
+  const still = useReducedMotion();
   useLayoutEffect(() => {
     const node = element.current;
-    if (disableAnimations || !node || typeof node.animate !== 'function') return;
+    if (still || !node || typeof node.animate !== 'function') return;
     node.animate([{ opacity: 0 }, { opacity: 1 }], {
       duration: snackBarFadeMs,
       easing: 'ease-out',
     });
-  }, [disableAnimations]);
+  }, [still]);
   return (
     <div
       ref={element}

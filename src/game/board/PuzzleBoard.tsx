@@ -1,4 +1,4 @@
-import { CanvasPaint, useMotionSettings, type PaintSize } from '@plenaro/toolkit';
+import { CanvasPaint, useReducedMotion, type PaintSize } from '@plenaro/toolkit';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas, layerStyle } from './AreaCanvas.tsx';
@@ -109,7 +109,7 @@ const sameSize = (a: PaintSize, b: PaintSize): boolean =>
 function BoardLayers(props: PuzzleBoardProps & { cellSize: number; boxSize: PaintSize }) {
   const { run, cellSize: c, boxSize, highlighted, blockedCell, openedGateCell } = props;
   const level = run.level;
-  const reduceMotion = useMotionSettings().disableAnimations;
+  const reduceMotion = useReducedMotion();
   const arrowMode = effectiveArrowMode(level, props.arrows);
   const remaining = run.remaining;
   const board = useMemo(

@@ -5,7 +5,7 @@ import {
   type FrameScheduler,
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import {
   layerShows,
@@ -61,10 +61,7 @@ export function CelebrationArt({
   scheduler,
 }: CelebrationArtProps) {
   const motion = useAnimationController(scheduler ? { scheduler } : {});
-  const settings = useMotionSettings();
-  // On the web `prefers-reduced-motion` is the one signal: accessible navigation has no web
-  // setting, so `accessibleNavigation` is only ever set by hand (tests, other shells).
-  const reduced = settings.disableAnimations || settings.accessibleNavigation;
+  const reduced = sceneStandsStill(useMotionSettings());
   useEffect(() => {
     if (reduced) {
       motion.stop();

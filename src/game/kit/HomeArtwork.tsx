@@ -1,7 +1,7 @@
 import {
   CanvasPaint,
   useAnimationController,
-  useMotionSettings,
+  useReducedMotion,
   useScreenSize,
   useTickerEnabled,
 } from '@plenaro/toolkit';
@@ -36,9 +36,9 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
   const layout = homeArtworkLayout(w, screen.height);
 
   const controller = useAnimationController({ duration: homeArtworkCycleMs });
-  const motion = useMotionSettings();
+  const reduceMotion = useReducedMotion();
   const ticking = useTickerEnabled();
-  const animate = !motion.disableAnimations && ticking;
+  const animate = !reduceMotion && ticking;
   useEffect(() => {
     // A running controller keeps its place; a stopped one rests at 0.
     if (animate) {
@@ -87,7 +87,7 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
               width: 2 * w,
               height: '100%',
               transform: `translateX(${-slot * w}px)`,
-              transition: motion.disableAnimations
+              transition: reduceMotion
                 ? 'none'
                 : `transform ${homeArtworkSlideMs}ms cubic-bezier(0.77, 0, 0.175, 1)`,
             }}

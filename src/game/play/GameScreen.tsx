@@ -114,7 +114,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   }, [route, state]);
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
-  const animate = !motion.disableAnimations;
+  const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;
   const marks = attempt.marks;

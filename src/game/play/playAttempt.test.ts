@@ -30,7 +30,7 @@ function openAttempt(arrows: boolean) {
     records: new GameRecords(new MemoryPreferencesStore(), { lock: null }),
     feedback: { play: () => undefined },
     timers: realTimers,
-    motion: { disableAnimations: false },
+    motion: { reduceMotion: false },
     lifecycle: new AppLifecycle(),
     ends,
   });

@@ -118,7 +118,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     records,
     feedback: new GameFeedback(new MethodChannel('test/feedback', registry)),
     timers: realTimers,
-    motion: { disableAnimations: setup.disableAnimations ?? false },
+    motion: { reduceMotion: setup.disableAnimations ?? false },
     lifecycle,
     clipboard,
     pages,
