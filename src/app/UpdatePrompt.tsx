@@ -1,4 +1,4 @@
-import { rootNavigator, useSnackBars } from '@plenaro/toolkit';
+import { rootNavigator, useSnackBarController } from '@plenaro/toolkit';
 import { useEffect } from 'react';
 import { browserAppUpdate, type AppUpdate } from './appUpdate.ts';
 import { holdUpdatePrompt } from './updatePrompt.ts';
@@ -8,7 +8,7 @@ import { holdUpdatePrompt } from './updatePrompt.ts';
  * home page. Renders nothing itself; it must sit inside the app's `SnackBarHost`.
  */
 export function UpdatePrompt({ update = browserAppUpdate() }: { update?: AppUpdate | undefined }) {
-  const snackBars = useSnackBars();
+  const snackBars = useSnackBarController();
   useEffect(() => {
     if (!update) return;
     update.start();

@@ -24,6 +24,7 @@ import { registerAndroidFeedbackHost } from '../host/index.ts';
 import { GameCommerce } from '../platform/commerce.ts';
 import { followStatusBar } from './androidStatusBar.ts';
 import { homeSky } from './homeSky.ts';
+import { GameRecords } from '../game/records/index.ts';
 import { startupSteps, type StartupSteps } from './startup.ts';
 import { builtPackageInfo, registerBuiltPushEnvironment } from './webPlatform.ts';
 
@@ -53,6 +54,8 @@ export const androidStartupSteps: StartupSteps = {
   bindPlatform: bindAndroidPlatform,
   createCommerce: (preferences) =>
     GameCommerce.create(preferences, { secureStorage: new CapacitorSecureStorage(SecureStorage) }),
+  // Progress lives in the app's shared preferences, which no browser storage pressure evicts.
+  createRecords: (preferences) => new GameRecords(preferences),
   services: {
     ...webGameServices,
     clipboard: new CapacitorClipboard(Clipboard),

@@ -11,6 +11,9 @@ describe('formatTime', () => {
     [61_050, '1:01,0'],
     [65_200, '1:05,2'],
     [3_600_000, '60:00,0'],
+    [-99_900, '0,0 с'],
+    [-14_000, '0,0 с'],
+    [Number.NaN, '0,0 с'],
   ])('shows %i ms as %s', (ms, text) => {
     expect(formatTime(ms)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { uiErrorHook } from '@plenaro/analytics';
-import { openPreferences, type PreferencesStore } from '@plenaro/device';
+import { openPreferences, webStoragePersistence, type PreferencesStore } from '@plenaro/device';
 import { createElement } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import type { AppCommerce, AppRecords } from './appServices.ts';
@@ -33,7 +33,8 @@ export const startupSteps: StartupSteps = {
   rootOptions: uiErrorHook.rootOptions,
   startAnalytics,
   createCommerce: (preferences) => GameCommerce.create(preferences),
-  createRecords: (preferences) => new GameRecords(preferences),
+  createRecords: (preferences) =>
+    new GameRecords(preferences, { persistStorage: webStoragePersistence() }),
 };
 
 /** What start-up made: the React root and the two long-lived objects it handed down. */

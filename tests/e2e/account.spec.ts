@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedAccount, serverHasAccount } from './e2eGameServer.ts';
-import { shoot } from './helpers.ts';
+import { pastDoubleTap, shoot } from './helpers.ts';
 import {
   expectNoSeriousAxeFaults,
   goBack,
@@ -25,6 +25,7 @@ async function openAccount(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Аккаунт' }).tap();
   await expect(page.getByRole('heading', { name: 'Аккаунт' })).toBeVisible();
   await expect(page.getByText(email)).toBeVisible();
+  await pastDoubleTap(page);
 }
 
 test.describe('account', () => {

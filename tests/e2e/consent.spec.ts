@@ -91,4 +91,37 @@ test.describe('consent at first launch', () => {
     await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
     await expect(consentScreen(page)).toHaveCount(0);
   });
+
+  for (const [answer, key] of [
+    ['Согласен', 'analytics-consent-accept'],
+    ['Не сейчас', 'analytics-consent-decline'],
+  ] as const) {
+    test(`answered «${answer}» by keyboard, the focus goes to the home screen's first control`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(consentScreen(page)).toBeVisible();
+      const focusedKey = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-key') ?? null);
+      for (let step = 0; step < 40 && (await focusedKey()) !== key; step++) {
+        await page.keyboard.press('Tab');
+      }
+      expect(await focusedKey()).toBe(key);
+      await page.keyboard.press('Enter');
+      await expect(consentScreen(page)).toHaveCount(0);
+
+      const focused = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return {
+            label: active?.getAttribute('aria-label') ?? active?.tagName ?? null,
+            home: active?.closest('[data-page="home"]') !== null,
+          };
+        });
+      await expect.poll(focused).toEqual({ label: 'Настройки', home: true });
+      // The next Tab goes on down the home screen, not from the top of the document.
+      await page.keyboard.press('Tab');
+      expect(await focused()).toEqual({ label: 'Играть · Уровень 1', home: true });
+    });
+  }
 });

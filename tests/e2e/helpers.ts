@@ -2,6 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowLabel, vehicleLabel } from '../../src/game/board/boardLayout.ts';
 import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../../src/game/puzzle/index.ts';
+import { doubleTapMs } from '../../packages/toolkit/src/navigatorState.ts';
+
+/**
+ * Lets a double tap's time pass. A tap soon after another on the same spot counts as its
+ * second half, which the game ignores once the first has opened or closed a page there.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(doubleTapMs);
+}
 
 /** Opens the game with empty storage and answers the first-launch consent question with no. */
 export async function startAsNewPlayer(page: Page): Promise<void> {
@@ -34,7 +43,9 @@ export async function openTab(page: Page, name: 'Главная' | 'Уровни
 /** Leaves the result page of a won level for the home screen. */
 export async function goHomeFromResult(page: Page): Promise<void> {
   // The play screen beneath has a button of the same name; the result page is the last page.
+  await pastDoubleTap(page);
   await page.getByRole('button', { name: 'На главную' }).last().tap();
+  await pastDoubleTap(page);
 }
 
 /** The solution of a level as the rules see it: each piece the hint offers, in turn. */

@@ -141,4 +141,53 @@ test.describe('home screen, as a new player', () => {
     await openTab(page, 'Уровни');
     await expect(list).toHaveJSProperty('scrollTop', 300);
   });
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+    { width: 412, height: 839 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height} both quick tiles show whole above the tab bar, their texts on one line`, async ({
+      page,
+    }) => {
+      // Today's chest opened: the longest sub-label a tile shows.
+      const today = new Date().toISOString().slice(0, 10);
+      const wallet = JSON.stringify({ coins: 30, campaign: {}, claimedDays: [today] });
+      await page.addInitScript(
+        ([key, value]) => localStorage.setItem(key!, value!),
+        ['kelvor.wallet-v1', JSON.stringify(wallet)],
+      );
+      await page.setViewportSize(viewport);
+      await startAsNewPlayer(page);
+      const tiles = [
+        page.getByRole('button', { name: 'Задача дня. Новое поле' }),
+        page.getByRole('button', { name: 'Сундук дня. Награда получена' }),
+      ];
+      const bar = (await tabBar(page).boundingBox())!;
+      await expect(page.locator('.garage-scroll')).toHaveJSProperty('scrollTop', 0);
+      for (const tile of tiles) {
+        const box = (await tile.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5);
+        // Each text of the tile stands on one line, whole.
+        const lines = await tile.evaluate((element) =>
+          [...element.querySelectorAll('span')]
+            .filter((span) => span.children.length === 0 && span.textContent)
+            .map((span) => {
+              const range = document.createRange();
+              range.selectNodeContents(span);
+              const rows = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              return {
+                text: span.textContent,
+                rows: rows.size,
+                cut: span.scrollWidth > span.clientWidth,
+              };
+            }),
+        );
+        expect(lines.map((line) => line.text).length).toBe(2);
+        for (const line of lines)
+          expect(line, line.text ?? '').toMatchObject({ rows: 1, cut: false });
+      }
+    });
+  }
 });

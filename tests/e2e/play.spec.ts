@@ -11,6 +11,24 @@ import {
   tapVehicle,
 } from './helpers.ts';
 
+/** A box on the screen, as Playwright measures it. */
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The buttons of the top page that the snack bar covers, by name. */
+async function coveredButtons(page: Page): Promise<string[]> {
+  const bar = (await page.locator('[data-snack-bar]').boundingBox())!;
+  const buttons = page.locator('[data-page="route"]').last().getByRole('button');
+  const covered: string[] = [];
+  for (const button of await buttons.all()) {
+    const box = await button.boundingBox();
+    if (box && overlap(bar, box)) covered.push((await button.textContent()) ?? '');
+  }
+  return covered;
+}
+
 /** The play screen's column, beneath any end page still sliding away. */
 const playArea = (page: Page) => page.getByRole('main').first();
 
@@ -113,5 +131,45 @@ test.describe('the play screen and its end pages', () => {
     await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeHidden();
     await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Сундук дня. Награда получена' })).toBeVisible();
+  });
+
+  test("the copied result's note stands above the buttons and stays on the result page", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await startAsNewPlayer(page);
+    const now = new Date(await page.evaluate(() => Date.now()));
+    await page.getByRole('button', { name: 'Задача дня. Новое поле' }).tap();
+    await solveArrows(page, arrowDailyLevel(now));
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Поделиться результатом' }).tap();
+    await expect(page.getByText('Результат скопирован')).toBeVisible();
+    expect(await coveredButtons(page)).toEqual([]);
+    // Its margins take no touch: the point just under the bar belongs to the page.
+    const bar = (await page.locator('[data-snack-bar]').boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="status"]') === null,
+      [bar.x + bar.width / 2, bar.y + bar.height + 3],
+    );
+    expect(under).toBe(true);
+    // Turned sideways, it follows the buttons to the right column.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => coveredButtons(page)).toEqual([]);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(() => coveredButtons(page)).toEqual([]);
+
+    // The chest page opens while the note still shows: the note stays behind.
+    await page.getByRole('button', { name: 'Сундук дня' }).tap();
+    await expect(page.getByText('Внутри 30 монет.')).toBeVisible();
+    await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Открыть сундук' }).tap();
+    await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeVisible();
+    await page.getByRole('button', { name: 'Готово' }).tap();
+    // Back on the result page, the note of before does not come back.
+    await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
+    await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
   });
 });

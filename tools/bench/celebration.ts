@@ -1,40 +1,39 @@
-// The victory scene's frames in Chromium with the CPU slowed 4×, on a phone's reward-art canvas:
-// the canvas calls and their raster (done in software on the page's own thread here), as the
-// median and the fastest of several frames. Goal for the busiest frame: at most 4 ms. The layers
-// are painted as the host paints them; the host moves the main object's canvas with a CSS
-// transform, which the compositor applies off the page's thread, so that is not counted.
+// The victory scene's whole frames in Chromium, in the host component as the reward pages show
+// it on a 412 × 915 phone: every piece of main-thread work of a frame, from its start to the
+// moment the page's thread is free again (the canvases' painting and raster, style, layout and
+// the hand-over to the compositor), at moments the host's clock is set to. Goal for the busiest
+// frame: at most 5 ms at full speed. Each figure is the median over several frames at that
+// moment (the clock moves a millisecond a frame), with the fastest and the slowest beside it.
+// After the intro the scene asks for no frames at all; the frames timed there are the bench's
+// own, and show what the compositor's animations still cost the page's thread in a frame.
+import { loadavg } from 'node:os';
 import { formatMs, type BenchFigure, type BenchSection } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
-import type * as Celebration from '../../src/game/celebration/index.ts';
 
-/** Frames painted per figure, after a few unmeasured ones. */
+/** Frames timed per figure, after a few untimed ones. */
 const frames = 25;
+const goalMs = 5;
 
 interface Case {
   readonly label: string;
-  readonly chest: boolean;
-  readonly stars: number;
-  readonly t: number;
-  readonly animate: boolean;
-  /** The daily-chest page's shut chest with a reward waiting, rocking. */
-  readonly waiting?: boolean;
+  readonly props: { chest: boolean; stars: number; shut?: boolean; hasReward?: boolean };
+  /** Milliseconds since the host started. */
+  readonly atMs: number;
 }
 
 const cases: readonly Case[] = [
-  // Every piece in the air at once: 94 burst and 48 shower pieces, the ambient ones, the 14
-  // treasures of the burst and the rays.
-  { label: 'chest burst, busiest frame (t = 0.6)', chest: true, stars: 0, t: 0.6, animate: true },
-  { label: 'chest just after it bursts (t = 0.34)', chest: true, stars: 0, t: 0.34, animate: true },
-  { label: 'chest rattling (t = 0.25)', chest: true, stars: 0, t: 0.25, animate: true },
-  { label: 'trophy with 3 stars (t = 0.5)', chest: false, stars: 3, t: 0.5, animate: true },
-  { label: 'still trophy frame', chest: false, stars: 3, t: 1, animate: false },
+  // Every piece in the air at once: the burst and shower pieces, the ambient ones, the
+  // treasures of the burst and the light.
+  { label: 'chest burst, busiest frame (t = 0.6)', props: { chest: true, stars: 0 }, atMs: 1350 },
+  { label: 'chest just after it bursts (t = 0.34)', props: { chest: true, stars: 0 }, atMs: 765 },
+  { label: 'chest rattling (t = 0.25)', props: { chest: true, stars: 0 }, atMs: 563 },
+  { label: 'trophy with 3 stars (t = 0.5)', props: { chest: false, stars: 3 }, atMs: 1125 },
+  { label: 'trophy after its intro (4 s)', props: { chest: false, stars: 3 }, atMs: 4000 },
+  { label: 'chest after its intro (4 s)', props: { chest: true, stars: 0 }, atMs: 4000 },
   {
-    label: 'shut chest with a reward, rocking',
-    chest: true,
-    stars: 0,
-    t: 1,
-    animate: true,
-    waiting: true,
+    label: 'shut chest with a reward, rocking (4 s)',
+    props: { chest: true, stars: 0, shut: true, hasReward: true },
+    atMs: 4000,
   },
 ];
 
@@ -43,67 +42,67 @@ const celebration: BenchSection = {
   async run() {
     const session = await openBrowserSession('dev');
     try {
-      // A 412 × 915 phone: its reward art is 335 logical pixels high across the full width.
       const page = await session.newPage(phone(412, 915));
-      await page.goto('/gallery.html');
+      await page.goto('/gallery.html?name=celebration&part=driven');
+      await page.waitForFunction(() => window.celebrationFrames !== undefined);
       const figures: BenchFigure[] = [];
-      // The goal holds at 4×; the figures at full speed show what the painting itself costs.
-      for (const rate of [4, 1]) {
+      let shown = 0;
+      for (const rate of [1, 4]) {
         await throttleCpu(page, rate);
         for (const scene of cases) {
-          const { medianMs, fastestMs } = await page.evaluate(
-            async ({ scene, frames }) => {
-              const url = '/src/game/celebration/index.ts';
-              const art = (await import(/* @vite-ignore */ url)) as typeof Celebration;
-              const width = 412;
-              const height = 335;
-              // The host's moving layers, each on its own canvas, the light at a quarter of the
-              // resolution; the still aura lies under them and is not repainted.
-              const layers = [
-                { layers: ['back'] as const, ratio: window.devicePixelRatio },
-                { layers: ['light'] as const, ratio: window.devicePixelRatio / 4 },
-                { layers: ['object'] as const, ratio: window.devicePixelRatio },
-                { layers: ['front'] as const, ratio: window.devicePixelRatio },
-              ].map((layer) => {
-                const canvas = document.createElement('canvas');
-                canvas.width = Math.round(width * layer.ratio);
-                canvas.height = Math.round(height * layer.ratio);
-                document.body.append(canvas);
-                return { ...layer, canvas, context: canvas.getContext('2d')! };
-              });
-              const waiting = scene.waiting ?? false;
-              const full = { ...scene, shut: waiting, claimed: false, hasReward: waiting };
+          shown += 1;
+          const { medianMs, fastestMs, slowestMs } = await page.evaluate(
+            async ({ scene, frames, shown }) => {
+              const control = window.celebrationFrames!;
+              control.timeMs = 0;
+              control.show(scene.props);
+              // The host mounts and its first frame starts the clock at 0; then it jumps.
+              while (!document.querySelector(`[data-shown="${shown}"] canvas`)) {
+                await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+              }
+              for (let i = 0; i < 10; i++) {
+                await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+              }
+              control.timeMs = scene.atMs;
               // No named functions in here: the page lacks the helpers they compile to.
+              const channel = new MessageChannel();
               const times: number[] = [];
               for (let i = -5; i < frames; i++) {
-                const clock = {
-                  t: scene.t,
-                  flightT: scene.t,
-                  phi: scene.animate ? i * 0.05 : 0,
-                  animate: scene.animate,
-                };
-                const start = performance.now();
-                for (const { context, ratio, layers: painted } of layers) {
-                  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-                  context.clearRect(0, 0, width, height);
-                  art.paintVictoryScene(context, { width, height }, full, clock, painted, false);
-                  // Reading a pixel makes the canvas finish drawing, so the raster time counts.
-                  context.getImageData(0, 0, 1, 1);
-                }
-                if (i >= 0) times.push(performance.now() - start);
+                const start = await new Promise<number>((resolve) =>
+                  requestAnimationFrame(resolve),
+                );
+                control.timeMs += 1;
+                // A message sent from the frame's callbacks arrives once the frame's work is done.
+                const end = await new Promise<number>((resolve) => {
+                  channel.port1.onmessage = () => resolve(performance.now());
+                  channel.port2.postMessage(0);
+                });
+                if (i >= 0) times.push(end - start);
               }
-              for (const { canvas } of layers) canvas.remove();
               times.sort((a, b) => a - b);
-              return { medianMs: times[Math.floor(times.length / 2)]!, fastestMs: times[0]! };
+              return {
+                medianMs: times[Math.floor(times.length / 2)]!,
+                fastestMs: times[0]!,
+                slowestMs: times[times.length - 1]!,
+              };
             },
-            { scene, frames },
+            { scene, frames, shown },
           );
+          const missed = rate === 1 && scene.atMs === 1350 && medianMs > goalMs;
           figures.push({
-            label: `${scene.label} at ${rate}× CPU, median (fastest)`,
-            value: `${formatMs(medianMs)} (${formatMs(fastestMs)})`,
+            label: `${scene.label} at ${rate}× CPU, median (fastest–slowest)`,
+            value:
+              `${formatMs(medianMs)} (${formatMs(fastestMs)}–${formatMs(slowestMs)})` +
+              (rate === 1 && scene.atMs === 1350
+                ? `; goal ≤ ${formatMs(goalMs)}${missed ? ', MISSED' : ''}`
+                : ''),
           });
         }
       }
+      figures.push({
+        label: 'load average (1 min) at the end',
+        value: (loadavg()[0] ?? 0).toFixed(2),
+      });
       return figures;
     } finally {
       await session.close();

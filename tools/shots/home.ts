@@ -65,6 +65,12 @@ async function openTab(page: Page, name: 'Уровни' | 'Рекорды'): Pro
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
+/** Today's chest already opened: the longest sub-label a quick tile shows. */
+function claimedToday() {
+  const today = new Date().toISOString().slice(0, 10);
+  return JSON.stringify({ coins: 30, campaign: {}, claimedDays: [today] });
+}
+
 export const scenes: readonly ShotScene[] = [
   {
     name: 'home-arrows',
@@ -73,8 +79,17 @@ export const scenes: readonly ShotScene[] = [
     reducedMotion: true,
     extraViewports: [
       { width: 320, height: 568 },
+      { width: 915, height: 412 },
       { width: 1024, height: 1366 },
     ],
+  },
+  {
+    // The small phones: the picture gives way so both quick tiles show above the tab bar.
+    name: 'home-small-chest-claimed',
+    path: '/',
+    reducedMotion: true,
+    extraViewports: [{ width: 320, height: 568 }],
+    prepare: (page) => seed(page, { 'wallet-v1': claimedToday() }),
   },
   {
     name: 'home-classic',

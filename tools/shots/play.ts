@@ -1,38 +1,28 @@
-// The play screen of each mode, its end pages and the three states of the daily chest.
-import type { Page } from 'playwright';
+// The play area's pages from the play gallery, standing and on a phone held sideways.
 import type { ShotScene } from './scene.ts';
 
-/** Waits for the page's slide to end and its pictures to load. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForSelector('[data-page="route"]');
-  await page.waitForTimeout(600);
-  await page.waitForLoadState('networkidle');
+const sideways = [{ width: 915, height: 412 }] as const;
+
+/** A page of the play gallery, photographed still once its slide is over. */
+function playScene(scene: string): ShotScene {
+  return {
+    name: `play-${scene}`,
+    path: `/gallery.html?name=play&scene=${scene}`,
+    reducedMotion: true,
+    extraViewports: sideways,
+    prepare: (page) => page.waitForTimeout(400),
+  };
 }
 
-const scene = (name: string, reducedMotion = false): ShotScene => ({
-  name: `play-${name}`,
-  path: `/gallery.html?name=play&scene=${name}`,
-  prepare: settled,
-  reducedMotion,
-});
-
 export const scenes: readonly ShotScene[] = [
-  scene('classic'),
-  scene('harbor'),
+  ...['arrow', 'classic', 'daily', 'result', 'loss', 'chest-ready'].map(playScene),
   {
-    ...scene('arrow'),
-    extraViewports: [
-      { width: 320, height: 568 },
-      { width: 915, height: 412 },
-      { width: 1024, height: 1366 },
-    ],
+    ...playScene('result-daily'),
+    name: 'play-result-daily-shared',
+    // The note of the copied result stands above the buttons, not over them.
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Поделиться результатом' }).click();
+      await page.getByText('Результат скопирован').waitFor();
+    },
   },
-  scene('first'),
-  scene('daily'),
-  { ...scene('result', true), extraViewports: [{ width: 1024, height: 1366 }] },
-  scene('result-daily', true),
-  scene('loss'),
-  scene('chest-locked', true),
-  scene('chest-ready', true),
-  scene('chest-claimed', true),
 ];

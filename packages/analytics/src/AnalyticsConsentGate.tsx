@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '@plenaro/device';
 import { TickerMode, useListenable } from '@plenaro/toolkit';
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
 import { AppAnalytics } from './appAnalytics.ts';
 import {
@@ -44,9 +44,22 @@ export function AnalyticsConsentGate({
   );
   useListenable(settings.analytics);
   const wanted = consentScreenWanted(settings.analytics);
+  const content = useRef<HTMLDivElement>(null);
+  const wasWanted = useRef(wanted);
+  // The answered sheet takes the focus with it: hand it to the first control of the app.
+  useLayoutEffect(() => {
+    const answered = wasWanted.current && !wanted;
+    wasWanted.current = wanted;
+    const element = content.current;
+    if (!answered || !element) return;
+    const active = element.ownerDocument.activeElement;
+    if (active && active !== element.ownerDocument.body && active.isConnected) return;
+    firstControl(element)?.focus();
+  }, [wanted]);
   return (
     <AnalyticsConsentContext value={settings}>
       <div
+        ref={content}
         inert={wanted}
         data-consent-paused={wanted ? '' : undefined}
         style={{ position: 'relative', width: '100%', height: '100%' }}
@@ -56,4 +69,17 @@ export function AnalyticsConsentGate({
       {wanted && <AnalyticsConsentScreen analytics={settings.analytics} mode="firstLaunch" />}
     </AnalyticsConsentContext>
   );
+}
+
+const controlSelector =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The first control in `root` that the keyboard can reach, in document order. */
+function firstControl(root: HTMLElement): HTMLElement | undefined {
+  for (const element of root.querySelectorAll<HTMLElement>(controlSelector)) {
+    if (element.closest('[inert]') || element.matches(':disabled')) continue;
+    if (typeof element.checkVisibility === 'function' && !element.checkVisibility()) continue;
+    return element;
+  }
+  return undefined;
 }

@@ -9,7 +9,8 @@ export type PreferencesPluginPort = Pick<PreferencesPlugin, 'get' | 'set' | 'rem
  * Preferences in the Android shell, over the Capacitor Preferences plugin (the app's shared
  * preferences). The whole store is read into memory when opened and on `reload()`; a write the
  * plugin refuses answers false and leaves memory as it was. A store that cannot be read at all
- * opens empty rather than keeping the game from starting.
+ * opens empty rather than keeping the game from starting; a later reload that cannot read keeps
+ * what memory had rather than forgetting it.
  */
 export class CapacitorPreferencesStore extends CachedPreferencesStore {
   private constructor(private readonly plugin: PreferencesPluginPort) {
@@ -23,8 +24,28 @@ export class CapacitorPreferencesStore extends CachedPreferencesStore {
     return store;
   }
 
-  async reload(): Promise<void> {
-    this.cache = await this.readAll();
+  async reload(): Promise<boolean> {
+    const previous = this.cache;
+    let keys: readonly string[];
+    try {
+      keys = (await this.plugin.keys()).keys;
+    } catch {
+      return false;
+    }
+    const read = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          return [key, parsePreferenceText((await this.plugin.get({ key })).value), true] as const;
+        } catch {
+          // A value that cannot be read now keeps the value memory had; the others still load.
+          return [key, previous.get(key), false] as const;
+        }
+      }),
+    );
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, value] of read) if (value !== undefined) values.set(key, value);
+    this.cache = values;
+    return read.every(([, , complete]) => complete);
   }
 
   protected async write(key: string, value: PreferenceValue | undefined): Promise<boolean> {
@@ -37,27 +58,5 @@ export class CapacitorPreferencesStore extends CachedPreferencesStore {
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
     return true;
-  }
-
-  private async readAll(): Promise<Map<string, PreferenceValue>> {
-    const values = new Map<string, PreferenceValue>();
-    let keys: readonly string[];
-    try {
-      keys = (await this.plugin.keys()).keys;
-    } catch {
-      return values;
-    }
-    const read = await Promise.all(
-      keys.map(async (key) => {
-        try {
-          return [key, parsePreferenceText((await this.plugin.get({ key })).value)] as const;
-        } catch {
-          // One value that cannot be read is left out; the others still load.
-          return [key, undefined] as const;
-        }
-      }),
-    );
-    for (const [key, value] of read) if (value !== undefined) values.set(key, value);
-    return values;
   }
 }

@@ -10,7 +10,8 @@ export type SecureStoragePluginPort = Pick<
 /**
  * Secure storage in the Android shell, in the Android keystore through the Capacitor secure
  * storage plugin. A value the plugin can no longer decode (its key was lost with a restore to
- * another phone) is removed and reads as absent, like the web storage does; other failures
+ * another phone) is removed and reads as absent, like the web storage does, so its owner is
+ * simply signed out; other failures
  * reach the caller as a rejected promise.
  */
 export class CapacitorSecureStorage implements SecureStorage {
@@ -21,7 +22,8 @@ export class CapacitorSecureStorage implements SecureStorage {
       return (await this.plugin.getItem(key)) ?? undefined;
     } catch (error) {
       if (!isUndecodable(error)) throw error;
-      await this.plugin.removeItem(key);
+      // The value is lost either way: a removal that fails too is tried again on the next read.
+      await this.plugin.removeItem(key).catch(() => undefined);
       return undefined;
     }
   }

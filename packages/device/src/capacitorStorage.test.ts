@@ -80,14 +80,32 @@ describe('CapacitorPreferencesStore', () => {
     expect(plugin.disk.get('sound')).toBe('true');
   });
 
-  it('opens what it can read: no key list is an empty store, an unreadable value is left out', async () => {
+  it('opens what it can read: an unreadable value is left out, the others load', async () => {
     const plugin = new FakePreferences({ sound: 'false', haptics: 'true' });
     plugin.unreadable.add('haptics');
     const store = await CapacitorPreferencesStore.open(plugin);
     expect([...store.getKeys()]).toEqual(['sound']);
+  });
+
+  it('a reload that cannot read keeps what memory had and answers false', async () => {
+    const plugin = new FakePreferences({ 'wallet-v1': '"30 coins"', sound: 'false' });
+    const store = await CapacitorPreferencesStore.open(plugin);
     plugin.failKeys = true;
-    await expect(store.reload()).resolves.toBeUndefined();
-    expect(store.getKeys().size).toBe(0);
+    expect(await store.reload()).toBe(false);
+    expect(store.getString('wallet-v1')).toBe('30 coins');
+    expect(store.getBool('sound')).toBe(false);
+
+    plugin.failKeys = false;
+    plugin.unreadable.add('wallet-v1');
+    plugin.disk.set('sound', 'true');
+    expect(await store.reload()).toBe(false);
+    expect(store.getString('wallet-v1')).toBe('30 coins');
+    expect(store.getBool('sound')).toBe(true);
+
+    plugin.unreadable.clear();
+    plugin.disk.set('wallet-v1', '"45 coins"');
+    expect(await store.reload()).toBe(true);
+    expect(store.getString('wallet-v1')).toBe('45 coins');
   });
 
   it('reload drops what memory believed and takes what the disk holds', async () => {
@@ -151,6 +169,14 @@ describe('CapacitorSecureStorage', () => {
     const storage = new CapacitorSecureStorage(plugin);
     expect(await storage.read(tokenKey)).toBeUndefined();
     expect(plugin.items.has(tokenKey)).toBe(false);
+  });
+
+  it('reads a restored value it cannot decode as absent even when its removal fails', async () => {
+    const plugin = new FakeSecureStorage();
+    plugin.items.set(tokenKey, 'sealed on the old phone');
+    plugin.undecodable.add(tokenKey);
+    plugin.refuse = true;
+    expect(await new CapacitorSecureStorage(plugin).read(tokenKey)).toBeUndefined();
   });
 
   it('a refused write or read rejects, so the caller knows the token was not kept', async () => {

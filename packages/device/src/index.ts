@@ -22,6 +22,7 @@ export {
   type PreferenceValue,
 } from './preferencesStore.ts';
 export { WebPreferencesStore } from './webPreferencesStore.ts';
+export { webStoragePersistence, type PersistStorage } from './storagePersistence.ts';
 export { MemoryClipboard, WebClipboard, type Clipboard } from './clipboard.ts';
 export { MemoryUrlLauncher, openableUrl, WebUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
 export { MemorySecureStorage, type SecureStorage } from './secureStorage.ts';

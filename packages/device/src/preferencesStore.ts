@@ -10,8 +10,12 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
-  /** Re-reads the backing store into memory, dropping what memory believed. */
-  reload(): Promise<void>;
+  /**
+   * Re-reads the backing store into memory, dropping what memory believed, and answers whether
+   * every value was read. What could not be read keeps the value memory had: a key list that
+   * cannot be read keeps the whole copy, a value that cannot be read keeps that one value.
+   */
+  reload(): Promise<boolean>;
 }
 
 export type PreferenceValue = string | boolean;
@@ -46,7 +50,7 @@ export abstract class CachedPreferencesStore implements PreferencesStore {
     return this.write(key, undefined);
   }
 
-  abstract reload(): Promise<void>;
+  abstract reload(): Promise<boolean>;
 
   /** Writes one value (undefined removes it) to the backing store, then to memory on success. */
   protected abstract write(key: string, value: PreferenceValue | undefined): Promise<boolean>;
@@ -64,9 +68,13 @@ export class MemoryPreferencesStore extends CachedPreferencesStore {
     this.cache = new Map(this.disk);
   }
 
-  reload(): Promise<void> {
+  /** Makes the next reloads fail to read, as storage that is briefly unavailable does. */
+  failReads = false;
+
+  reload(): Promise<boolean> {
+    if (this.failReads) return Promise.resolve(false);
     this.cache = new Map(this.disk);
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 
   protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {

@@ -5,13 +5,17 @@ import { WebPreferencesStore } from './webPreferencesStore.ts';
 class FakeStorage implements Storage {
   readonly items = new Map<string, string>();
   refuse = false;
+  /** Reads throw, as storage the browser has just blocked does. */
+  blockReads = false;
   get length(): number {
+    if (this.blockReads) throw new DOMException('denied', 'SecurityError');
     return this.items.size;
   }
   clear(): void {
     this.items.clear();
   }
   getItem(key: string): string | null {
+    if (this.blockReads) throw new DOMException('denied', 'SecurityError');
     return this.items.get(key) ?? null;
   }
   key(index: number): string | null {
@@ -105,6 +109,19 @@ describe('WebPreferencesStore', () => {
     await store.setString('wallet-v1', '45');
     events.dispatchEvent(storageEvent(storage, 'kelvor.wallet-v1', '"30"'));
     expect(store.getString('wallet-v1')).toBe('45');
+  });
+
+  it('a reload that cannot read the storage keeps what memory had and answers false', async () => {
+    const storage = new FakeStorage();
+    storage.setItem('kelvor.wallet-v1', '"{\\"coins\\":30}"');
+    const store = new WebPreferencesStore(storage, new EventTarget());
+    storage.blockReads = true;
+    expect(await store.reload()).toBe(false);
+    expect(store.getString('wallet-v1')).toBe('{"coins":30}');
+    storage.blockReads = false;
+    storage.setItem('kelvor.wallet-v1', '"{\\"coins\\":45}"');
+    expect(await store.reload()).toBe(true);
+    expect(store.getString('wallet-v1')).toBe('{"coins":45}');
   });
 
   it('reload() drops what memory believed for what the storage holds', async () => {

@@ -13,7 +13,7 @@ export class WebPreferencesStore extends CachedPreferencesStore {
   private readonly onStorage = (event: StorageEvent): void => {
     if (event.storageArea !== this.storage) return;
     if (event.key === null) {
-      this.cache = this.readAll();
+      this.readAll();
       return;
     }
     if (!event.key.startsWith(keyPrefix)) return;
@@ -33,7 +33,7 @@ export class WebPreferencesStore extends CachedPreferencesStore {
       : window,
   ) {
     super();
-    this.cache = this.readAll();
+    this.readAll();
     this.events?.addEventListener('storage', this.onStorage);
   }
 
@@ -42,9 +42,8 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     this.events?.removeEventListener('storage', this.onStorage);
   }
 
-  reload(): Promise<void> {
-    this.cache = this.readAll();
-    return Promise.resolve();
+  reload(): Promise<boolean> {
+    return Promise.resolve(this.readAll());
   }
 
   protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {
@@ -68,20 +67,34 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     }
   }
 
-  private readAll(): Map<string, PreferenceValue> {
+  /**
+   * Replaces memory with what the storage holds and answers whether all of it was read. Storage
+   * that cannot be listed (blocked by the browser) keeps what memory had; so does one value
+   * that cannot be read.
+   */
+  private readAll(): boolean {
+    if (!this.storage) return true;
     const values = new Map<string, PreferenceValue>();
-    if (!this.storage) return values;
+    let complete = true;
     try {
       for (let i = 0; i < this.storage.length; i++) {
         const fullKey = this.storage.key(i);
         if (fullKey === null || !fullKey.startsWith(keyPrefix)) continue;
-        const value = parsePreferenceText(this.storage.getItem(fullKey));
-        if (value !== undefined) values.set(fullKey.slice(keyPrefix.length), value);
+        const key = fullKey.slice(keyPrefix.length);
+        let value: PreferenceValue | undefined;
+        try {
+          value = parsePreferenceText(this.storage.getItem(fullKey));
+        } catch {
+          complete = false;
+          value = this.cache.get(key);
+        }
+        if (value !== undefined) values.set(key, value);
       }
     } catch {
-      // Storage that cannot be read (blocked by the browser) reads as empty.
+      return false;
     }
-    return values;
+    this.cache = values;
+    return complete;
   }
 }
 

@@ -13,7 +13,7 @@ import {
 import { followBrowserHistory } from './browserHistory.ts';
 import type { FrameScheduler } from './frameScheduler.ts';
 import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
-import { NavigatorState, type PageEntry } from './navigatorState.ts';
+import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './navigatorState.ts';
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
@@ -71,16 +71,19 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
     };
   }, [navigator, root]);
 
-  const top = navigator.top;
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => ignoreReplacedControls(stack.current!, navigator), [navigator]);
+
   return (
     <NavigatorContext value={navigator}>
-      <div style={stackStyle}>
+      <div ref={stack} style={stackStyle}>
         {navigator.entries.map((entry) => (
           <PageLayer
             key={entry.key}
             entry={entry}
             home={entry.route === navigator.homeRoute ? home : undefined}
-            interactive={!entry.exiting && entry.route === top}
+            interactive={!entry.exiting && entry.route === navigator.top}
+            touchable={navigator.takesInput(entry)}
             covered={navigator.isCovered(entry)}
             navigator={navigator}
           />
@@ -90,12 +93,94 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
   );
 }
 
+/** Elements a tap acts on. */
+const controlSelector =
+  'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+
+/**
+ * Keeps the second tap of a double tap (soon after the first, on the same spot) from acting on
+ * what was not under the finger for the first: a control put in since (content swapped in the
+ * same spot), the same control reading differently ("open" turned into "done"), or anything
+ * once a page has opened or closed since (with animations off a page comes and goes at once).
+ * Such a click is stopped on its way down, before any page hears it; once the double-tap time
+ * has passed every control takes taps as usual. Only the browser's own clicks count (a tap, a
+ * click, a key); one made by a script is let through. Answers the function that stops watching.
+ */
+function ignoreReplacedControls(
+  root: HTMLElement,
+  navigator: Pick<NavigatorState, 'changes'>,
+): () => void {
+  /** How many taps had been taken when each element was put in. */
+  const added = new WeakMap<Node, number>();
+  let taps = 0;
+  let last:
+    | { at: number; x: number; y: number; control: Element; label: string; changes: number }
+    | undefined;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) added.set(node, taps);
+  });
+  observer.observe(root, { childList: true, subtree: true });
+
+  const labelOf = (control: Element): string =>
+    control.getAttribute('aria-label') ?? control.textContent ?? '';
+  /** Whether the control, or what holds it, was put in after the last tap was taken. */
+  const isNew = (control: Element): boolean => {
+    for (let node: Node | null = control; node && node !== root; node = node.parentNode) {
+      if (added.get(node) === taps) return true;
+    }
+    return false;
+  };
+
+  const onClick = (event: MouseEvent): void => {
+    // Only a person's taps come in double; a click made by a script is taken as it is.
+    if (!event.isTrusted) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest(controlSelector);
+    if (!control || !root.contains(control)) return;
+    // Mutations made since the last tap are marked before the control is judged.
+    for (const record of observer.takeRecords()) {
+      for (const node of record.addedNodes) added.set(node, taps);
+    }
+    const now = performance.now();
+    const label = labelOf(control);
+    if (
+      last &&
+      now - last.at < doubleTapMs &&
+      Math.hypot(event.clientX - last.x, event.clientY - last.y) < doubleTapSlop &&
+      (navigator.changes !== last.changes ||
+        isNew(control) ||
+        (control === last.control && label !== last.label))
+    ) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    taps += 1;
+    last = {
+      at: now,
+      x: event.clientX,
+      y: event.clientY,
+      control,
+      label,
+      changes: navigator.changes,
+    };
+  };
+  // Capture on the stack itself runs before the listeners of any page inside it.
+  root.addEventListener('click', onClick, true);
+  return () => {
+    root.removeEventListener('click', onClick, true);
+    observer.disconnect();
+  };
+}
+
 interface PageLayerProps {
   entry: PageEntry;
   /** Content of the home page; other pages build theirs from their route. */
   home: ReactNode;
-  /** Whether the page is the top one and takes input. */
+  /** Whether the page is the top one: it has the focus and takes keys. */
   interactive: boolean;
+  /** Whether the page takes taps: on top, at rest, with no page above it leaving. */
+  touchable: boolean;
   /** Whether an opaque page at rest hides it. */
   covered: boolean;
   navigator: NavigatorState;
@@ -114,6 +199,7 @@ const PageLayer = memo(function PageLayer({
   entry,
   home,
   interactive,
+  touchable,
   covered,
   navigator,
 }: PageLayerProps) {
@@ -167,7 +253,7 @@ const PageLayer = memo(function PageLayer({
     inset: 0,
     outline: 'none',
     visibility: covered ? 'hidden' : 'visible',
-    pointerEvents: interactive ? 'auto' : 'none',
+    pointerEvents: touchable ? 'auto' : 'none',
     ...(dialog
       ? { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }
       : {

@@ -1,14 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarController } from './snackBarController.ts';
+import { SnackBarController, type SnackBarMessenger } from './snackBarController.ts';
 import { SnackBarHost, useSnackBars } from './SnackBarHost.tsx';
+import { FrameScheduler } from './frameScheduler.ts';
+import { ManualFrameSource } from './frameSource.ts';
+import { MotionSettings } from './motionSettings.ts';
+import { Navigator } from './Navigator.tsx';
+import type { NavigatorState } from './navigatorState.ts';
+import { slidePage } from './slidePage.ts';
+import { MotionSettingsContext } from './useMotionSettings.ts';
+import { createRef } from 'react';
 
 afterEach(cleanup);
 
 describe('SnackBarHost', () => {
   it('shows the snack bars of its pages in a polite live region, in the theme colours', () => {
     const controller = new SnackBarController();
-    let fromPage!: SnackBarController;
+    let fromPage!: SnackBarMessenger;
     function Page() {
       fromPage = useSnackBars();
       return null;
@@ -52,5 +60,43 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('Доступна новая версия')).toBeNull();
     expect(screen.getByText('Следующий')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it("keeps a page's bar to that page: it goes when a page covers it or it closes", () => {
+    const controller = new SnackBarController();
+    const motion = new MotionSettings(undefined);
+    motion.disableAnimations = true;
+    const ref = createRef<NavigatorState>();
+    let raise!: (text: string) => void;
+    function Result() {
+      const bars = useSnackBars();
+      raise = (text) => void bars.showSnackBar(text);
+      return null;
+    }
+    render(
+      <MotionSettingsContext value={motion}>
+        <SnackBarHost controller={controller} theme={{ background: '#000', color: '#fff' }}>
+          <Navigator
+            ref={ref}
+            scheduler={new FrameScheduler(new ManualFrameSource())}
+            home={null}
+          />
+        </SnackBarHost>
+      </MotionSettingsContext>,
+    );
+    const navigator = ref.current!;
+    act(() => void navigator.push(slidePage(navigator, () => <Result />)));
+    act(() => raise('Результат скопирован'));
+    expect(screen.getByText('Результат скопирован')).toBeTruthy();
+    act(() => void navigator.push(slidePage(navigator, () => <p>Сундук</p>)));
+    expect(controller.current).toBeUndefined();
+    // A copy that finishes while the chest page is on top says nothing there.
+    act(() => raise('Результат скопирован'));
+    expect(controller.current).toBeUndefined();
+    act(() => void navigator.pop());
+    act(() => raise('Результат скопирован'));
+    expect(controller.current?.text).toBe('Результат скопирован');
+    act(() => void navigator.pop());
+    expect(controller.current).toBeUndefined();
   });
 });

@@ -6,3 +6,25 @@ export function cssColor(argb: number): string {
   if (alpha === 0xff) return `#${rgb}`;
   return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
+
+/**
+ * The CSS `rgba()` form of an ARGB colour, its opacity replaced by `alpha` when given (held
+ * within 0 … 1 and rounded to thousandths), as canvas painters set fill and stroke styles.
+ */
+export function cssRgba(argb: number, alpha?: number): string {
+  const value = argb >>> 0;
+  const a = alpha ?? (value >>> 24) / 255;
+  const rounded = Math.round(Math.min(1, Math.max(0, a)) * 1000) / 1000;
+  return `rgba(${(value >>> 16) & 0xff},${(value >>> 8) & 0xff},${value & 0xff},${rounded})`;
+}
+
+/** The colour a share `t` of the way from `a` to `b`, every channel interpolated. */
+export function lerpArgb(a: number, b: number, t: number): number {
+  let result = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    result += Math.round(from + (to - from) * t) * 2 ** shift;
+  }
+  return result;
+}

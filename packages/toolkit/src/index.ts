@@ -8,7 +8,8 @@ export {
 export { CanvasLayer } from './canvasLayer.ts';
 export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
-export { cssColor } from './color.ts';
+export { cssColor, cssRgba, lerpArgb } from './color.ts';
+export { runCompositorLoops, sampledKeyframes, type CompositorLoop } from './compositorLoops.ts';
 export { cubicBezier, Curves, type Curve } from './curves.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
 export {
@@ -44,15 +45,20 @@ export {
   SnackBarController,
   type SnackBar,
   type SnackBarAction,
+  type SnackBarMessenger,
   type SnackBarOptions,
+  type SnackBarOwner,
 } from './snackBarController.ts';
 export {
   snackBarFadeMs,
   SnackBarHost,
+  useSnackBarAnchor,
+  useSnackBarController,
   useSnackBars,
   type SnackBarHostProps,
   type SnackBarTheme,
 } from './SnackBarHost.tsx';
+export { traceSparkle } from './sparkle.ts';
 export { handleSystemBack } from './systemBack.ts';
 export { TickerMode, useTickerEnabled } from './TickerMode.tsx';
 export { realTimers, Stopwatch, type TimerHandle, type Timers } from './timers.ts';

@@ -76,6 +76,25 @@ describe('NavigatorState', () => {
     expect(entrance.value).toBe(0);
   });
 
+  it('lets a page take taps only at rest on top, never while a page above comes or goes', async () => {
+    const takes = () => navigator.entries.map((entry) => navigator.takesInput(entry));
+    expect(takes()).toEqual([true]);
+    void navigator.push(page());
+    frames.advanceBy(300);
+    expect(takes()).toEqual([false, false]);
+    frames.advanceBy(100);
+    expect(takes()).toEqual([false, true]);
+    navigator.pop();
+    expect(takes()).toEqual([false, false]);
+    frames.advanceBy(320);
+    await Promise.resolve();
+    expect(takes()).toEqual([true]);
+
+    motion.disableAnimations = true;
+    void navigator.push(page());
+    expect(takes()).toEqual([false, true]);
+  });
+
   it('covers the pages beneath only once an opaque page is at rest', () => {
     void navigator.push(page());
     const [home] = navigator.entries;

@@ -22,6 +22,11 @@ export interface NavigatorOptions {
   scheduler?: FrameScheduler;
 }
 
+/** Milliseconds within which a second tap counts as part of a double tap. */
+export const doubleTapMs = 300;
+/** Pixels within which a second tap counts as a tap on the same spot. */
+export const doubleTapSlop = 48;
+
 const homeTransition: RouteTransition = {
   forwardMs: 0,
   reverseMs: 0,
@@ -49,6 +54,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   private readonly stack: MutableEntry[] = [];
   private readonly layers: MutableEntry[] = [];
   private nextKey = 0;
+  private stackChanges = 0;
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -61,6 +67,11 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   /** Every page layer, bottom first, including those playing their exit. */
   get entries(): readonly PageEntry[] {
     return this.layers;
+  }
+
+  /** How many times a page has been opened or closed: what lies under a finger may have changed. */
+  get changes(): number {
+    return this.stackChanges;
   }
 
   /** How many pages are open above the home page. */
@@ -76,6 +87,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   /** Opens `route` on top; answers what the page hands back when it closes. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const entry = this.add(route, 0);
+    this.stackChanges += 1;
     this.notifyListeners();
     void entry.animation.forward();
     return route.popped;
@@ -91,6 +103,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     if (!this.canPop()) return false;
     const entry = this.stack.pop()!;
     entry.exiting = true;
+    this.stackChanges += 1;
     entry.route.complete(value);
     this.notifyListeners();
     void entry.animation.reverse().then(() => this.remove(entry));
@@ -103,6 +116,20 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
 
   isActive(route: Route): boolean {
     return this.stack.some((entry) => entry.route === route);
+  }
+
+  /**
+   * Whether the page of `entry` takes taps: only the top page, only once its entrance has
+   * ended, and not while a page above it is still leaving. A tap meant for the page that is
+   * coming or going therefore never lands on the page sliding under the finger.
+   */
+  takesInput(entry: PageEntry): boolean {
+    return (
+      !entry.exiting &&
+      entry.route === this.top &&
+      entry.animation.status === 'completed' &&
+      this.layers[this.layers.length - 1] === entry
+    );
   }
 
   /** Whether an opaque page at rest lies over `entry`, so it need not be drawn. */

@@ -51,4 +51,29 @@ describe('SnackBarController', () => {
     bars.hideSnackBar(lasting);
     expect(bars.current?.text).toBe('c');
   });
+
+  it("shows a page's bars only while that page is on top, and drops them when it is covered", () => {
+    const bars = new SnackBarController();
+    const result = { isCurrent: true };
+    const chest = { isCurrent: false };
+    const copied = bars.showSnackBar('Результат скопирован', { owner: result });
+    bars.showSnackBar('Ещё раз', { owner: result });
+    bars.showSnackBar('Для всех');
+    // Raised from a page under another one: never shown.
+    bars.showSnackBar('Снизу', { owner: chest });
+    expect(bars.current).toBe(copied);
+    result.isCurrent = false;
+    bars.releaseOwner(result);
+    expect(bars.current?.text).toBe('Для всех');
+    vi.advanceTimersByTime(4000);
+    expect(bars.current).toBeUndefined();
+    // A bar that waited while its page was covered is skipped when its turn comes.
+    const other = { isCurrent: true };
+    bars.showSnackBar('a');
+    bars.showSnackBar('b', { owner: other });
+    bars.showSnackBar('c');
+    other.isCurrent = false;
+    vi.advanceTimersByTime(4000);
+    expect(bars.current?.text).toBe('c');
+  });
 });

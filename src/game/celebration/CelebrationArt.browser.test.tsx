@@ -5,8 +5,14 @@ import {
   MotionSettingsContext,
 } from '@plenaro/toolkit';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
+import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { settlesAfterMs } from './settledScene.ts';
+import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
+import { lightResolution } from './sceneLayers.ts';
+import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
 
@@ -65,6 +71,27 @@ function mount(options: Options = {}) {
   };
 }
 
+/** The pixels of a screenshot of `element`, as the page's compositor put them together. */
+async function screenshotPixels(element: Element): Promise<Uint8ClampedArray> {
+  const base64 = await page.screenshot({ element, save: false });
+  const image = new Image();
+  image.src = `data:image/png;base64,${base64}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+/** The summed channel differences of two pictures. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) if (i % 4 !== 3) sum += Math.abs(a[i]! - b[i]!);
+  return sum;
+}
+
 describe('CelebrationArt', () => {
   it.each([
     ['reduced motion', { reduced: true }],
@@ -89,7 +116,10 @@ describe('CelebrationArt', () => {
     const ratio = window.devicePixelRatio || 1;
     const art = mount({ chest: true });
     const sizes = art.canvases().map((canvas) => canvas.width);
-    expect(sizes).toEqual([300, 300, 75, 300, 300].map((width) => Math.round(width * ratio)));
+    // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
+    // its ring spans the box.
+    const light = [90, 90, 90, 90, 75];
+    expect(sizes).toEqual([300, 300, ...light, 300, 300].map((width) => Math.round(width * ratio)));
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
     expect(shut.canvases()).toHaveLength(3);
@@ -120,7 +150,8 @@ describe('CelebrationArt', () => {
     expect(art.source.hasPendingFrame).toBe(true);
     act(() => art.source.advance(16));
     expect(art.starIsGold()).toBe(false);
-    act(() => art.source.advanceBy(2400));
+    // Past the intro, before the scene settles and its stars move to canvases of their own.
+    act(() => art.source.advanceBy(2300));
     expect(art.starIsGold()).toBe(true);
   });
 
@@ -159,5 +190,125 @@ describe('CelebrationArt', () => {
       art.settings.disableAnimations = true;
     });
     expect(turn()).toBe(0);
+  });
+
+  it('pauses the settled motion while the page is hidden and drops it for reduced motion', () => {
+    const art = mount();
+    act(() => art.source.advanceBy(3000));
+    const animations = document.getAnimations();
+    expect(animations.length).toBeGreaterThan(0);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(animations.every((animation) => animation.playState === 'paused')).toBe(true);
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(animations.every((animation) => animation.playState === 'running')).toBe(true);
+    visibility.mockRestore();
+    act(() => {
+      art.settings.disableAnimations = true;
+    });
+    expect(document.getAnimations()).toHaveLength(0);
+    expect(art.source.hasPendingFrame).toBe(false);
+    // The still frame is painted again, its stars on the canvas behind the cup.
+    expect(art.starIsGold()).toBe(true);
+  });
+
+  it.each([
+    ['the trophy', { stars: 2 }],
+    ['the opened chest', { chest: true }],
+    ['the waiting chest', { chest: true, shut: true, hasReward: true }],
+  ])(
+    'once settled, moves %s on the compositor as the painter paints it, asking for no frame',
+    async (_, props) => {
+      const art = mount(props);
+      const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
+      Object.assign(scene, props);
+      act(() => art.source.advanceBy(settlesAfterMs(scene) + 40));
+      expect(art.source.hasPendingFrame).toBe(false);
+      const host = art.canvases()[0]!.parentElement!;
+      const animations = document.getAnimations();
+      expect(animations.length).toBeGreaterThan(1);
+      // Where each loop stands against the object's, which runs on the motion's own time.
+      for (const animation of animations) animation.pause();
+      const object = animations.find((animation) => {
+        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+        return target.querySelector('canvas') !== null;
+      })!;
+      const leads = animations.map(
+        (animation) => Number(animation.currentTime) - Number(object.currentTime),
+      );
+      const ratio = window.devicePixelRatio || 1;
+      const painted = document.createElement('canvas');
+      painted.width = 300 * ratio;
+      painted.height = 198 * ratio;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
+      const paintedAt = async (ms: number) => {
+        const context = painted.getContext('2d')!;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, 300, 198);
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
+        host.append(painted);
+        const pixels = await screenshotPixels(host);
+        painted.remove();
+        return pixels;
+      };
+      for (const ms of [10_000, 11_700, 13_900]) {
+        animations.forEach((animation, i) => (animation.currentTime = ms + leads[i]!));
+        const composited = await screenshotPixels(host);
+        const reference = await paintedAt(ms);
+        // Against how far the scene moves in half a turn of its motion. What remains is mostly
+        // the edges of the main object, whose canvas the compositor moved before it settled too,
+        // and the chest's light, painted at a quarter of the resolution.
+        const apart = difference(reference, await paintedAt(ms + motionPeriodMs / 2));
+        expect(difference(composited, reference) / apart).toBeLessThan(0.35);
+      }
+    },
+  );
+
+  it('grows, turns and pulses the chest light on the compositor as its painter paints it', async () => {
+    const art = mount({ chest: true });
+    const host = art.canvases()[0]!.parentElement!;
+    const lightBox = [...host.children].find(
+      (child) => child.tagName === 'DIV' && child.querySelector('canvas'),
+    )!;
+    const others = art.canvases().filter((canvas) => !lightBox.contains(canvas));
+    for (const canvas of others) canvas.style.visibility = 'hidden';
+    host.style.background = '#fff';
+    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+    const size = { width: 300, height: 198 };
+    const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, lightResolution);
+    const painted = document.createElement('canvas');
+    painted.width = pixels.width;
+    painted.height = pixels.height;
+    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+    const paintedAt = async (ms: number) => {
+      const clock = sceneClock(ms, ms / motionPeriodMs, true);
+      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
+        paintVictoryScene(context, box, scene, clock, ['light']),
+      );
+      (lightBox as HTMLElement).style.visibility = 'hidden';
+      host.append(painted);
+      const shot = await screenshotPixels(host);
+      painted.remove();
+      (lightBox as HTMLElement).style.visibility = '';
+      return shot;
+    };
+    const white = new Uint8ClampedArray((await paintedAt(0)).length).fill(255);
+    let now = 0;
+    // The ring still spreading, the rays growing, and the light grown. (Earlier, while the light
+    // is only a few pixels of the quarter-resolution canvas wide, the painter's blurs it more.)
+    for (const ms of [1000, 1350, 2000]) {
+      act(() => art.source.advanceBy(ms - now));
+      now = ms;
+      const composited = await screenshotPixels(host);
+      const reference = await paintedAt(ms);
+      const ink = difference(reference, white);
+      expect(difference(composited, reference) / ink).toBeLessThan(0.1);
+      // While the light still moves, a moment a tenth of its opening later tells them apart.
+      if (ms < 1600) {
+        expect(difference(await paintedAt(ms + 90), reference) / ink).toBeGreaterThan(0.05);
+      }
+    }
   });
 });

@@ -1,12 +1,18 @@
 import {
   CanvasPaint,
+  runCompositorLoops,
   useAnimationController,
   useMotionSettings,
   type FrameScheduler,
+  type Painter,
 } from '@plenaro/toolkit';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { buildCompositedLight } from './compositedLight.ts';
+import { lightResolution } from './sceneLayers.ts';
+import { settledLoops, settlesAfterMs } from './settledScene.ts';
+import { holdSprites } from './spriteCache.ts';
 import {
   layerShows,
   objectPlacement,
@@ -40,15 +46,17 @@ const backLayer: readonly SceneLayer[] = ['back'];
 const lightLayer: readonly SceneLayer[] = ['light'];
 const objectLayer: readonly SceneLayer[] = ['object'];
 const frontLayer: readonly SceneLayer[] = ['front'];
-/** Share of the device resolution the chest's soft light is painted at. */
-const lightResolution = 0.25;
 const stacked = { position: 'absolute', inset: 0 } as const;
+/** What the back and front canvases show once the settled scene's pieces move on their own. */
+const nothing: Painter = { paint: () => undefined, shouldRepaint: () => true };
 const moved = { ...stacked, willChange: 'transform' } as const;
 
 /**
  * The animated victory scene on canvases of its own, sized for the device pixel ratio. One
  * repeating 6 s motion drives it from the moment it starts; under reduced motion it stands still
- * on its final frame and asks for no frames at all.
+ * on its final frame and asks for no frames at all. Once the intro is over and its burst has
+ * landed, the motion stops and the ambience goes on in the compositor alone (`settledLoops`):
+ * nothing is painted any more while the player looks.
  */
 export function CelebrationArt({
   height,
@@ -61,7 +69,14 @@ export function CelebrationArt({
   scheduler,
 }: CelebrationArtProps) {
   const motion = useAnimationController(scheduler ? { scheduler } : {});
+  // The models' bitmaps live as long as some celebration is on the screen.
+  useEffect(() => holdSprites(), []);
   const reduced = sceneStandsStill(useMotionSettings());
+  // The motion's elapsed time at which the scene settled, while it has.
+  const [settledAt, setSettledAt] = useState<number | null>(null);
+  // Reduced motion shows the still frame; turned off again, the intro plays from its start.
+  if (reduced && settledAt !== null) setSettledAt(null);
+  const settled = settledAt !== null && !reduced;
   useEffect(() => {
     if (reduced) {
       motion.stop();
@@ -72,6 +87,50 @@ export function CelebrationArt({
     }
   }, [motion, reduced]);
   const objectBox = useRef<HTMLDivElement>(null);
+  const settledBack = useRef<HTMLDivElement>(null);
+  const settledFront = useRef<HTMLDivElement>(null);
+  const settleMs = settlesAfterMs({ stars, chest, shut, claimed, hasReward });
+  useEffect(() => {
+    if (reduced || settledAt !== null) return;
+    const check = (): void => {
+      if (motion.elapsedMs < settleMs) return;
+      motion.stop();
+      setSettledAt(motion.elapsedMs);
+    };
+    check();
+    motion.addListener(check);
+    return () => motion.removeListener(check);
+  }, [motion, reduced, settledAt, settleMs]);
+  // The settled ambience: pieces painted once, moved by the compositor, rebuilt for a new size
+  // where they stood.
+  useLayoutEffect(() => {
+    const back = settledBack.current;
+    const front = settledFront.current;
+    const object = objectBox.current;
+    if (settledAt === null || reduced || !back || !front || !object) return;
+    const scene = { stars, chest, shut, claimed, hasReward };
+    let loops: ReturnType<typeof runCompositorLoops> | undefined;
+    let shownFor = '';
+    const build = (): void => {
+      const size = { width: object.clientWidth, height: object.clientHeight };
+      const key = `${size.width}×${size.height}`;
+      if (key === shownFor) return;
+      shownFor = key;
+      const at = loops?.timeMs ?? settledAt;
+      loops?.stop();
+      const ratio = window.devicePixelRatio || 1;
+      loops = runCompositorLoops(settledLoops({ back, front, object }, scene, size, ratio), at);
+    };
+    build();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(build);
+    observer?.observe(object);
+    return () => {
+      observer?.disconnect();
+      loops?.stop();
+      back.replaceChildren();
+      front.replaceChildren();
+    };
+  }, [settledAt, reduced, stars, chest, shut, claimed, hasReward]);
   const [back, light, object, front] = useMemo(
     () =>
       [backLayer, lightLayer, objectLayer, frontLayer].map(
@@ -104,24 +163,63 @@ export function CelebrationArt({
       element.style.transform = placement.transform;
     };
     place();
-    if (reduced) return;
+    if (reduced || settled) return;
     motion.addListener(place);
     return () => motion.removeListener(place);
-  }, [motion, reduced, stars, chest, shut, claimed, hasReward]);
+  }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
+  // The opening chest's light grows, turns and pulses on the compositor; only its ring is
+  // painted while it lasts. At rest (reduced motion, the daily page) it is one still canvas.
+  const movingLight = chest && !shut && !reduced;
+  const lightBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = lightBox.current;
+    if (!movingLight || !box) return;
+    let light: ReturnType<typeof buildCompositedLight> | undefined;
+    let shownFor = '';
+    const place = (): void => light?.place(sceneClock(motion.elapsedMs, motion.value, true).t);
+    const build = (): void => {
+      const size = { width: box.clientWidth, height: box.clientHeight };
+      const key = `${size.width}×${size.height}`;
+      if (key === shownFor) return;
+      shownFor = key;
+      light = buildCompositedLight(box, size, window.devicePixelRatio || 1);
+      place();
+    };
+    build();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(build);
+    observer?.observe(box);
+    motion.addListener(place);
+    return () => {
+      motion.removeListener(place);
+      observer?.disconnect();
+      box.replaceChildren();
+    };
+  }, [motion, movingLight]);
   const scene = { stars, chest, shut, claimed, hasReward };
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
   // the resolution, and a frame repaints only the layers that change.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <CanvasPaint painter={backdrop} style={stacked} />
-      {layerShows(scene, 'back') && <CanvasPaint painter={back} style={stacked} />}
-      {layerShows(scene, 'light') && (
-        <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
+      {layerShows(scene, 'back') && (
+        <CanvasPaint painter={settled ? nothing : back} style={stacked} />
       )}
+      <div ref={settledBack} style={stacked} />
+      {layerShows(scene, 'light') &&
+        (movingLight ? (
+          <div ref={lightBox} style={stacked} />
+        ) : (
+          <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
+        ))}
       <div ref={objectBox} style={moved}>
         <CanvasPaint painter={object} />
       </div>
-      <CanvasPaint painter={front} label={label} style={{ position: 'relative' }} />
+      <CanvasPaint
+        painter={settled ? nothing : front}
+        label={label}
+        style={{ position: 'relative' }}
+      />
+      <div ref={settledFront} style={stacked} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { Painter } from '@plenaro/toolkit';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 
 export interface LowResolutionCanvasProps {
   painter: Painter;
@@ -20,20 +21,12 @@ export function LowResolutionCanvas({ painter, resolution, style }: LowResolutio
     const element = canvas.current;
     if (!element) return;
     const paint = (): void => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      const ratio = (window.devicePixelRatio || 1) * resolution;
-      const pixelsWide = Math.max(1, Math.round(width * ratio));
-      const pixelsHigh = Math.max(1, Math.round(height * ratio));
-      if (element.width !== pixelsWide) element.width = pixelsWide;
-      if (element.height !== pixelsHigh) element.height = pixelsHigh;
+      const size = { width: element.clientWidth, height: element.clientHeight };
+      const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
+      if (element.width !== pixels.width) element.width = pixels.width;
+      if (element.height !== pixels.height) element.height = pixels.height;
       const context = element.getContext('2d');
-      if (!context) return;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, pixelsWide, pixelsHigh);
-      if (!(width > 0 && height > 0)) return;
-      context.setTransform(pixelsWide / width, 0, 0, pixelsHigh / height, 0, 0);
-      painter.paint(context, { width, height });
+      if (context) paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s));
     };
     paint();
     painter.repaint?.addListener(paint);

@@ -1,8 +1,9 @@
 // Development gallery of the celebration art: frames of the trophy and the chest at fixed
-// moments, at a phone's reward-art height and small. `?part=` picks one group of frames, or
-// `host` the host component as the reward pages use it.
-import { CanvasPaint, type Listenable } from '@plenaro/toolkit';
-import { useMemo, type ReactNode } from 'react';
+// moments, at a phone's reward-art height and small. `?part=` picks one group of frames,
+// `host` the host component as the reward pages use it, or `driven` one host whose clock the
+// page's script sets (`window.celebrationFrames`, for the bench).
+import { CanvasPaint, FrameScheduler, type FrameSource, type Listenable } from '@plenaro/toolkit';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
 import { CelebrationArt } from './CelebrationArt.tsx';
 import { introMs } from './celebrationClock.ts';
@@ -95,9 +96,78 @@ function Hosted() {
   );
 }
 
+/** The props of the driven host and the clock its frames read, set from the page's script. */
+interface DrivenControl {
+  /** Shows a fresh host with these props, its motion at 0; it is on the page once a canvas is in `[data-shown="<count of shows>"]`. */
+  show(props: { chest: boolean; stars: number; shut?: boolean; hasReward?: boolean }): void;
+  /** The time, in milliseconds, the next frames report. */
+  timeMs: number;
+}
+
+declare global {
+  interface Window {
+    celebrationFrames?: DrivenControl;
+  }
+}
+
+/** Real animation frames that report the time the page's script set. */
+function drivenSource(control: DrivenControl): FrameSource {
+  return {
+    request: (callback) => requestAnimationFrame(() => callback(control.timeMs)),
+    cancel: (handle) => cancelAnimationFrame(handle),
+    isHidden: () => document.visibilityState === 'hidden',
+    onVisibilityChange(listener) {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+  };
+}
+
+/** One host at the phone's reward-art height on a clock set by the page's script. */
+function Driven() {
+  const [shown, setShown] = useState<{
+    key: number;
+    props: Parameters<DrivenControl['show']>[0];
+    loop: FrameScheduler;
+  } | null>(null);
+  useEffect(() => {
+    const control: DrivenControl = {
+      timeMs: 0,
+      show: (props) =>
+        setShown((last) => ({
+          key: (last?.key ?? 0) + 1,
+          props,
+          // A fresh frame loop for each host, so its clock starts with it.
+          loop: new FrameScheduler(drivenSource(control)),
+        })),
+    };
+    window.celebrationFrames = control;
+    return () => {
+      delete window.celebrationFrames;
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <div key={shown.key} data-shown={shown.key}>
+      <CelebrationArt
+        height={rewardArtHeight(window.innerHeight)}
+        scheduler={shown.loop}
+        {...shown.props}
+      />
+    </div>
+  );
+}
+
 /** One group at the reward-art height of this screen, or every group small. */
 export default function CelebrationGallery() {
   const part = new URLSearchParams(location.search).get('part');
+  if (part === 'driven') {
+    return (
+      <main>
+        <Driven />
+      </main>
+    );
+  }
   if (part === 'host') {
     return (
       <main>

@@ -68,11 +68,22 @@ export function ambientPieceAt(
   width: number,
   height: number,
 ): FlyingPiece | null {
+  const flying = ambientFlight(piece, i, clock, width, height);
+  return flying.opacity < 0.02 ? null : flying;
+}
+
+/** Ambient piece `i` at a moment, however faint. */
+export function ambientFlight(
+  piece: ConfettiPiece,
+  i: number,
+  clock: SceneClock,
+  width: number,
+  height: number,
+): FlyingPiece {
   const fadeIn = phase(Curves.easeOutCubic, clock.t, 0.2, 0.63);
   const loop = clock.phi / (2 * Math.PI) + 3 * piece.delay + i / ambientCount;
   const u = loop - Math.floor(loop);
   const opacity = clamp(2 * Math.sin(Math.PI * u), 0, 1) * 0.61 * fadeIn;
-  if (opacity < 0.02) return null;
   const side = piece.dx >= 0 ? 1 : -1;
   return {
     x:

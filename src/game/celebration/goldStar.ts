@@ -1,13 +1,13 @@
 // The rounded gold star of the rating row, earned (gold) or not (lilac).
-import { css } from './colors.ts';
+import { cssRgba } from '@plenaro/toolkit';
 import { drawShaded, starPath, stroke, type Ramp } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
 import { paintSprite } from './spriteCache.ts';
 
 const earnedRamp: Ramp = { colors: [0xfffff29a, 0xffffd157, 0xffff982b], edge: 0xffbf742c };
 const unearnedRamp: Ramp = { colors: [0xffeedef8, 0xffd9c4eb, 0xffc7afdb], edge: 0xffb79bcf };
-const earnedShadow = css(0x528a4c3d);
-const unearnedShadow = css(0x33ad91c3);
+const earnedShadow = cssRgba(0x528a4c3d);
+const unearnedShadow = cssRgba(0x33ad91c3);
 const glosses = new Map<number, Shape>();
 
 /**

@@ -1,6 +1,5 @@
 // The small drawing routines every model of the celebration shares.
-import { cssColor } from '@plenaro/toolkit';
-import { css } from './colors.ts';
+import { cssColor, cssRgba } from '@plenaro/toolkit';
 import { Shape, type Rect } from './shape.ts';
 
 /** Gradient colours, evenly spaced, with the colour of the outline drawn around them. */
@@ -37,7 +36,7 @@ function gradient(
     ? context.createLinearGradient(rect.left, rect.top, rect.right, rect.bottom)
     : context.createLinearGradient(rect.left, middle, rect.right, middle);
   const last = colors.length - 1;
-  colors.forEach((color, i) => fill.addColorStop(last === 0 ? 0 : i / last, css(color)));
+  colors.forEach((color, i) => fill.addColorStop(last === 0 ? 0 : i / last, cssRgba(color)));
   return fill;
 }
 
@@ -156,8 +155,8 @@ function starPoints(radius: number): [number, number][] {
   });
 }
 
-const rivetBody = css(0xa5ae551c);
-const rivetShine = css(0xffffe88f);
+const rivetBody = cssRgba(0xa5ae551c);
+const rivetShine = cssRgba(0xffffe88f);
 
 /** A small round rivet head with its highlight, centred at (x, y). */
 export function paintRivet(context: CanvasRenderingContext2D, x: number, y: number): void {

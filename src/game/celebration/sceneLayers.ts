@@ -1,13 +1,12 @@
 // The layers of the victory scene around its main object: the aura, the confetti, the rating
 // stars, the chest's light rays and the sparkles.
-import { Curves } from '@plenaro/toolkit';
+import { cssRgba, Curves, traceSparkle } from '@plenaro/toolkit';
 import { burstAt, clamp, phase, type SceneClock } from './celebrationClock.ts';
-import { css } from './colors.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
 import { cssOnce, starPath } from './paintRoutines.ts';
-import { ScratchCanvas, type ScratchContext } from './scratchCanvas.ts';
+import type { ScratchContext } from './scratchCanvas.ts';
 import { starPlacement } from './sceneMotion.ts';
 import type { SceneFit } from './victoryScene.ts';
 
@@ -123,32 +122,42 @@ export function paintAmbientConfetti(
   clock: SceneClock,
 ): void {
   const pieces = confetti();
-  const star = starPath(1).path();
   const base = context.getTransform();
   for (let i = 0; i < ambientCount; i++) {
     const piece = pieces[i] as ConfettiPiece;
     const flying = ambientPieceAt(piece, i, clock, fit.width, fit.height);
     if (!flying) continue;
-    const z = flying.size;
     context.globalAlpha = flying.opacity;
-    context.fillStyle = cssOnce(piece.color);
     placeAt(context, base, flying.x, flying.y, flying.rotation);
-    const shape = i % 4;
-    if (shape === 0) {
-      context.beginPath();
-      context.arc(0, 0, 0.44 * z, 0, 2 * Math.PI);
-      context.fill();
-    } else if (shape === 3) {
-      context.scale(0.7 * z, 0.7 * z);
-      context.fill(star);
-    } else {
-      context.beginPath();
-      context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
-      context.fill();
-    }
+    paintAmbientPiece(context, piece, i, flying.size);
   }
   context.globalAlpha = 1;
   context.setTransform(base);
+}
+
+/** Ambient piece `i` of size `z` about the origin, upright: a dot, a strip or a star. */
+export function paintAmbientPiece(
+  context: CanvasRenderingContext2D,
+  piece: ConfettiPiece,
+  i: number,
+  z: number,
+): void {
+  context.fillStyle = cssOnce(piece.color);
+  const shape = i % 4;
+  if (shape === 0) {
+    context.beginPath();
+    context.arc(0, 0, 0.44 * z, 0, 2 * Math.PI);
+    context.fill();
+  } else if (shape === 3) {
+    context.save();
+    context.scale(0.7 * z, 0.7 * z);
+    context.fill(starPath(1).path());
+    context.restore();
+  } else {
+    context.beginPath();
+    context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
+    context.fill();
+  }
 }
 
 /** The three rating stars, the earned ones gold and wobbling, the others lilac and still. */
@@ -170,11 +179,11 @@ const rayCentreY = 120;
 /** How far in from the area's edges the light fades out, in design units. */
 const lightFade = 18;
 
-// The glow and the rays are soft, so they are drawn at a quarter of the canvas's resolution over
-// the part of their disc that shows, and laid on scaled up: a sixteenth of the pixels to fill.
-const lightResolution = 0.25;
-const lightLayer = new ScratchCanvas();
-
+/**
+ * Share of the canvas's resolution the chest's soft light is drawn at: the glow and the rays are
+ * soft, so a quarter of it (a sixteenth of the pixels to fill), laid on scaled up, looks the same.
+ */
+export const lightResolution = 0.25;
 /** The visible area of the canvas in design units. */
 function visibleArea(fit: SceneFit) {
   const left = -fit.offsetX / fit.scale;
@@ -182,38 +191,11 @@ function visibleArea(fit: SceneFit) {
   return { left, top, right: left + fit.width, bottom: top + fit.height };
 }
 
-function paintSoftLight(context: CanvasRenderingContext2D, fit: SceneFit, light: LightState): void {
-  const area = visibleArea(fit);
-  const reach = Math.max(light.radius, light.ringRadius + 3);
-  const left = Math.max(rayCentreX - reach, area.left);
-  const top = Math.max(rayCentreY - reach, area.top);
-  const right = Math.min(rayCentreX + reach, area.right);
-  const bottom = Math.min(rayCentreY + reach, area.bottom);
-  if (right <= left || bottom <= top) return;
-  const transform = context.getTransform();
-  const density = Math.hypot(transform.a, transform.b) * lightResolution;
-  const width = Math.ceil((right - left) * density);
-  const height = Math.ceil((bottom - top) * density);
-  const layer = lightLayer.context(width, height);
-  if (!layer) return;
-  layer.setTransform(density, 0, 0, density, -left * density, -top * density);
-  drawLight(layer, fit, light);
-  context.drawImage(
-    layer.canvas,
-    0,
-    0,
-    width,
-    height,
-    left,
-    top,
-    width / density,
-    height / density,
-  );
-}
-
 /** The light at one moment: u and the pulse p of the opening, the disc and the ring. */
-interface LightState {
+export interface LightState {
   readonly u: number;
+  /** How far the light has grown, 0 … 1. */
+  readonly e: number;
   readonly p: number;
   readonly radius: number;
   /** 0 … 1 through the shock ring's life; 1 once it has gone. */
@@ -227,7 +209,38 @@ interface LightState {
  */
 function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): void {
   const { u, p, radius } = light;
-  const glow = context.createRadialGradient(
+  fillGlow(context, radius, glowStops(p));
+  fillRays(context, radius, u, rayStops(p));
+  if (light.w < 1) strokeRing(context, light.ringRadius, light.w);
+  fadeEdges(context, visibleArea(fit));
+}
+
+/** A gradient's stops: offset, ARGB colour and opacity. */
+export type LightStops = readonly (readonly [number, number, number])[];
+
+/** The glow's stops at the pulse p of the opening. */
+export function glowStops(p: number): LightStops {
+  return [
+    [0, 0xfffff9d0, 0.64 + 0.32 * p],
+    [0.43, 0xffffb94f, 0.24 + 0.27 * p],
+    [1, 0xffffb94f, 0],
+  ];
+}
+
+/** The rays' stops at the pulse p of the opening. */
+export function rayStops(p: number): LightStops {
+  return [
+    [0, 0xfffffbe5, 0.47 + 0.48 * p],
+    [0.62, 0xffffb94f, 0.15 + 0.38 * p],
+    [1, 0xffffb94f, 0],
+  ];
+}
+
+/** The light's centre, in design units. */
+export const lightCentre = { x: rayCentreX, y: rayCentreY } as const;
+
+function radial(context: ScratchContext, radius: number, stops: LightStops): CanvasGradient {
+  const gradient = context.createRadialGradient(
     rayCentreX,
     rayCentreY,
     0,
@@ -235,26 +248,21 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     rayCentreY,
     radius,
   );
-  glow.addColorStop(0, css(0xfffff9d0, 0.64 + 0.32 * p));
-  glow.addColorStop(0.43, css(0xffffb94f, 0.24 + 0.27 * p));
-  glow.addColorStop(1, css(0xffffb94f, 0));
-  context.fillStyle = glow;
+  for (const [offset, color, alpha] of stops) gradient.addColorStop(offset, cssRgba(color, alpha));
+  return gradient;
+}
+
+/** The glow: a disc of `radius` about the light's centre. */
+export function fillGlow(context: ScratchContext, radius: number, stops: LightStops): void {
+  context.fillStyle = radial(context, radius, stops);
   context.beginPath();
   context.arc(rayCentreX, rayCentreY, radius, 0, 2 * Math.PI);
   context.fill();
+}
 
-  const rays = context.createRadialGradient(
-    rayCentreX,
-    rayCentreY,
-    0,
-    rayCentreX,
-    rayCentreY,
-    radius,
-  );
-  rays.addColorStop(0, css(0xfffffbe5, 0.47 + 0.48 * p));
-  rays.addColorStop(0.62, css(0xffffb94f, 0.15 + 0.38 * p));
-  rays.addColorStop(1, css(0xffffb94f, 0));
-  context.fillStyle = rays;
+/** The fan of eleven rays out to `radius`, turned with u. */
+export function fillRays(context: ScratchContext, radius: number, u: number, stops: LightStops) {
+  context.fillStyle = radial(context, radius, stops);
   context.beginPath();
   for (let i = 0; i < 11; i++) {
     const direction = -0.97 * Math.PI + 0.095 * Math.PI * i + 0.08 * u;
@@ -272,16 +280,19 @@ function drawLight(context: ScratchContext, fit: SceneFit, light: LightState): v
     context.closePath();
   }
   context.fill();
-
-  if (light.w < 1) {
-    context.beginPath();
-    context.arc(rayCentreX, rayCentreY, light.ringRadius, 0, 2 * Math.PI);
-    context.lineWidth = 4.5 * (1 - light.w);
-    context.strokeStyle = css(0xfffffcdf, 0.9 * (1 - light.w));
-    context.stroke();
-  }
-  fadeEdges(context, visibleArea(fit));
 }
+
+/** The shock ring w (0 … 1) through its life. */
+export function strokeRing(context: ScratchContext, ringRadius: number, w: number): void {
+  context.beginPath();
+  context.arc(rayCentreX, rayCentreY, ringRadius, 0, 2 * Math.PI);
+  context.lineWidth = 4.5 * (1 - w);
+  context.strokeStyle = cssRgba(0xfffffcdf, 0.9 * (1 - w));
+  context.stroke();
+}
+
+/** How far in from each edge of the visible area the light fades out, in design units. */
+export const lightFadeUnits = lightFade;
 
 /** Fades what `context` holds out over the outer `lightFade` units of `area`. */
 function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>): void {
@@ -308,61 +319,93 @@ function fadeEdges(context: ScratchContext, area: ReturnType<typeof visibleArea>
 export const lightSettlesAt = burstAt + 0.41;
 
 /**
- * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring. With
- * `soft` they go through a layer of a quarter of the canvas's resolution; without, `context`
- * must hold the light alone (a canvas of its own, itself of low resolution).
+ * The light that breaks out of the chest as it bursts open: a glow, a fan of rays, a ring.
+ * `context` must hold the light alone: a canvas of its own of low resolution (`lightResolution`),
+ * laid on the scene scaled up.
  */
-export function paintChestRays(
-  context: CanvasRenderingContext2D,
-  fit: SceneFit,
-  t: number,
-  soft: boolean,
-) {
+export function paintChestRays(context: CanvasRenderingContext2D, fit: SceneFit, t: number) {
+  const light = lightAt(fit, t);
+  if (light) drawLight(context, fit, light);
+}
+
+/** The light at intro time t in a scene fitted as `fit`, or nothing before the chest opens. */
+export function lightAt(fit: SceneFit, t: number): LightState | null {
   const u = clamp((t - burstAt) / 0.41, 0, 1);
   const e = Curves.easeOutCubic(u);
-  if (e === 0) return;
-  const radius = Math.min(0.65 * fit.width, 180) * e;
-  const light: LightState = {
+  if (e === 0) return null;
+  const radius = lightRadius(fit) * e;
+  return {
     u,
+    e,
     p: Math.sin(Math.PI * u),
     radius,
     w: clamp((t - burstAt) / 0.23, 0, 1),
     ringRadius: 0.82 * radius + 12,
   };
-  if (soft) paintSoftLight(context, fit, light);
-  else drawLight(context, fit, light);
 }
 
-const sparkles = [
+/** The light's radius once it has grown. */
+export function lightRadius(fit: SceneFit): number {
+  return Math.min(0.65 * fit.width, 180);
+}
+
+/** The four sparkles around the scene: centre and largest radius, in design units. */
+export const sparkles = [
   { x: 67, y: 65, size: 8 },
   { x: 239, y: 50, size: 12 },
   { x: 56, y: 122, size: 5 },
   { x: 245, y: 118, size: 6 },
-];
+] as const;
 const sparkleDelays = [0, 0.06, 0.13, 0.19];
-const sparkleCore = css(0xfffff4b8);
+const sparkleCore = cssRgba(0xfffff4b8);
+
+/** Sparkle `i` at a moment: its radius and the opacity of its rays, or nothing yet. */
+export function sparkleAt(
+  i: number,
+  clock: SceneClock,
+  start: number,
+): { radius: number; opacity: number } | null {
+  const sparkle = sparkles[i]!;
+  const d = start + (sparkleDelays[i] as number);
+  const a = phase(Curves.easeOutCubic, clock.t, d, 0.31);
+  if (a === 0) return null;
+  const q = 0.65 + 0.35 * Math.sin(2 * clock.phi + 16 * d);
+  return { radius: sparkle.size * a * (clock.animate ? q : 0.78), opacity: 0.5 + 0.5 * q };
+}
+
+/** A sparkle's rays of radius `r` about (x, y), at full opacity. */
+export function paintSparkleRays(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+) {
+  traceSparkle(context, x, y, r);
+  context.fillStyle = cssRgba(0xffffb84a);
+  context.fill();
+}
+
+/** A sparkle's bright core for rays of radius `r` about (x, y). */
+export function paintSparkleCore(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+) {
+  context.beginPath();
+  context.arc(x, y, 0.24 * r, 0, 2 * Math.PI);
+  context.fillStyle = sparkleCore;
+  context.fill();
+}
 
 /** The four twinkling sparkles around the scene, appearing one after another from `start`. */
 export function paintSparkles(context: CanvasRenderingContext2D, clock: SceneClock, start: number) {
   sparkles.forEach((sparkle, i) => {
-    const d = start + (sparkleDelays[i] as number);
-    const a = phase(Curves.easeOutCubic, clock.t, d, 0.31);
-    if (a === 0) return;
-    const q = 0.65 + 0.35 * Math.sin(2 * clock.phi + 16 * d);
-    const r = sparkle.size * a * (clock.animate ? q : 0.78);
-    const c = 0.16 * r;
-    const { x, y } = sparkle;
-    context.beginPath();
-    context.moveTo(x, y - r);
-    context.quadraticCurveTo(x + c, y - c, x + r, y);
-    context.quadraticCurveTo(x + c, y + c, x, y + r);
-    context.quadraticCurveTo(x - c, y + c, x - r, y);
-    context.quadraticCurveTo(x - c, y - c, x, y - r);
-    context.fillStyle = css(0xffffb84a, 0.5 + 0.5 * q);
-    context.fill();
-    context.beginPath();
-    context.arc(x, y, 0.24 * r, 0, 2 * Math.PI);
-    context.fillStyle = sparkleCore;
-    context.fill();
+    const at = sparkleAt(i, clock, start);
+    if (!at) return;
+    context.globalAlpha = at.opacity;
+    paintSparkleRays(context, sparkle.x, sparkle.y, at.radius);
+    context.globalAlpha = 1;
+    paintSparkleCore(context, sparkle.x, sparkle.y, at.radius);
   });
 }

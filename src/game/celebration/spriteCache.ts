@@ -1,6 +1,7 @@
 // Gradient fills are the dear part of painting a model (in Chromium's software raster a shaded
 // shape costs some twenty times a flat one), so each still model is painted once into a bitmap
 // at the resolution the canvas needs and laid on with the current transform on every frame.
+// The bitmaps are kept only while a celebration is shown: the last host to go lets them go.
 import type { Rect } from './shape.ts';
 
 type SpriteCanvas = OffscreenCanvas | HTMLCanvasElement;
@@ -16,6 +17,33 @@ const sprites = new Map<string, SpriteCanvas>();
 // resampling it, and sharper).
 const recentScales = new Map<string, number[]>();
 const scalesRemembered = 4;
+let holders = 0;
+
+/**
+ * Keeps the bitmaps while the caller shows a celebration; the function answered lets go, and
+ * once no one holds them any more they are dropped, with the scales remembered.
+ */
+export function holdSprites(): () => void {
+  holders += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders -= 1;
+    if (holders === 0) {
+      sprites.clear();
+      recentScales.clear();
+    }
+  };
+}
+
+/** How many bitmaps are kept now (at most `spriteCapacity`). */
+export function spritesKept(): number {
+  return sprites.size;
+}
+
+/** Bitmaps kept at once at most. */
+export const spriteCapacity = capacity;
 
 /**
  * Paints `draw` (in design units, inside `box`) through a bitmap kept for `key`: the same key

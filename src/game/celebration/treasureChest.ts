@@ -1,7 +1,7 @@
 // The violet treasure chest with gold fittings, in a three-quarter view with its side face to
 // the right. The lid lifts off and squashes as it opens; the treasure rises from between the lid
 // and the base.
-import { css } from './colors.ts';
+import { cssRgba } from '@plenaro/toolkit';
 import {
   drawShaded,
   fill,
@@ -66,8 +66,8 @@ function paintInterior(context: CanvasRenderingContext2D, a: number): void {
   const topRight = 57 - 18 * a;
   const beam = new Shape().polygon(92, 112, 76, topLeft, 234, topRight, 213, 111);
   const light = context.createLinearGradient(0, Math.min(topLeft, topRight), 0, 112);
-  light.addColorStop(0, css(0x00ffdb75));
-  light.addColorStop(1, css(0xfffed668, 0.62 * a));
+  light.addColorStop(0, cssRgba(0x00ffdb75));
+  light.addColorStop(1, cssRgba(0xfffed668, 0.62 * a));
   context.fillStyle = light;
   context.fill(beam.path());
 }
@@ -129,7 +129,7 @@ function paintGlint(context: CanvasRenderingContext2D, phi: number): void {
   context.quadraticCurveTo(113 + shift, 72, 126 + shift, 74);
   context.lineCap = 'round';
   context.lineWidth = 2.2;
-  context.strokeStyle = css(0xfff9d5ff, 0.25 + 0.3 * q);
+  context.strokeStyle = cssRgba(0xfff9d5ff, 0.25 + 0.3 * q);
   context.stroke();
 }
 
@@ -190,7 +190,7 @@ const shield = new Shape()
   .quadTo(143, 142, 131, 148)
   .quadTo(119, 142, 119, 132)
   .close();
-const shieldShadow = css(0x98492071);
+const shieldShadow = cssRgba(0x98492071);
 const inlay = new Shape()
   .moveTo(131, 119.5)
   .lineTo(138.5, 123.5)

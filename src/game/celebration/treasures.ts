@@ -1,5 +1,5 @@
 // The gem and the coin that rest in the open chest and fly out of it.
-import { css, lerpArgb } from './colors.ts';
+import { cssRgba, lerpArgb } from '@plenaro/toolkit';
 import { drawShaded, stroke, type Ramp } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
 import { paintSprite } from './spriteCache.ts';
@@ -27,7 +27,7 @@ export function drawGem(context: CanvasRenderingContext2D, color: number): void 
       light,
       dark,
       ramp: { colors: [light, color, dark], edge: dark },
-      facet: css(dark, 0.48),
+      facet: cssRgba(dark, 0.48),
     };
     gemTones.set(color, tones);
   }

@@ -1,5 +1,5 @@
 // The golden trophy cup on its violet plinth, standing on y = 175 about x = 150.
-import { css } from './colors.ts';
+import { cssRgba } from '@plenaro/toolkit';
 import {
   drawShaded,
   fill,
@@ -63,7 +63,7 @@ const rimRamp: Ramp = { colors: [0xfffff3a2, 0xffffcd52, 0xfff39b32], edge: trop
 
 const rim = new Shape().roundRect(100, 79, 200, 92, 5.5);
 const rimShine = new Shape().moveTo(108, 82.5).lineTo(184, 82.5);
-const emblemShadow = css(0x8aa94d22);
+const emblemShadow = cssRgba(0x8aa94d22);
 const emblemColors = [0xfffff5b2, 0xfff8be43];
 
 /** Where the trophy and its outlines lie, in design units. */

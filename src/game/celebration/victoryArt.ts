@@ -1,7 +1,10 @@
 import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
 import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
 import { paintChest } from './chestScene.ts';
+import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
+import { ScratchCanvas } from './scratchCanvas.ts';
 import {
+  lightResolution,
   lightSettlesAt,
   paintAmbientConfetti,
   paintAura,
@@ -74,7 +77,7 @@ export function paintVictoryBackdrop(context: CanvasRenderingContext2D, size: Pa
  * Paints one frame of the victory scene into a canvas of `size` logical pixels: the 300 × 198
  * design space scaled and centred. Nothing is drawn into an empty area. The light, when painted
  * without the other layers, is drawn straight at the canvas's resolution; in the whole scene it
- * is drawn at a quarter of it and laid on.
+ * is drawn at `lightResolution` of it and laid on, as the host lays its light canvas on.
  */
 export function paintVictoryScene(
   context: CanvasRenderingContext2D,
@@ -84,6 +87,8 @@ export function paintVictoryScene(
   layers: readonly SceneLayer[] = everyLayer,
   moveObject = true,
 ): void {
+  if (!(size.width > 0 && size.height > 0)) return;
+  const base = context.getTransform();
   const fit = enterDesign(context, size);
   if (!fit) return;
   const { t } = clock;
@@ -97,7 +102,9 @@ export function paintVictoryScene(
     if (!scene.chest) paintStars(context, scene.stars, clock);
   }
   if (layers.includes('light') && scene.chest && (!scene.shut || scene.claimed)) {
-    paintChestRays(context, fit, t, layers.length > 1);
+    if (layers.length === 1) paintChestRays(context, fit, t);
+    // In the whole picture the light is painted as the host paints its canvas, then laid on.
+    else paintLightLayer(context, base, size, scene, clock);
   }
   if (layers.includes('object')) {
     context.save();
@@ -118,6 +125,34 @@ export function paintVictoryScene(
   }
   context.restore();
 }
+
+const lightCanvas = new ScratchCanvas();
+
+/**
+ * The light alone on a canvas of `lightResolution` of the box of `size` under the transform
+ * `base`, painted as the host's light canvas is, and laid on over the box.
+ */
+function paintLightLayer(
+  context: CanvasRenderingContext2D,
+  base: DOMMatrix,
+  size: PaintSize,
+  scene: VictoryScene,
+  clock: SceneClock,
+): void {
+  const ratio = Math.hypot(base.a, base.b);
+  const pixels = lowResolutionPixels(size, ratio, lightResolution);
+  const layer = lightCanvas.context(pixels.width, pixels.height);
+  if (!layer) return;
+  paintLowResolution(layer, pixels, size, (light, box) =>
+    paintVictoryScene(light, box, scene, clock, lightOnly),
+  );
+  context.save();
+  context.setTransform(base);
+  context.drawImage(layer.canvas, 0, 0, pixels.width, pixels.height, 0, 0, size.width, size.height);
+  context.restore();
+}
+
+const lightOnly: readonly SceneLayer[] = ['light'];
 
 /** Whether `layer` of `scene` ever shows anything, so a host can leave its canvas out. */
 export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {

@@ -4,7 +4,7 @@ import {
   useNavigator,
   useSnackBars,
   type NavigatorState,
-  type SnackBarController,
+  type SnackBarMessenger,
 } from '@plenaro/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HomePageProps } from '../../app/appServices.ts';
@@ -145,7 +145,7 @@ function runWhenIdle(steps: readonly (() => void)[]): () => void {
  */
 function page<C>(
   navigator: NavigatorState,
-  snackBars: SnackBarController,
+  snackBars: SnackBarMessenger,
   lazy: LazyPage<C>,
   content: (component: C) => ReactNode,
 ): Promise<unknown> {
@@ -161,7 +161,7 @@ function garageState(
   commerce: HomePageProps['commerce'],
   services: GameServices,
   navigator: NavigatorState,
-  snackBars: SnackBarController,
+  snackBars: SnackBarMessenger,
 ): GarageState {
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
@@ -184,5 +184,6 @@ function garageState(
     timers: services.timers,
     lifecycle: services.lifecycle,
     pages,
+    now: services.now,
   });
 }

@@ -1,4 +1,5 @@
 import { cssColor } from '@plenaro/toolkit';
+import type { PanelCompaction } from './homePanelFit.ts';
 import { HomeArtwork, Icon, ToyAction, ToyPalette } from '../kit/index.ts';
 
 export interface HomeSceneProps {
@@ -6,14 +7,18 @@ export interface HomeSceneProps {
   /** The number of the level the play button opens. */
   level: number;
   onPlay: () => void;
+  /** The most the picture may be high, where the panel is short of room. */
+  largestPicture?: number | undefined;
+  /** On a short screen, how far the panel has closed up: a lower play button. */
+  compact?: PanelCompaction;
 }
 
 /** The mode's artwork with the big play button overlapping its bottom edge. */
-export function HomeScene({ arrows, level, onPlay }: HomeSceneProps) {
+export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }: HomeSceneProps) {
   const ink = cssColor(ToyPalette.green.ink);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <HomeArtwork arrows={arrows} />
+      <HomeArtwork arrows={arrows} {...(largestPicture === undefined ? {} : { largestPicture })} />
       <ToyAction
         label={`Играть · Уровень ${level}`}
         onPressed={onPlay}
@@ -21,7 +26,12 @@ export function HomeScene({ arrows, level, onPlay }: HomeSceneProps) {
         radius={30}
         depth={8}
         style={{ width: 'min(80%, 320px)', marginTop: -8, position: 'relative' }}
-        faceStyle={{ flexDirection: 'row', gap: 8, minHeight: 74, padding: '6px 16px' }}
+        faceStyle={{
+          flexDirection: 'row',
+          gap: 8,
+          minHeight: [74, 64, 58][compact],
+          padding: '6px 16px',
+        }}
       >
         <Icon name="play" size={48} color={0xff157a57} />
         <span style={{ color: ink, fontSize: 30, fontWeight: 900, letterSpacing: -0.5 }}>
@@ -31,7 +41,7 @@ export function HomeScene({ arrows, level, onPlay }: HomeSceneProps) {
       <div
         aria-hidden
         style={{
-          marginTop: 6,
+          marginTop: compact > 0 ? 2 : 6,
           color: '#fff',
           fontSize: 17,
           fontWeight: 900,

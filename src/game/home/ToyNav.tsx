@@ -1,4 +1,4 @@
-import { cssColor, useReducedMotion } from '@plenaro/toolkit';
+import { cssColor, useReducedMotion, useSnackBarAnchor } from '@plenaro/toolkit';
 import { Toy, ToyArt, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { GarageTab } from './garageState.ts';
 
@@ -25,8 +25,10 @@ export interface ToyNavProps {
 /** The bottom tab bar: three entries and a pill that slides to the selected one. */
 export function ToyNav({ tab, onSelect }: ToyNavProps) {
   const still = useReducedMotion();
+  // Snack bars on the home screen stand above the tab bar.
+  const anchor = useSnackBarAnchor();
   return (
-    <nav className="garage-nav">
+    <nav className="garage-nav" ref={anchor}>
       <ToySurface palette={ToyPalette.navy} radius={28} depth={4}>
         <div style={{ position: 'relative', display: 'flex', width: '100%', padding: 4 }}>
           <div

@@ -1,4 +1,3 @@
-import { AppLifecycle } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   arrowCampaignLevels,
@@ -199,6 +198,46 @@ describe('GarageState daily sub-label', () => {
   });
 });
 
+describe('GarageState day change', () => {
+  const clock = () => new Date();
+
+  it('reads the UTC day again at midnight while shown, with one timer and no polling', () => {
+    vi.setSystemTime(new Date('2026-03-07T23:59:59.500Z'));
+    const { state, updates } = openGarage({ now: clock });
+    expect([state.day, vi.getTimerCount()]).toEqual(['2026-03-07', 1]);
+    vi.advanceTimersByTime(499);
+    expect(updates()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([state.day, updates(), vi.getTimerCount()]).toEqual(['2026-03-08', 1, 1]);
+    expect(state.dailyId(clock())).toBe('arrow-daily-2026-03-08');
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect([state.day, updates()]).toEqual(['2026-03-09', 2]);
+  });
+
+  it('reads it again on return from the background, rebuilding only for a new day', () => {
+    vi.setSystemTime(new Date('2026-03-07T22:00:00Z'));
+    const { state, lifecycle, updates } = openGarage({ now: clock });
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(updates()).toBe(0);
+    lifecycle.set('paused');
+    // In the background no timer runs; the clock moves on past midnight regardless.
+    vi.setSystemTime(new Date('2026-03-08T07:30:00Z'));
+    lifecycle.set('resumed');
+    expect([state.day, updates()]).toEqual(['2026-03-08', 1]);
+  });
+
+  it('finds the same day when its timer fires early, as after the clock was set back, and waits again', () => {
+    vi.setSystemTime(new Date('2026-03-07T23:00:00Z'));
+    const { state, updates } = openGarage({ now: clock });
+    vi.setSystemTime(new Date('2026-03-07T20:00:00Z'));
+    vi.advanceTimersByTime(3_600_000);
+    expect([state.day, updates(), vi.getTimerCount()]).toEqual(['2026-03-07', 0, 1]);
+    vi.advanceTimersByTime(3 * 3_600_000);
+    expect([state.day, updates()]).toEqual(['2026-03-08', 1]);
+  });
+});
+
 describe('GarageState daily chest', () => {
   it('on a yes switches to arrow mode, then opens the arrow daily puzzle of that moment', async () => {
     const { state, pages, cues } = openGarage();
@@ -305,15 +344,13 @@ describe('GarageState level list', () => {
 });
 
 describe('GarageState refresh watch', () => {
-  it('without a coordinator runs no timer and observes no lifecycle', () => {
-    const observe = vi.spyOn(AppLifecycle.prototype, 'addObserver');
+  it('without a coordinator refreshes nothing: its one timer waits for the next midnight', () => {
     const { lifecycle, state } = openGarage();
     lifecycle.set('paused');
-    lifecycle.set('resumed');
     expect(vi.getTimerCount()).toBe(0);
+    lifecycle.set('resumed');
+    expect(vi.getTimerCount()).toBe(1);
     expect(state.refreshing).toBe(false);
-    expect(observe).not.toHaveBeenCalled();
-    observe.mockRestore();
   });
 
   it('refreshes at once and then every minute', () => {
@@ -339,7 +376,7 @@ describe('GarageState refresh watch', () => {
 
     lifecycle.set('resumed');
     expect(commerce.refreshes).toBe(2);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(vi.getTimerCount()).toBe(2); // the refresh and the wait for midnight
     vi.advanceTimersByTime(refreshIntervalMs);
     expect(commerce.refreshes).toBe(3);
   });

@@ -10,7 +10,7 @@ import {
   type LevelList,
 } from '../levels/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
-import type { GameRecords } from '../records/index.ts';
+import { dayKey, type GameRecords } from '../records/index.ts';
 
 /** The three tabs of the home screen: the home panel, the level list, the records page. */
 export type GarageTab = 0 | 1 | 2;
@@ -44,6 +44,8 @@ export interface GarageOptions {
   readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
   readonly pages: GaragePages;
+  /** The current moment, whose UTC day the daily tile and the chest follow. */
+  readonly now?: () => Date;
 }
 
 /** How one tile of the level list looks. */
@@ -69,10 +71,15 @@ export class GarageState extends ChangeNotifier {
   readonly #timers: Timers;
   readonly #lifecycle: AppLifecycle;
   readonly #pages: GaragePages;
+  readonly #now: () => Date;
 
   #tab: GarageTab = 0;
   #arrows = true;
   #refreshTimer: TimerHandle | undefined;
+  /** Fires at the next UTC midnight while the screen is in the foreground. */
+  #midnightTimer: TimerHandle | undefined;
+  /** The UTC day the screen shows. */
+  #day: string;
   #started = false;
   #disposed = false;
   /** A page opened from here is loading or shown. */
@@ -88,6 +95,13 @@ export class GarageState extends ChangeNotifier {
     this.#timers = options.timers;
     this.#lifecycle = options.lifecycle;
     this.#pages = options.pages;
+    this.#now = options.now ?? (() => new Date());
+    this.#day = dayKey(this.#now());
+  }
+
+  /** The UTC day (YYYY-MM-DD) the screen shows: its daily tile, daily puzzle and chest. */
+  get day(): string {
+    return this.#day;
   }
 
   /** The tab shown. */
@@ -160,20 +174,24 @@ export class GarageState extends ChangeNotifier {
     });
   }
 
-  /** Starts the account refresh watch when there is a coordinator. */
+  /**
+   * Starts watching the day, which the screen reads again at each UTC midnight and on each
+   * return to the foreground, and the account refresh watch when there is a coordinator.
+   */
   start(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;
-    if (!this.#commerce) return;
     this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
+    this.#watchDay();
     this.#startWatch();
   }
 
-  /** Stops the watch; later page closes no longer rebuild. */
+  /** Stops the watches; later page closes no longer rebuild. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#cancelTimer();
+    this.#cancelMidnight();
     this.#lifecycle.removeObserver(this.#didChangeAppLifecycleState);
   }
 
@@ -255,9 +273,36 @@ export class GarageState extends ChangeNotifier {
 
   readonly #didChangeAppLifecycleState = (state: AppLifecycleState): void => {
     if (this.#disposed) return;
-    if (state === 'resumed') this.#startWatch();
-    else this.#cancelTimer();
+    if (state === 'resumed') {
+      this.#watchDay();
+      this.#startWatch();
+    } else {
+      this.#cancelTimer();
+      this.#cancelMidnight();
+    }
   };
+
+  /** Reads the UTC day again, rebuilding when it changed, and waits for the next midnight. */
+  #watchDay(): void {
+    this.#cancelMidnight();
+    const now = this.#now();
+    const day = dayKey(now);
+    if (day !== this.#day) {
+      this.#day = day;
+      this.notifyListeners();
+    }
+    const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
+    // A timer that fires a moment early (a clock set forward) just finds the same day and waits again.
+    this.#midnightTimer = this.#timers.after(Math.max(1, midnight - now.getTime()), () => {
+      this.#midnightTimer = undefined;
+      if (!this.#disposed) this.#watchDay();
+    });
+  }
+
+  #cancelMidnight(): void {
+    this.#midnightTimer?.cancel();
+    this.#midnightTimer = undefined;
+  }
 
   #startWatch(): void {
     const commerce = this.#commerce;

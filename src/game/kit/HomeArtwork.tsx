@@ -1,13 +1,22 @@
 import {
-  CanvasPaint,
-  useAnimationController,
+  runCompositorLoops,
+  type CompositorLoop,
   useReducedMotion,
   useScreenSize,
   useTickerEnabled,
 } from '@plenaro/toolkit';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { homeArtworkLayout } from './homeArtworkLayout.ts';
-import { SkyGlints } from './skyGlints.ts';
+import {
+  bobKeyframes,
+  bobTransform,
+  glintBoxSize,
+  glintKeyframes,
+  glintLook,
+  glints,
+  paintGlintPicture,
+  type Glint,
+} from './skyGlints.ts';
 import { arcadeUrl } from './toy.ts';
 
 /** Length of one bob of the picture and one cycle of the glints, in milliseconds. */
@@ -24,44 +33,39 @@ export interface HomeArtworkProps {
   arrows: boolean;
   /** Width available, in logical pixels; the artwork's own width when not given. */
   width?: number;
+  /** The most the picture may be high, on a screen with less room; its own height otherwise. */
+  largestPicture?: number;
 }
 
 /** The animated picture at the top of the home screen: the mode's scene, glints and the logo. */
-export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
+export function HomeArtwork({ arrows, width, largestPicture }: HomeArtworkProps) {
   const box = useRef<HTMLDivElement>(null);
   const bob = useRef<HTMLDivElement>(null);
   const measured = useMeasuredWidth(box);
   const screen = useScreenSize();
   const w = width ?? (measured || screen.width);
-  const layout = homeArtworkLayout(w, screen.height);
+  const layout = homeArtworkLayout(w, screen.height, largestPicture);
 
-  const controller = useAnimationController({ duration: homeArtworkCycleMs });
   const reduceMotion = useReducedMotion();
   const ticking = useTickerEnabled();
   const animate = !reduceMotion && ticking;
-  useEffect(() => {
-    // A running controller keeps its place; a stopped one rests at 0.
-    if (animate) {
-      if (!controller.isAnimating) void controller.repeat();
-    } else {
-      controller.reset();
-    }
-  }, [animate, controller]);
-
+  const sparkles = useRef<(HTMLCanvasElement | null)[]>([]);
+  // The bob and the glints are Web Animations of transforms and opacity on layers painted once:
+  // the compositor plays them, and the page's thread does nothing while the player looks. At
+  // rest (reduced motion, a paused part of the screen) they stand at the start of their cycle.
   useLayoutEffect(() => {
-    const apply = () => {
-      const s = Math.sin(2 * Math.PI * controller.value);
-      if (bob.current) bob.current.style.transform = `translate(${3 * s}px, ${6 * s}px)`;
-    };
-    apply();
-    controller.addListener(apply);
-    return () => controller.removeListener(apply);
-  }, [controller]);
-
-  const painter = useMemo(
-    () => new SkyGlints(animate ? controller : undefined),
-    [animate, controller],
-  );
+    if (!animate || !bob.current) return;
+    const loops: CompositorLoop[] = [
+      { element: bob.current, keyframes: bobKeyframes(), periodMs: homeArtworkCycleMs },
+    ];
+    glints.forEach((glint, index) => {
+      const element = sparkles.current[index];
+      if (element)
+        loops.push({ element, keyframes: glintKeyframes(glint), periodMs: homeArtworkCycleMs });
+    });
+    const running = runCompositorLoops(loops);
+    return () => running.stop();
+  }, [animate]);
 
   const slot = arrows ? 0 : 1;
   // A picture is loaded once its mode has been shown, so the home screen loads only one.
@@ -80,7 +84,16 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
           overflow: 'hidden',
         }}
       >
-        <div ref={bob} className="home-artwork-picture" style={{ width: '100%', height: '100%' }}>
+        <div
+          ref={bob}
+          className="home-artwork-picture"
+          style={{
+            width: '100%',
+            height: '100%',
+            transform: bobTransform(0),
+            willChange: animate ? 'transform' : undefined,
+          }}
+        >
           <div
             style={{
               display: 'flex',
@@ -128,7 +141,16 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
           pointerEvents: 'none',
         }}
       >
-        <CanvasPaint painter={painter} />
+        {glints.map((glint, index) => (
+          <GlintPicture
+            key={index}
+            glint={glint}
+            animate={animate}
+            ref={(element) => {
+              sparkles.current[index] = element;
+            }}
+          />
+        ))}
       </div>
       <img
         src={arcadeUrl('zarvol')}
@@ -143,6 +165,55 @@ export function HomeArtwork({ arrows, width }: HomeArtworkProps) {
         }}
       />
     </div>
+  );
+}
+
+/**
+ * One glint's picture, painted once at its largest at the device's resolution on a canvas of
+ * its own, centred on its place in the glints layer; it twinkles by scale and opacity.
+ */
+function GlintPicture({
+  glint,
+  animate,
+  ref,
+}: {
+  glint: Glint;
+  animate: boolean;
+  ref: (element: HTMLCanvasElement | null) => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const side = glintBoxSize(glint);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const ratio = window.devicePixelRatio || 1;
+    const pixels = Math.ceil(side * ratio);
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    element.width = pixels;
+    element.height = pixels;
+    context.setTransform(pixels / side, 0, 0, pixels / side, 0, 0);
+    paintGlintPicture(context, glint);
+  }, [glint, side]);
+  const rest = glintLook(glint, 0);
+  return (
+    <canvas
+      ref={(element) => {
+        canvas.current = element;
+        ref(element);
+      }}
+      aria-hidden
+      data-glint
+      style={{
+        position: 'absolute',
+        left: `calc(${100 * glint.fx}% - ${side / 2}px)`,
+        top: `calc(${100 * glint.fy}% - ${side / 2}px)`,
+        width: side,
+        height: side,
+        transform: `scale(${rest.scale})`,
+        opacity: rest.opacity,
+        willChange: animate ? 'transform, opacity' : undefined,
+      }}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The light sky behind every page but the home tab. */
-export const lightSky: readonly number[] = Object.freeze([0xffa8daff, 0xffdbf2ff, 0xffdee7ff]);
-/** The deep sky behind the home tab. */
-export const deepSky: readonly number[] = Object.freeze([0xff3863cf, 0xff519be8, 0xff8bc9fb]);
+import { deepSky, lightSky } from './skyPalette.ts';
+
+export { deepSky, lightSky };
 
 /** The CSS form of a vertical gradient through `colors`, evenly spaced, top to bottom. */
 export function skyGradient(colors: readonly number[]): string {

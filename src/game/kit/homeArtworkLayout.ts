@@ -12,9 +12,16 @@ export interface HomeArtworkLayout {
   readonly glintsTop: number;
 }
 
-/** The artwork's sizes for a width and a screen height. */
-export function homeArtworkLayout(width: number, screenHeight: number): HomeArtworkLayout {
-  const pictureHeight = Math.min(0.63 * width, 0.31 * screenHeight);
+/**
+ * The artwork's sizes for a width and a screen height; `largestPicture` caps the picture's
+ * height where the screen has less room for it.
+ */
+export function homeArtworkLayout(
+  width: number,
+  screenHeight: number,
+  largestPicture = Infinity,
+): HomeArtworkLayout {
+  const pictureHeight = Math.min(0.63 * width, 0.31 * screenHeight, largestPicture);
   const logoWidth = Math.min(0.83 * width, 370);
   const logoHeight = 0.45 * logoWidth;
   return {

@@ -6,13 +6,13 @@ import {
   type NavigatorState,
 } from '@plenaro/toolkit';
 import { useEffect } from 'react';
-import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
 import type { GameCue } from '../feedback/index.ts';
 import { GameButton, Toy, ToyCoins } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { DailyChestArt } from './DailyChestArt.tsx';
 import { DailyChestState } from './dailyChestState.ts';
 import { RewardScreen } from './RewardScreen.tsx';
+import { useRewardArtSize } from './sideways.ts';
 import { useClosePage } from './useClosePage.tsx';
 import { useScreenState } from './useScreenState.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
@@ -48,22 +48,17 @@ export function DailyChest({ now, records, cue }: DailyChestProps) {
   useEffect(() => {
     void route.popped.then(() => state.dispose());
   }, [route, state]);
-  const height = useRewardArtHeight();
+  const height = useRewardArtSize();
   const close = useClosePage();
-  const content = state.opened ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <VictoryCelebration stars={0} chest height={height} />
-      <ToyCoins coins={state.openedCoins} />
-    </div>
+  const art = state.opened ? (
+    <VictoryCelebration stars={0} chest height={height} />
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <DailyChestArt
-        height={height}
-        claimed={state.claimed}
-        hasReward={state.reward !== undefined}
-      />
-      <p style={messageStyle}>{state.message}</p>
-    </div>
+    <DailyChestArt height={height} claimed={state.claimed} hasReward={state.reward !== undefined} />
+  );
+  const content = state.opened ? (
+    <ToyCoins coins={state.openedCoins} />
+  ) : (
+    <p style={messageStyle}>{state.message}</p>
   );
   const button = state.button;
   const primary =
@@ -80,7 +75,7 @@ export function DailyChest({ now, records, cue }: DailyChestProps) {
         onPressed={() => void state.claim()}
       />
     );
-  return <RewardScreen title={state.title} content={content} primary={primary} />;
+  return <RewardScreen title={state.title} art={art} content={content} primary={primary} />;
 }
 
 /** Opens the daily chest page above the top page; answers what it closed with. */

@@ -19,6 +19,8 @@ import { LevelProgress } from './LevelProgress.tsx';
 import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
 import { boardMaxWidth, clockText, playScreenView, type PlayActions } from './playScreenView.ts';
+import './play.css';
+import { isSideways } from './sideways.ts';
 import { useFocusOnOpen } from './useFocusOnOpen.tsx';
 import { useScreenState } from './useScreenState.tsx';
 
@@ -31,40 +33,6 @@ export interface GameScreenProps {
   /** Arrow mode. */
   arrows: boolean;
 }
-
-const frameStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
-};
-
-const barStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '8px 12px 6px',
-  flex: 'none',
-};
-
-const bodyStyle: CSSProperties = {
-  flex: '1 1 auto',
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-};
-
-const columnStyle: CSSProperties = {
-  maxWidth: 500,
-  margin: '0 auto',
-  // Narrow phones keep a little more room for the board and the two buttons.
-  padding: '0 clamp(10px, 4vw, 16px) 12px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 6,
-};
 
 const lineStyle: CSSProperties = {
   margin: 0,
@@ -114,6 +82,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   }, [route, state]);
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
+  const sideways = isSideways(screen);
   const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;
@@ -124,8 +93,20 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
 
   return (
     <SkyBackdrop>
-      <div style={frameStyle}>
-        <header style={barStyle}>
+      <div
+        className={sideways ? 'play-frame play-sideways' : 'play-frame'}
+        style={
+          sideways
+            ? ({
+                '--board-aspect': String(
+                  state.attempt.run.level.width / state.attempt.run.level.height,
+                ),
+                '--board-columns': String(state.attempt.run.level.width),
+              } as CSSProperties)
+            : undefined
+        }
+      >
+        <header className="play-bar">
           <ToyAction label="Назад" onPressed={close} palette={ToyPalette.sky} radius={14} depth={4}>
             <span style={{ display: 'flex', padding: 6 }}>
               <Icon name="arrowBack" size={24} />
@@ -136,8 +117,8 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
           </div>
           <LivesChip livesLeft={view.livesLeft} animate={animate} />
         </header>
-        <main style={bodyStyle}>
-          <div style={columnStyle}>
+        <main className="play-body">
+          <div className="play-column">
             {view.chapterTitle !== undefined && (
               <ToyTitle text={view.chapterTitle} size={26} centred heading={2} />
             )}
@@ -147,7 +128,8 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               <div style={{ height: 2 }} />
             )}
             <div
-              style={{ width: '100%', maxWidth: boardMaxWidth(screen.height), alignSelf: 'center' }}
+              className="play-board"
+              style={sideways ? undefined : { maxWidth: boardMaxWidth(screen.height) }}
             >
               <PuzzleBoard
                 run={attempt.run}

@@ -7,19 +7,16 @@ import { useClosePage } from './useClosePage.tsx';
 export function LossPageView({ page }: { page: LossPage }) {
   const close = useClosePage();
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <ToyArt toy={Toy.heart} size={132} />
-      <p
-        style={{ margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: '#142b66' }}
-      >
-        Попробуй другой порядок ходов.
-      </p>
-    </div>
+    <p style={{ margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: '#142b66' }}>
+      Попробуй другой порядок ходов.
+    </p>
   );
   return (
     <RewardScreen
       title="Жизни закончились"
+      art={<ToyArt toy={Toy.heart} size={132} />}
       content={content}
+      contentGap={16}
       primary={
         <GameButton
           label="Попробовать снова"

@@ -1,9 +1,9 @@
 import { useRoute, useSnackBars } from '@plenaro/toolkit';
 import { useRef } from 'react';
-import { useRewardArtHeight } from '../../app/useRewardArtHeight.ts';
 import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { ResultAction, ResultPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
+import { useRewardArtSize } from './sideways.ts';
 import { TextButton } from './TextButton.tsx';
 import { useClosePage } from './useClosePage.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
@@ -18,7 +18,7 @@ export function earnedLabel(coins: number): string {
 
 /** The page of a solved level: the celebration, the result, the coins and the way on. */
 export function ResultPageView({ page }: { page: ResultPage }) {
-  const height = useRewardArtHeight();
+  const height = useRewardArtSize();
   const route = useRoute();
   const closePage = useClosePage();
   const close = (action: ResultAction): void => closePage(action);
@@ -26,9 +26,9 @@ export function ResultPageView({ page }: { page: ResultPage }) {
   const onShare = useShareOnce(page.share);
   const openChest = page.openChest;
 
+  const art = <VictoryCelebration stars={page.stars} chest={false} height={height} />;
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <VictoryCelebration stars={page.stars} chest={false} height={height} />
+    <>
       <ToySurface palette={ToyPalette.gold} radius={16} depth={4}>
         <span style={{ padding: '8px 18px', fontSize: 20, fontWeight: 900 }}>{page.plate}</span>
       </ToySurface>
@@ -39,7 +39,7 @@ export function ResultPageView({ page }: { page: ResultPage }) {
           </div>
         </div>
       )}
-    </div>
+    </>
   );
 
   const primary =
@@ -78,6 +78,7 @@ export function ResultPageView({ page }: { page: ResultPage }) {
   return (
     <RewardScreen
       title="Путь свободен!"
+      art={art}
       content={content}
       primary={primary}
       secondary={secondary || undefined}
@@ -104,17 +105,10 @@ function useShareOnce(share: (() => Promise<boolean>) | undefined): (() => void)
         return;
       }
       const note = snackBars.showSnackBar('Результат скопирован', { durationMs: copiedNoteMs });
-      // The note may wait behind another snack bar: its life ends once it has shown and gone.
-      let shown = snackBars.current === note;
-      const follow = (): void => {
-        if (snackBars.current === note) {
-          shown = true;
-        } else if (shown) {
-          snackBars.removeListener(follow);
-          busy.current = false;
-        }
-      };
-      snackBars.addListener(follow);
+      // The note may wait behind another snack bar: the share is free again once it has gone.
+      void snackBars.gone(note).then(() => {
+        busy.current = false;
+      });
     });
   };
 }

@@ -1,48 +1,47 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useSnackBarAnchor } from '@plenaro/toolkit';
+import type { ReactNode } from 'react';
 import { Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
+import './play.css';
+import { useSideways } from './sideways.ts';
 import { useClosePage } from './useClosePage.tsx';
 import { useFocusOnOpen } from './useFocusOnOpen.tsx';
 
 export interface RewardScreenProps {
   title: string;
-  /** Usually a column of art and text, under the title. */
-  content: ReactNode;
+  /** The celebration art (or the loss page's heart), under the title. */
+  art: ReactNode;
+  /** The texts under the art: a plate, a message, coins. */
+  content?: ReactNode;
+  /** Room between the art and the texts, in logical pixels. */
+  contentGap?: number;
   /** The main button, stretched to the full width. */
   primary: ReactNode;
   /** A second button or a column of them, under the main one. */
   secondary?: ReactNode;
 }
 
-const pageStyle: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  justifyContent: 'center',
-  padding:
-    'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-};
-
-const columnStyle: CSSProperties = {
-  width: '100%',
-  maxWidth: 530,
-  // The three blocks spread over at least the screen's height, less a small margin.
-  minHeight:
-    'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 20px)',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-  gap: 12,
-  padding: '10px 16px 16px',
-};
-
-/** The frame of every end-of-task page: a back action, a title and content, then its buttons. */
-export function RewardScreen({ title, content, primary, secondary }: RewardScreenProps) {
+/**
+ * The frame of every end-of-task page: a back action, a title, the art and its texts, then its
+ * buttons. On a phone held sideways the art stands at the left and the rest at the right. The
+ * page's snack bars stand above its buttons.
+ */
+export function RewardScreen({
+  title,
+  art,
+  content,
+  contentGap = 12,
+  primary,
+  secondary,
+}: RewardScreenProps) {
   const close = useClosePage();
   const heading = useFocusOnOpen<HTMLDivElement>();
+  const sideways = useSideways();
+  const actions = useSnackBarAnchor();
   return (
     <SkyBackdrop style={{ height: 'auto', minHeight: '100%' }}>
-      <div style={pageStyle}>
-        <main style={columnStyle}>
-          <div style={{ display: 'flex' }}>
+      <div className={sideways ? 'reward-page reward-sideways' : 'reward-page'}>
+        <main className="reward-column">
+          <div className="reward-back" style={{ display: 'flex' }}>
             <ToyAction
               label="Назад"
               onPressed={() => close()}
@@ -55,13 +54,16 @@ export function RewardScreen({ title, content, primary, secondary }: RewardScree
               </span>
             </ToyAction>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
-            <div ref={heading}>
+          <div className="reward-body">
+            <div ref={heading} className="reward-title">
               <ToyTitle text={title} size={36} centred heading={1} />
             </div>
-            {content}
+            <div className="reward-content" style={{ gap: contentGap }}>
+              <div className="reward-art">{art}</div>
+              {content !== undefined && <div className="reward-texts">{content}</div>}
+            </div>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div ref={actions} className="reward-actions">
             {primary}
             {secondary}
           </div>

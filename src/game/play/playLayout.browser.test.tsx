@@ -78,6 +78,7 @@ const endPages: readonly (readonly [string, Open])[] = [
 const screens = [
   [320, 568],
   [360, 640],
+  [568, 320],
   [915, 412],
   [1024, 1366],
 ] as const;
@@ -166,4 +167,52 @@ describe('on a 360 × 640 phone', () => {
       expect(button.getBoundingClientRect().bottom).toBeLessThanOrEqual(640);
     }
   });
+});
+
+describe('on a 915 × 412 phone held sideways', () => {
+  /** Whether `box` lies whole on the screen. */
+  const onScreen = (box: DOMRect): boolean =>
+    box.top >= -0.5 && box.left >= -0.5 && box.bottom <= 412.5 && box.right <= 915.5;
+
+  it.each(playScreens)(
+    '%s shows the board, as tall as the screen allows, and its buttons without scrolling',
+    async (_case, open) => {
+      await page.viewport(915, 412);
+      const top = await topPage(open);
+      const board = top.querySelector<HTMLElement>('.play-board')!.getBoundingClientRect();
+      expect(onScreen(board)).toBe(true);
+      // The board is limited by the height (or by its largest width), not by a narrow column.
+      expect(board.height >= 412 - 40 || board.width >= 450).toBe(true);
+      const buttons = [...top.querySelectorAll<HTMLElement>('main button')].filter((button) =>
+        ['Подсказка', 'Заново'].includes(button.textContent ?? ''),
+      );
+      expect(buttons).toHaveLength(2);
+      for (const button of buttons) {
+        const box = button.getBoundingClientRect();
+        expect(onScreen(box)).toBe(true);
+        // Beside the board, not over it.
+        expect(box.left).toBeGreaterThanOrEqual(board.right);
+      }
+      for (const scroller of top.querySelectorAll<HTMLElement>('*')) {
+        expect(scroller.scrollTop).toBe(0);
+      }
+    },
+  );
+
+  it.each(endPages)(
+    '%s puts the art at the left and its buttons on screen at the right',
+    async (_case, open) => {
+      await page.viewport(915, 412);
+      const top = await topPage(open);
+      const art = top.querySelector<HTMLElement>('.reward-art')!.getBoundingClientRect();
+      expect(onScreen(art)).toBe(true);
+      const buttons = [...top.querySelectorAll<HTMLElement>('.reward-actions button')];
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const button of buttons) {
+        const box = button.getBoundingClientRect();
+        expect(onScreen(box)).toBe(true);
+        expect(box.left).toBeGreaterThanOrEqual(art.right);
+      }
+    },
+  );
 });

@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '@plenaro/device';
+import type { PersistStorage, PreferencesStore } from '@plenaro/device';
 import { StateError } from '../puzzle/errors.ts';
-import { webLock, type CrossTabLock } from './crossTabLock.ts';
+import { storageLease, webLock, type CrossTabLock } from './crossTabLock.ts';
 import { dayKey } from './dayKey.ts';
 import { isJsonObject } from './jsonObject.ts';
 import { encodeRunDraft, parseRunDraft, type RunDraft, type StoredDraft } from './runDraft.ts';
@@ -21,12 +21,17 @@ export interface HistoryEntry {
 export interface GameRecordsOptions {
   /**
    * Serialises wallet changes across the game's tabs; by default the Web Locks API where the
-   * browser has it. Null runs without one. Only the first records store of a preferences store
+   * browser has it, otherwise a lease in localStorage. Null runs without one. Only the first records store of a preferences store
    * decides, since they share its wallet.
    */
   readonly lock?: CrossTabLock | null;
   /** The current moment: only today's chest (UTC) can pay. */
   readonly now?: () => Date;
+  /**
+   * Asks the platform to keep the stored progress under storage pressure; called once, when the
+   * first completed level has been saved. None where the platform keeps it anyway.
+   */
+  readonly persistStorage?: PersistStorage;
 }
 
 const walletKey = 'wallet-v1';
@@ -35,6 +40,11 @@ const unreadableWalletKey = 'wallet-v1.unreadable';
 const walletLockName = 'kelvor.wallet-v1';
 const dailyChestCoins = 30;
 const coinsPerStar = 5;
+/**
+ * The most coins a wallet holds: earnings beyond it are not added. Far above anything play
+ * reaches, and far below the largest integer a double holds exactly, so every sum stays one.
+ */
+export const coinCeiling = 999_999_999;
 
 /** Coins, campaign results and claimed chest days: one immutable value, changed by building anew. */
 class _WalletState {
@@ -72,7 +82,7 @@ class _WalletState {
     }
     if (!isJsonObject(value)) return undefined;
     const { coins, campaign, claimedDays } = value;
-    if (typeof coins !== 'number' || !Number.isSafeInteger(coins)) return undefined;
+    if (typeof coins !== 'number' || !Number.isSafeInteger(coins) || coins < 0) return undefined;
     if (!isJsonObject(campaign) || !Array.isArray(claimedDays)) return undefined;
     const records = new Map<string, RunRecord>();
     for (const [id, json] of Object.entries(campaign)) {
@@ -85,7 +95,17 @@ class _WalletState {
       if (typeof day !== 'string') return undefined;
       days.add(day);
     }
-    return new _WalletState(coins, records, days);
+    // An older build could store more than the ceiling: it reads as the ceiling.
+    return new _WalletState(Math.min(coins, coinCeiling), records, days);
+  }
+
+  /** This state with coins added, never beyond the ceiling. */
+  paid(
+    coins: number,
+    campaign: ReadonlyMap<string, RunRecord>,
+    claimedDays: ReadonlySet<string>,
+  ): _WalletState {
+    return new _WalletState(Math.min(this.coins + coins, coinCeiling), campaign, claimedDays);
   }
 
   /** Compact JSON with the keys in stored order and the campaign in map order. */
@@ -157,22 +177,33 @@ class _Wallet {
     }
   }
 
-  /** With other tabs about, the task holds their shared lock and starts from what is on disk. */
+  /**
+   * With other tabs about, the task holds their shared lock and starts from what is on disk. A
+   * disk that cannot be read is not written over: the task is refused with the save message.
+   */
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
     const lock = this.lock;
     if (!lock) return task();
     return lock(async () => {
-      await this.preferences.reload();
+      if (!(await this.preferences.reload())) throw new StateError(saveFailedMessage);
       return task();
     });
   }
 
-  /** Copies an unreadable stored wallet aside once; an earlier copy is never overwritten. */
+  /**
+   * Copies an unreadable stored wallet aside once, when the store takes the copy; an earlier
+   * copy is never overwritten. New progress never waits on it: a copy the store refuses (too
+   * large for what space is left) is given up and the save goes on.
+   */
   private async keepUnreadable(): Promise<void> {
     const text = this.preferences.getString(walletKey);
     if (text === undefined || _WalletState.parse(text) !== undefined) return;
     if (this.preferences.getString(unreadableWalletKey) !== undefined) return;
-    await this.write(unreadableWalletKey, text);
+    try {
+      await this.preferences.setString(unreadableWalletKey, text);
+    } catch {
+      // The copy is a courtesy; the store's memory is unchanged by a write it did not take.
+    }
   }
 }
 
@@ -186,6 +217,8 @@ const wallets = new WeakMap<PreferencesStore, _Wallet>();
 export class GameRecords {
   private readonly wallet: _Wallet;
   private readonly now: () => Date;
+  /** The persistence request, until it has been made. */
+  private persistStorage: PersistStorage | undefined;
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -193,12 +226,16 @@ export class GameRecords {
   ) {
     let wallet = wallets.get(preferences);
     if (!wallet) {
-      const lock = options.lock === undefined ? webLock(walletLockName) : options.lock;
+      const lock =
+        options.lock === undefined
+          ? (webLock(walletLockName) ?? storageLease(walletLockName))
+          : options.lock;
       wallet = new _Wallet(preferences, lock ?? undefined);
       wallets.set(preferences, wallet);
     }
     this.wallet = wallet;
     this.now = options.now ?? (() => new Date());
+    this.persistStorage = options.persistStorage;
   }
 
   /** The coin balance. */
@@ -218,7 +255,20 @@ export class GameRecords {
    * Stores a completed attempt when it beats the stored one and yields the coins earned: 5 per
    * star for a campaign level's first completion, otherwise 0.
    */
-  save(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
+  async save(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
+    const earned = await this.saveQueued(levelId, record, daily);
+    this.askToPersist();
+    return earned;
+  }
+
+  /** Once progress is worth keeping, asks the platform once to keep it; the answer is not awaited. */
+  private askToPersist(): void {
+    const persist = this.persistStorage;
+    this.persistStorage = undefined;
+    if (persist) void persist().catch(() => undefined);
+  }
+
+  private saveQueued(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
     return this.wallet.serialized(async () => {
       const old = this.result(levelId);
       if (daily) {
@@ -230,7 +280,7 @@ export class GameRecords {
       const earned = old ? 0 : coinsPerStar * record.stars;
       const state = this.wallet.state;
       const campaign = new Map(state.campaign).set(levelId, record);
-      await this.wallet.store(new _WalletState(state.coins + earned, campaign, state.claimedDays));
+      await this.wallet.store(state.paid(earned, campaign, state.claimedDays));
       return earned;
     });
   }
@@ -302,7 +352,7 @@ export class GameRecords {
       if (reward === undefined) return 0;
       const state = this.wallet.state;
       const claimedDays = new Set(state.claimedDays).add(dayKey(date));
-      await this.wallet.store(new _WalletState(state.coins + reward, state.campaign, claimedDays));
+      await this.wallet.store(state.paid(reward, state.campaign, claimedDays));
       return reward;
     });
   }

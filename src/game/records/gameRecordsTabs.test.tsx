@@ -1,6 +1,6 @@
 import { WebPreferencesStore } from '@plenaro/device';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CrossTabLock } from './crossTabLock.ts';
+import { storageLease, type CrossTabLock } from './crossTabLock.ts';
 import { GameRecords } from './gameRecords.ts';
 import { RunRecord } from './runRecord.ts';
 
@@ -43,9 +43,11 @@ function browser() {
   }
 
   return {
-    openTab(lock: CrossTabLock | null): GameRecords {
+    /** A tab with the given lock, or with a lease over its own storage and window. */
+    openTab(lock: CrossTabLock | null | 'lease'): GameRecords {
       const window = { events: new EventTarget(), storage: tabStorage() };
       windows.push(window);
+      if (lock === 'lease') lock = storageLease('kelvor.wallet-v1', window)!;
       return new GameRecords(new WebPreferencesStore(window.storage, window.events), {
         lock,
         now: () => today,
@@ -104,5 +106,22 @@ describe('GameRecords in two tabs over one localStorage', () => {
     expect(await second.save('level-01', clean, false)).toBe(15);
     await otherTasks();
     expect(first.coins).toBe(45);
+  });
+
+  it('keeps and pays two wins at the same moment in two tabs with a lease and no Web Locks', async () => {
+    const tabs = browser();
+    const first = tabs.openTab('lease');
+    const second = tabs.openTab('lease');
+    const earned = await Promise.all([
+      first.save('arrow-01', clean, false),
+      second.save('arrow-02', clean, false),
+    ]);
+    await otherTasks();
+
+    expect(earned).toEqual([15, 15]);
+    const fresh = tabs.openTab(null);
+    expect([first.coins, second.coins, fresh.coins]).toEqual([30, 30, 30]);
+    expect([fresh.result('arrow-01'), fresh.result('arrow-02')]).toEqual([clean, clean]);
+    expect(localStorage.getItem('kelvor-lease:kelvor.wallet-v1')).toBeNull();
   });
 });

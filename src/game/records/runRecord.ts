@@ -17,14 +17,17 @@ export class RunRecord {
   /** Hints taken. */
   readonly hints: number;
 
-  /** Every field must be an integer: a record that could not be read back is never built. */
+  /**
+   * Every field must be an integer of at least 0: a record that could not be read back is
+   * never built.
+   */
   constructor({ elapsedMs, mistakes, hints }: RunRecordJson) {
     for (const [name, value] of [
       ['elapsedMs', elapsedMs],
       ['mistakes', mistakes],
       ['hints', hints],
     ] as const) {
-      if (!Number.isSafeInteger(value)) throw new ArgumentError(`${name} must be an integer`);
+      if (!isCount(value)) throw new ArgumentError(`${name} must be an integer of at least 0`);
     }
     this.elapsedMs = elapsedMs;
     this.mistakes = mistakes;
@@ -63,11 +66,19 @@ export function parseRunRecord(text: string | undefined): RunRecord | undefined 
   }
 }
 
-/** A decoded JSON value as a record: an object whose three fields are integers, else none. */
+/** A whole number that is not negative and that a double holds exactly. */
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * A decoded JSON value as a record: an object whose three fields are integers of at least 0,
+ * else none (a negative time or count was never written by the game).
+ */
 export function runRecordFromJson(value: unknown): RunRecord | undefined {
   if (!isJsonObject(value)) return undefined;
   const { elapsedMs, mistakes, hints } = value;
-  if (![elapsedMs, mistakes, hints].every(Number.isSafeInteger)) return undefined;
+  if (![elapsedMs, mistakes, hints].every(isCount)) return undefined;
   return new RunRecord({
     elapsedMs: elapsedMs as number,
     mistakes: mistakes as number,

@@ -83,6 +83,7 @@ export function openGarage(
     timers: realTimers,
     lifecycle,
     pages,
+    ...(options.now ? { now: options.now } : {}),
   });
   let updates = 0;
   state.addListener(() => updates++);

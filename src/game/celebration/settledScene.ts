@@ -1,0 +1,182 @@
+// The victory scene once its intro is over and its burst has landed: nothing but the ambience
+// moves then, and all of it repeats with the 6 s motion. Each moving thing (an ambient confetti
+// piece, a rating star, a sparkle's rays and core, the main object) is painted once, upright
+// and at rest, on a small canvas of its own, and one cycle of its motion is handed to the
+// compositor as keyframes of its transform and opacity: the page's thread paints nothing more.
+import { sampledKeyframes, type CompositorLoop, type PaintSize } from '@plenaro/toolkit';
+import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
+import { confetti, type ConfettiPiece } from './confetti.ts';
+import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
+import { paintGoldStar } from './goldStar.ts';
+import {
+  paintAmbientPiece,
+  paintSparkleCore,
+  paintSparkleRays,
+  sparkleAt,
+  sparkles,
+} from './sceneLayers.ts';
+import { starPlacement } from './sceneMotion.ts';
+import { objectPlacement } from './victoryArt.ts';
+import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
+
+/** Keyframes per motion period: played linearly they stay within a hundredth of a unit. */
+const samples = 96;
+
+/**
+ * Milliseconds after the start from which the scene only repeats: the intro is over, every
+ * burst and shower piece has landed, the light has settled.
+ */
+export function settlesAfterMs(scene: VictoryScene): number {
+  if (scene.shut) return introMs;
+  let end = 1;
+  for (const piece of confetti()) {
+    end = Math.max(end, pieceStart(piece, scene.chest) + pieceLifetime(piece, scene.chest));
+  }
+  return Math.ceil(end * introMs) + 1;
+}
+
+/** The clock of the settled scene a share `u` of the way through a motion period. */
+export function settledClock(u: number): SceneClock {
+  return { t: 1, flightT: 99, phi: 2 * Math.PI * u, animate: true };
+}
+
+/** The moving pieces of the settled scene, behind the main object and over it. */
+export interface SettledLayers {
+  /** Ambient confetti and the rating stars. */
+  readonly back: HTMLElement;
+  /** The sparkles. */
+  readonly front: HTMLElement;
+  /** The box of the main object's canvas, which the host otherwise moves itself. */
+  readonly object: HTMLElement;
+}
+
+/**
+ * Fills `layers.back` and `layers.front` with the settled scene's moving pieces for a box of
+ * `size` at the device's `ratio`, and answers every loop (the object's included) to run.
+ */
+export function settledLoops(
+  layers: SettledLayers,
+  scene: VictoryScene,
+  size: PaintSize,
+  ratio: number,
+): CompositorLoop[] {
+  layers.back.replaceChildren();
+  layers.front.replaceChildren();
+  if (!(size.width > 0 && size.height > 0)) return [];
+  const fit = fitScene(size.width, size.height);
+  const loops: CompositorLoop[] = [];
+  const add = (element: HTMLElement, frame: (u: number) => Keyframe, offsetMs = 0) =>
+    loops.push({
+      element,
+      keyframes: sampledKeyframes(samples, frame),
+      periodMs: motionPeriodMs,
+      offsetMs,
+    });
+
+  if (!scene.shut) {
+    const pieces = confetti();
+    for (let i = 0; i < ambientCount; i++) {
+      const piece = pieces[i] as ConfettiPiece;
+      const z = 0.56 * piece.width;
+      const element = picture(layers.back, fit, ratio, z + 2, (context) =>
+        paintAmbientPiece(context, piece, i, z),
+      );
+      // Its loop runs a share ahead of the motion's: the piece's own place in its cycle.
+      const ahead = 3 * piece.delay + i / ambientCount;
+      const lead = ahead - Math.floor(ahead);
+      add(
+        element,
+        (u) => {
+          // Just inside the cycle at both ends, where the piece is on its way in and out.
+          const within = Math.min(Math.max(u, 1e-9), 1 - 1e-9);
+          const at = ambientFlight(piece, i, settledClock(within - lead), fit.width, fit.height);
+          // As faint as the painter leaves out is left out here too.
+          const opacity = at.opacity < 0.02 ? 0 : at.opacity;
+          return { transform: moved(fit, at.x, at.y, at.rotation), opacity };
+        },
+        lead * motionPeriodMs,
+      );
+    }
+    if (!scene.chest) {
+      for (let i = 0; i < 3; i++) {
+        const rest = starPlacement(i, scene.stars, settledClock(0));
+        if (!rest) continue;
+        const element = picture(layers.back, fit, ratio, rest.size + 6, (context) =>
+          paintGoldStar(context, rest.earned, rest.size, 1),
+        );
+        add(element, (u) => {
+          const star = starPlacement(i, scene.stars, settledClock(u))!;
+          return { transform: moved(fit, star.x, star.y, star.rotation, star.scale) };
+        });
+      }
+    }
+  }
+
+  const start = scene.chest && !scene.shut ? burstAt : 0.14;
+  sparkles.forEach((sparkle, i) => {
+    const largest = sparkle.size;
+    const rays = picture(layers.front, fit, ratio, largest + 1, (context) =>
+      paintSparkleRays(context, 0, 0, largest),
+    );
+    const core = picture(layers.front, fit, ratio, 0.24 * largest + 1, (context) =>
+      paintSparkleCore(context, 0, 0, largest),
+    );
+    const look = (u: number) => sparkleAt(i, settledClock(u), start)!;
+    add(rays, (u) => ({
+      transform: moved(fit, sparkle.x, sparkle.y, 0, look(u).radius / largest),
+      opacity: look(u).opacity,
+    }));
+    add(core, (u) => ({
+      transform: moved(fit, sparkle.x, sparkle.y, 0, look(u).radius / largest),
+    }));
+  });
+
+  const origin = objectPlacement(scene, settledClock(0), size).origin;
+  layers.object.style.transformOrigin = origin;
+  add(layers.object, (u) => ({
+    transform: objectPlacement(scene, settledClock(u), size).transform,
+  }));
+  return loops;
+}
+
+/** A CSS transform that puts a picture drawn about the design origin at (x, y), turned and scaled. */
+function moved(fit: SceneFit, x: number, y: number, rotation: number, scale = 1): string {
+  return (
+    `translate(${x * fit.scale}px, ${y * fit.scale}px) rotate(${rotation}rad) ` + `scale(${scale})`
+  );
+}
+
+/**
+ * A canvas in `parent` holding what `draw` paints about the design origin within `reach` design
+ * units, at the device's resolution, its middle on the design origin of the scene.
+ */
+function picture(
+  parent: HTMLElement,
+  fit: SceneFit,
+  ratio: number,
+  reach: number,
+  draw: (context: CanvasRenderingContext2D) => void,
+): HTMLCanvasElement {
+  const side = 2 * reach * fit.scale;
+  const pixels = Math.max(1, Math.ceil(side * ratio));
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  canvas.setAttribute('aria-hidden', 'true');
+  Object.assign(canvas.style, {
+    position: 'absolute',
+    left: `${fit.offsetX - side / 2}px`,
+    top: `${fit.offsetY - side / 2}px`,
+    width: `${side}px`,
+    height: `${side}px`,
+    willChange: 'transform, opacity',
+  });
+  const context = canvas.getContext('2d');
+  if (context) {
+    const density = pixels / (2 * reach);
+    context.setTransform(density, 0, 0, density, pixels / 2, pixels / 2);
+    draw(context);
+  }
+  parent.append(canvas);
+  return canvas;
+}

@@ -1,0 +1,36 @@
+import { useScreenSize, type ScreenSize } from '@plenaro/toolkit';
+import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+
+/**
+ * Windows lower than this, when wider than tall, cannot hold the play column with a board of a
+ * useful size: a phone on its side.
+ */
+export const sidewaysMaxHeight = 600;
+
+/** Whether the play area's pages lay out in two columns: a window wider than tall, and short. */
+export function isSideways(screen: ScreenSize): boolean {
+  return screen.width > screen.height && screen.height < sidewaysMaxHeight;
+}
+
+/** Whether the window asks for the two-column layout; re-renders when that changes. */
+export function useSideways(): boolean {
+  return isSideways(useScreenSize());
+}
+
+/**
+ * The celebration art's height on a reward page: the reward art height standing, and on its
+ * side as tall as the left column allows, up to the same largest size.
+ */
+export function rewardArtSize(screen: ScreenSize): number {
+  const standing = rewardArtHeight(screen.height);
+  if (!isSideways(screen)) return standing;
+  return Math.max(120, Math.min(335, screen.height - sidewaysArtMargin));
+}
+
+/** Height of a sideways page that the art leaves to the back action and the page's margins. */
+const sidewaysArtMargin = 96;
+
+/** `rewardArtSize` for the current window. */
+export function useRewardArtSize(): number {
+  return rewardArtSize(useScreenSize());
+}
