@@ -4,6 +4,7 @@ import { arrowLabel } from '../../src/game/board/boardLayout.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import {
   goHomeFromResult,
+  pastDoubleTap,
   shoot,
   solution,
   solveArrows,
@@ -165,8 +166,10 @@ test.describe('the play screen and its end pages', () => {
     await page.getByRole('button', { name: 'Сундук дня' }).tap();
     await expect(page.getByText('Внутри 30 монет.')).toBeVisible();
     await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Открыть сундук' }).tap();
     await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeVisible();
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Готово' }).tap();
     // Back on the result page, the note of before does not come back.
     await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeVisible();
