@@ -46,10 +46,17 @@ const section: BenchSection = {
         label: 'frame after a tap: marks, one arrow re-lit, animation',
         value: formatMs(median(t.rebuild)),
       },
-      { label: 'first paint: ground, marks and every arrow', value: formatMs(median(t.first)) },
+      {
+        label: 'first paint: ground, marks and every resting arrow on one canvas',
+        value: formatMs(median(t.first)),
+      },
       {
         label: 'first paint after a level of the same size (ground kept)',
         value: formatMs(median(t.firstSameSize)),
+      },
+      {
+        label: 'first paint with the ground kept and the arrows painted ahead',
+        value: formatMs(median(t.firstAhead)),
       },
     ];
   },

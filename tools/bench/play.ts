@@ -1,43 +1,67 @@
-// "level open": from the tap on a play button of the home screen (its first touch event) to the
-// first frame painted with the board's pieces, in the production build in Chromium with the CPU
-// slowed 4× from the page's start, for the campaign's arrow-35 and the day's arrow puzzle.
+// "level open": from the touch on a play button of the home screen to the first presented frame
+// in which the board is on the screen, in the production build in Chromium with the CPU slowed 4×
+// from the page's start, for the campaign's arrow-35 and the day's arrow puzzle; then how long a
+// tap on a free arrow of arrow-35 takes, by its Event Timing duration.
 import type { Page } from 'playwright';
-import { arrowCampaignLevels } from '../../src/game/levels/index.ts';
+import { readFileSync } from 'node:fs';
+import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowCampaignLevel, arrowCampaignLevels } from '../../src/game/levels/index.ts';
+import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
+import { FrameTrace } from './board/presented.ts';
 
 /** Openings timed per level; each figure is their median. */
 const runs = 7;
-const goalMs = 100;
+const goalMs = 150;
+const tapGoalMs = 60;
 /** How long the player looks at the home screen before tapping. */
 const reactionMs = 1000;
 /** An opening slower than this is reported as a failure rather than waited for. */
 const openingLimitMs = 30_000;
 
 /**
- * Runs in the page before its scripts: `window.__opening` resolves with the milliseconds from
- * the first touch of a button whose name starts with `prefix` to the play screen's column in the
- * page, and to the start of the first frame after the board's arrows are on it.
+ * Runs in the page before its scripts: `window.__opening` resolves with the page times of the
+ * first touch of a button whose name starts with `prefix` (the touch's own time stamp), of the
+ * play screen's column in the page, and of the first frame in which an arrow of the board lies
+ * on the screen (not the frames of the slide that still has it off the screen). The taps that
+ * follow are gathered in `window.__taps`, the longest Event Timing duration of each interaction.
  */
 const watchOpening = (prefix: string) => `(() => {
+  window.__taps = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const last = window.__taps.get(entry.interactionId);
+      window.__taps.set(entry.interactionId, {
+        start: Math.min(entry.startTime, last?.start ?? Infinity),
+        duration: Math.max(entry.duration, last?.duration ?? 0),
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__opening = new Promise((resolve) => {
     const onDown = (event) => {
       const button = event.target instanceof Element && event.target.closest('button');
       if (!button || !(button.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)})) return;
       window.removeEventListener('pointerdown', onDown, true);
-      const tap = performance.now();
+      const tap = event.timeStamp;
       let screen;
       const observer = new MutationObserver(() => {
         if (screen === undefined && document.querySelector('[data-page="route"] main')) {
-          screen = performance.now() - tap;
+          screen = performance.now();
         }
-        if (!document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]')) return;
+        const arrow = document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]');
+        if (!arrow) return;
         observer.disconnect();
-        requestAnimationFrame(() => {
-          const board = performance.now() - tap;
-          resolve({ screen: screen ?? board, board });
+        const seen = new IntersectionObserver((entries) => {
+          const shown = entries.find((entry) => entry.intersectionRatio > 0);
+          if (!shown) return;
+          seen.disconnect();
+          performance.mark('kelvor-sync');
+          resolve({ tap, screen: screen ?? shown.time, shown: shown.time });
         });
+        seen.observe(arrow);
       });
       observer.observe(document, { childList: true, subtree: true });
     };
@@ -64,23 +88,51 @@ const openings = [
 const startingWith = (prefix: string): RegExp =>
   new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-/** Milliseconds from the tap to the play screen's column, and to the board's first frame. */
+/** Page times of an opening, as `watchOpening` notes them. */
+interface PageOpening {
+  readonly tap: number;
+  readonly screen: number;
+  readonly shown: number;
+}
+
+/** Milliseconds from the touch to the play screen's column, and to the board on the screen. */
 interface Opening {
   readonly screen: number;
   readonly board: number;
 }
 
+/** Taps timed on free arrows once the board is up; the figure is their median. */
+const tapsPerPage = 3;
+/** Event Timing reports no interaction shorter than this; such a tap counts as this long. */
+const eventThresholdMs = 16;
+/** The pause between taps, long enough for the last departure to end. */
+const tapPauseMs = 1000;
+
+/** The names of the buttons of `count` arrows of arrow-35 (index 34) that can leave, in tapping order. */
+function freeArrowNames(count: number): string[] {
+  const run = new PuzzleRun(arrowCampaignLevel(34));
+  const names: string[] = [];
+  while (names.length < count) {
+    const free = run.remaining.find((piece) => run.canExit(piece));
+    if (!free) break;
+    names.push(arrowLabel(free));
+    run.exit(free);
+  }
+  return names;
+}
+
 /**
  * A finger's tap on the button's centre, sent as touch input to the browser, timed in the page
- * from its first touch event. Where the button is, is read before; while the opening is timed
- * the test tool only waits in the page for its result.
+ * from the touch's own time stamp to the presentation of the first frame that shows the board,
+ * read from a trace of the page's frames.
  */
 async function timeOpening(page: Page, prefix: string): Promise<Opening> {
   const box = await page.getByRole('button', { name: startingWith(prefix) }).boundingBox();
   if (!box) throw new Error(`the button "${prefix}…" is not on the screen`);
+  const trace = await FrameTrace.start(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const opening = page.evaluate(
-    () => (window as { __opening?: Promise<Opening> }).__opening as Promise<Opening>,
+    () => (window as { __opening?: Promise<PageOpening> }).__opening as Promise<PageOpening>,
   );
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -89,14 +141,47 @@ async function timeOpening(page: Page, prefix: string): Promise<Opening> {
       openingLimitMs,
     );
   });
+  let times: PageOpening;
   try {
-    return await Promise.race([opening, late]);
+    times = await Promise.race([opening, late]);
   } finally {
     clearTimeout(timer);
   }
+  // The frame that showed the board is presented a little after its mark.
+  await page.waitForTimeout(500);
+  await trace.stop();
+  const presented = trace.presentedAfter(times.shown, 'kelvor-sync');
+  return { screen: times.screen - times.tap, board: presented - times.tap };
 }
 
-async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
+/** Taps the named arrows one by one; the Event Timing duration of each tap. */
+async function timeTaps(page: Page, names: readonly string[], since: number): Promise<number[]> {
+  await page.waitForTimeout(1500);
+  for (const name of names) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    if (!box) throw new Error(`the arrow "${name}" is not on the screen`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(tapPauseMs);
+  }
+  const timed = await page.evaluate(
+    (after) =>
+      [
+        ...(
+          window as unknown as { __taps: Map<number, { start: number; duration: number }> }
+        ).__taps.values(),
+      ]
+        .filter((tap) => tap.start > after)
+        .map((tap) => tap.duration),
+    since,
+  );
+  // Interactions under the threshold are not reported at all.
+  return [
+    ...timed,
+    ...Array<number>(Math.max(0, names.length - timed.length)).fill(eventThresholdMs),
+  ];
+}
+
+async function measure(): Promise<{ campaign: Opening[]; daily: Opening[]; taps: number[] }> {
   const session = await openBrowserSession('preview');
   try {
     // A returning player at arrow-35: consent answered, 34 levels cleared.
@@ -110,7 +195,8 @@ async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
     const storageState = await first.context().storageState();
     await first.context().close();
 
-    const times = { campaign: [] as Opening[], daily: [] as Opening[] };
+    const names = freeArrowNames(tapsPerPage);
+    const times = { campaign: [] as Opening[], daily: [] as Opening[], taps: [] as number[] };
     for (let run = 0; run < runs; run++) {
       for (const { kind, prefix } of openings) {
         const page = await session.newPage({ ...phone(412, 915), storageState });
@@ -121,7 +207,12 @@ async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
         await page.goto('/');
         await page.getByRole('button', { name: startingWith(prefix) }).waitFor();
         await page.waitForTimeout(reactionMs);
-        times[kind].push(await timeOpening(page, prefix));
+        const opened = await timeOpening(page, prefix);
+        times[kind].push(opened);
+        if (kind === 'campaign' && run < tapRuns) {
+          const since = await page.evaluate(() => performance.now());
+          times.taps.push(...(await timeTaps(page, names, since)));
+        }
         await page.context().close();
       }
     }
@@ -131,28 +222,40 @@ async function measure(): Promise<{ campaign: Opening[]; daily: Opening[] }> {
   }
 }
 
+/** Pages of arrow-35 on which the taps are timed too. */
+const tapRuns = 3;
+
 function figures(label: string, openings: readonly Opening[]): BenchFigure[] {
   const board = openings.map((opening) => opening.board);
   const middle = median(board);
   return [
     {
-      label: `tap → first board frame, ${label}, 4× CPU (median of ${runs})`,
+      label: `touch → first presented frame with the board on screen, ${label}, 4× CPU (median of ${runs})`,
       value: `${formatMs(middle)} (goal ≤ ${formatMs(goalMs)}${middle > goalMs ? ', MISSED' : ''}; range ${formatMs(Math.min(...board))} – ${formatMs(Math.max(...board))})`,
     },
     {
-      label: `  of which tap → play screen in the page`,
+      label: `  of which touch → play screen in the page`,
       value: formatMs(median(openings.map((opening) => opening.screen))),
     },
   ];
 }
 
+const load = (): string => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+
 const section: BenchSection = {
   name: 'level open',
   async run(): Promise<BenchFigure[]> {
+    const before = load();
     const times = await measure();
+    const taps = median(times.taps);
     return [
       ...figures('arrow-35', times.campaign),
       ...figures("the day's arrow puzzle", times.daily),
+      {
+        label: `tap on a free arrow of arrow-35, Event Timing duration, 4× CPU (median of ${times.taps.length})`,
+        value: `${formatMs(taps)} (goal ≤ ${formatMs(tapGoalMs)}${taps > tapGoalMs ? ', MISSED' : ''}; range ${formatMs(Math.min(...times.taps))} – ${formatMs(Math.max(...times.taps))}; under ${eventThresholdMs} ms counts as ${eventThresholdMs})`,
+      },
+      { label: 'load average before / after', value: `${before} / ${load()}` },
     ];
   },
 };

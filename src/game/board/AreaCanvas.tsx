@@ -1,4 +1,5 @@
 import { CanvasPaint, type Painter } from '@plenaro/toolkit';
+import type { Ref } from 'react';
 import type { Rect } from './rect.ts';
 
 /** A canvas over the whole board that takes no touches. */
@@ -8,7 +9,15 @@ export const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none
  * A canvas over `area` of the board (whole pixels) that takes no touches and is hidden from
  * screen readers; it is sized from `area` without reading the layout.
  */
-export function AreaCanvas({ area, painter }: { area: Rect; painter: Painter }) {
+export function AreaCanvas({
+  area,
+  painter,
+  ref,
+}: {
+  area: Rect;
+  painter: Painter;
+  ref?: Ref<HTMLDivElement>;
+}) {
   const style = {
     position: 'absolute',
     left: area.left,
@@ -18,7 +27,7 @@ export function AreaCanvas({ area, painter }: { area: Rect; painter: Painter }) 
     pointerEvents: 'none',
   } as const;
   return (
-    <div aria-hidden style={style}>
+    <div ref={ref} aria-hidden style={style}>
       <CanvasPaint painter={painter} size={area} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { Curves, useAnimationController } from '@plenaro/toolkit';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
 import { arrowBounds } from './arrowPaint.ts';
@@ -20,9 +20,31 @@ export interface DepartingArrowProps {
   readonly board: Rect;
 }
 
-/** One arrow flying off along its route over 540 ms, on its own repainting layer. */
+/** Steps of the glide's easing: its position differs from the painted one by well under a pixel. */
+const glideSteps = 48;
+
+/**
+ * The easing of the rest of a departure that is at `from` (0 to 1) of its time: where the arrow
+ * is along the rest of its way at each step of the rest of the time, for CSS `linear()`.
+ */
+export function glideEasing(from: number): string {
+  const start = Curves.easeOutCubic(from);
+  const stops = Array.from({ length: glideSteps + 1 }, (_, k) => {
+    const t = from + ((1 - from) * k) / glideSteps;
+    return ((Curves.easeOutCubic(t) - start) / (1 - start)).toFixed(5);
+  });
+  return `linear(${stops.join(', ')})`;
+}
+
+/**
+ * One arrow flying off along its route over 540 ms, on its own layer. While it turns corners
+ * or shows its speed puffs the layer is repainted every frame; from the moment it looks the
+ * same wherever it is (see `ArrowSprite.steady`), the picture of that moment glides the rest
+ * of the way by a CSS transform, on the compositor, and nothing is repainted any more.
+ */
 export function DepartingArrow({ level, piece, color, cellSize, board }: DepartingArrowProps) {
   const controller = useAnimationController({ duration: departureMs });
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void controller.forward(0);
   }, [controller]);
@@ -35,7 +57,32 @@ export function DepartingArrow({ level, piece, color, cellSize, board }: Departi
     const frame = new FramePaint(controller, () =>
       sprite.at(Curves.easeOutCubic(controller.value)),
     );
-    return { area, painter: new ShiftedPaint(frame, area, board) };
+    return { area, path, sprite, painter: new ShiftedPaint(frame, area, board) };
   }, [controller, level, piece, color, cellSize, board]);
-  return <AreaCanvas area={layer.area} painter={layer.painter} />;
+  useEffect(() => {
+    const { path, sprite } = layer;
+    let glide: Animation | undefined;
+    const onTick = (): void => {
+      const t = controller.value;
+      const element = box.current;
+      if (glide || !element || t >= 1 || !sprite.steady(Curves.easeOutCubic(t), board)) return;
+      // The canvas shows this moment; the rest of the way is the same picture moved.
+      controller.stop();
+      const rest = (path.length - path.bodyLength) * (1 - Curves.easeOutCubic(t));
+      const { x, y } = path.direction;
+      glide = element.animate(
+        [
+          { transform: 'translate(0px, 0px)' },
+          { transform: `translate(${x * rest}px, ${y * rest}px)` },
+        ],
+        { duration: (1 - t) * departureMs, easing: glideEasing(t), fill: 'forwards' },
+      );
+    };
+    controller.addListener(onTick);
+    return () => {
+      controller.removeListener(onTick);
+      glide?.cancel();
+    };
+  }, [controller, layer, board]);
+  return <AreaCanvas ref={box} area={layer.area} painter={layer.painter} />;
 }

@@ -57,11 +57,27 @@ function touch(cell: Cell, c: number, type: 'pointerdown' | 'pointerup' | 'point
   });
 }
 
-/** The touch targets outside the accessibility tree. */
+/** The touch surfaces inside the board (the board's own box holds the canvases). */
 function hiddenTargets(): Element[] {
-  return [...document.querySelectorAll('div[aria-hidden="true"]')].filter(
-    (el) => (el as HTMLElement).style.cursor === 'pointer',
+  return [...document.querySelectorAll('div')].filter(
+    (el) => el.style.touchAction === 'manipulation' && el.querySelector('canvas') === null,
   );
+}
+
+/** Runs `check` in the first frame's resize observations, after the board's own. */
+function inFirstFrame(check: () => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      try {
+        check();
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    observer.observe(document.body);
+  });
 }
 
 function tap(cell: Cell, c: number) {
@@ -80,8 +96,8 @@ describe('PuzzleBoard on a phone in Chromium', () => {
       'Стрелка вниз, ряд 5, столбец 4',
       'Стрелка вверх, ряд 1, столбец 5',
     ]);
-    // 17 arrow cells in all, four of them heads.
-    expect(hiddenTargets()).toHaveLength(13);
+    // One surface takes the touches of all 17 arrow cells.
+    expect(hiddenTargets()).toHaveLength(1);
     cleanup();
     mount({ run: new PuzzleRun(routeLevel()) });
     const classic = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
@@ -93,44 +109,99 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     ]);
   });
 
-  test('the pieces and every canvas at the size of its box are there as the board mounts, before any frame', async () => {
+  test('the pieces and every canvas at the size of its box are in the first frame', async () => {
     await page.viewport(412, 915);
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    // No waiting: a board that learnt its width only later would still be empty here.
-    expect(screen.getByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeTruthy();
+    // Checked before the first frame is painted: a board that learnt its width only later
+    // would still be empty here.
+    await inFirstFrame(() => {
+      expect(screen.getByRole('button', { name: 'Стрелка вверх, ряд 2, столбец 1' })).toBeTruthy();
+      const ratio = window.devicePixelRatio || 1;
+      const canvases = [...document.querySelectorAll('canvas')];
+      expect(canvases.length).toBeGreaterThanOrEqual(2);
+      for (const canvas of canvases) {
+        const box = canvas.getBoundingClientRect();
+        expect([canvas.width, canvas.height]).toEqual([
+          Math.round(box.width * ratio),
+          Math.round(box.height * ratio),
+        ]);
+      }
+    });
+  });
+
+  test('a board in a box of a fractional width paints at its exact size', async () => {
+    await page.viewport(412, 915);
+    const level = arrowLevel();
+    render(
+      <div style={{ width: 326.4 }}>
+        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+      </div>,
+    );
+    const last = level.vehicles[3]!;
+    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
+    const board = button.parentElement!.getBoundingClientRect();
+    const head = button.getBoundingClientRect();
+    // The layout keeps 1/64 px: the box is 326.390625 px wide, not a whole number, and the
+    // cells are placed to the nearest 1/64 px.
+    const exact = board.width;
+    expect(exact).toBeCloseTo(326.4, 1);
+    const c = exact / level.width;
+    expect(head.left - board.left).toBeCloseTo(last.head.column * c, 1);
+    expect(head.width).toBeCloseTo(c, 1);
+    expect(head.right - board.left).toBeCloseTo(exact, 1);
     const ratio = window.devicePixelRatio || 1;
-    const canvases = [...document.querySelectorAll('canvas')];
-    expect(canvases.length).toBeGreaterThan(2);
-    for (const canvas of canvases) {
-      const box = canvas.getBoundingClientRect();
-      expect([canvas.width, canvas.height]).toEqual([
-        Math.round(box.width * ratio),
-        Math.round(box.height * ratio),
-      ]);
+    for (const canvas of document.querySelectorAll('canvas')) {
+      expect(canvas.getBoundingClientRect().width).toBeCloseTo(exact, 3);
+      expect(canvas.width).toBe(Math.round(exact * ratio));
     }
+  });
+
+  test.each([
+    ['wide and low', 400, 200, 200],
+    ['narrow and tall', 240, 600, 240],
+  ])('in a box %s the board fits it with square cells', async (_, w, h, side) => {
+    render(
+      <div style={{ width: w, height: h }}>
+        <PuzzleBoard
+          run={new PuzzleRun(arrowLevel())}
+          arrows
+          onMove={() => {}}
+          onPreview={() => {}}
+        />
+      </div>,
+    );
+    const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
+    const board = button.parentElement!.getBoundingClientRect();
+    expect([board.width, board.height]).toEqual([side, side]);
+    expect(button.getBoundingClientRect().width).toBeCloseTo(side / 5, 1);
   });
 
   test('the marks get a canvas of the board’s size with the first highlight, which then stays', async () => {
     await page.viewport(412, 915);
     const run = new PuzzleRun(arrowLevel());
     const { rerender } = mount({ run, arrows: true });
+    await screen.findAllByRole('button');
     const boardSized = () =>
       [...document.querySelectorAll('canvas')].filter(
         (canvas) => canvas.getBoundingClientRect().width === width,
       );
-    expect(boardSized()).toHaveLength(1);
+    // The ground and the resting arrows.
+    const unmarked = boardSized();
+    expect(unmarked).toHaveLength(2);
     rerender({ highlighted: run.remaining[0] });
-    const [, marks] = boardSized();
+    const marks = boardSized().find((canvas) => !unmarked.includes(canvas));
     expect(marks).toBeDefined();
     const { data } = marks!.getContext('2d')!.getImageData(0, 0, marks!.width, marks!.height);
     expect(data.some((value, index) => index % 4 === 3 && value > 0)).toBe(true);
     rerender({ highlighted: undefined });
-    expect(boardSized()[1]).toBe(marks);
+    expect(boardSized()).toContain(marks);
   });
 
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    const frame = (await screen.findAllByRole('button'))[0]!.parentElement!;
+    const frame = (await screen.findAllByRole('button'))[0]!.closest<HTMLElement>(
+      '[tabindex="-1"]',
+    )!;
     const style = getComputedStyle(frame);
     expect(style.backgroundColor).toBe('rgb(31, 80, 159)');
     expect(style.boxShadow).toContain('rgba(16, 59, 153, 0.23');
@@ -166,11 +237,16 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     expect(calls).toEqual(['preview free', 'preview -']);
   });
 
-  test('activating a button (keyboard, screen reader) taps once', async () => {
-    const { calls } = mount({ run: new PuzzleRun(routeLevel()) });
+  test('activating a button (keyboard, screen reader) taps once; the click after a touch does not', async () => {
+    const level = routeLevel();
+    const { calls } = mount({ run: new PuzzleRun(level) });
     const button = await screen.findByRole('button', { name: 'Грузовик, влево' });
     act(() => button.click());
     expect(calls).toEqual(['move wall']);
+    const wall = level.vehicles.find((piece) => piece.id === 'wall')!;
+    tap(wall.head, width / level.width);
+    act(() => button.click());
+    expect(calls).toEqual(['move wall', 'move wall']);
   });
 
   test.each([

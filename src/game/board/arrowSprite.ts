@@ -41,6 +41,20 @@ export class ArrowSprite {
     };
   }
 
+  /**
+   * True when the departing arrow at `progress` and after looks the same wherever it is: its
+   * body lies on the last straight stretch and its speed puffs are gone (they fade out by
+   * progress 0.65 and are not drawn once the tip has left the board).
+   */
+  steady(progress: number, board: PaintSize): boolean {
+    const { path } = this;
+    const f = (path.length - path.bodyLength) * progress;
+    if (f < this.straightFrom) return false;
+    const tip = path.pointAt(f + path.bodyLength);
+    const inside = tip.x >= 0 && tip.x < board.width && tip.y >= 0 && tip.y < board.height;
+    return progress >= 0.65 || !inside;
+  }
+
   /** A painter of the arrow pushed `shift` pixels forward from its resting place, unflashed. */
   pushed(shift: number): Painter {
     return {

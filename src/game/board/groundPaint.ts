@@ -1,12 +1,12 @@
 import type { Painter, PaintSize } from '@plenaro/toolkit';
+import { boardBitmaps } from './boardBitmaps.ts';
 import { BoardPaint, type BoardPaintInput } from './boardPaint.ts';
 
 /** What the tray and ground depend on: the level's size and chapter, the mode and the cell size. */
 export type GroundInput = Pick<BoardPaintInput, 'run' | 'cellSize' | 'harbor' | 'arrowMode'>;
 
-/** Painted grounds kept for reuse, oldest first; each is a bitmap the size of a board. */
-const keep = 2;
-const grounds = new Map<string, HTMLCanvasElement>();
+/** Painted grounds kept for reuse, in the board's one bounded store. */
+const grounds = boardBitmaps.grounds;
 /** The ground each canvas shows now, by key. */
 const shown = new WeakMap<HTMLCanvasElement | OffscreenCanvas, string>();
 
@@ -52,9 +52,6 @@ export class GroundPaint implements Painter {
     shown.set(ctx.canvas, key);
     const kept = grounds.get(key);
     if (kept) {
-      // Newest last, so the oldest goes first when room is needed.
-      grounds.delete(key);
-      grounds.set(key, kept);
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, width, height);
@@ -71,10 +68,6 @@ export class GroundPaint implements Painter {
       const copy = copyOf(canvas);
       if (!copy) return;
       grounds.set(key, copy);
-      for (const old of grounds.keys()) {
-        if (grounds.size <= keep) break;
-        grounds.delete(old);
-      }
     });
   }
 }

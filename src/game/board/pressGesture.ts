@@ -36,6 +36,11 @@ export class PressGesture {
     private readonly timers: PressTimers = window,
   ) {}
 
+  /** True while a pointer is down. */
+  get pressing(): boolean {
+    return this.#pointer !== undefined;
+  }
+
   /** Reports to `handlers` from now on (a view's latest callbacks after each render). */
   setHandlers(handlers: PressHandlers): void {
     this.handlers = handlers;

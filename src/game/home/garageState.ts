@@ -155,7 +155,11 @@ export class GarageState extends ChangeNotifier {
    * level built; a step whose level is built already costs nothing.
    */
   prepareSteps(now: Date): readonly (() => void)[] {
-    return [() => void this.levels.at(this.current), () => void this.dailyBoard(now)];
+    // With each level, its board's resting pictures (their code comes with the play page's).
+    return [
+      () => void paintAhead(this.levels.at(this.current), this.#arrows),
+      () => void paintAhead(this.dailyBoard(now), this.#arrows),
+    ];
   }
 
   /** The daily tile's sub-label: "Новое поле" until the day's puzzle has a result. */
@@ -319,3 +323,6 @@ export class GarageState extends ChangeNotifier {
     this.#refreshTimer = undefined;
   }
 }
+
+const paintAhead = async (level: PuzzleLevel, arrows: boolean): Promise<void> =>
+  (await import('../board/prepaint.ts')).prepaintBoard(level, arrows);

@@ -6,7 +6,10 @@ import {
   impactFlash,
   impactTravel,
 } from '../../../src/game/board/arrowImpactState.ts';
-import { arrowBounds, ArrowPaint } from '../../../src/game/board/arrowPaint.ts';
+import { arrowBounds } from '../../../src/game/board/arrowPaint.ts';
+import { boardBitmaps } from '../../../src/game/board/boardBitmaps.ts';
+import { restingArrow } from '../../../src/game/board/restingArrow.ts';
+import { RestingLayer, type RestingItem } from '../../../src/game/board/restingLayer.ts';
 import { ArrowPath } from '../../../src/game/board/arrowPath.ts';
 import { arrowColor } from '../../../src/game/board/boardLayout.ts';
 import { BoardPaint } from '../../../src/game/board/boardPaint.ts';
@@ -22,10 +25,12 @@ export interface BoardFrameTimings {
   readonly tick: number[];
   /** A rebuild after a tap: the marks layer, one arrow's highlight, and a tick. */
   readonly rebuild: number[];
-  /** The first paint of the whole board: ground, marks and every arrow's own canvas. */
+  /** The first paint of the whole board: ground, marks and every resting arrow on one canvas. */
   readonly first: number[];
   /** The same after a level of the same size and chapter, whose ground is kept. */
   readonly firstSameSize: number[];
+  /** The same with the ground kept and the arrows painted ahead (the home's idle work). */
+  readonly firstAhead: number[];
   readonly pieces: number;
   readonly size: string;
 }
@@ -76,9 +81,15 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
     });
   const shifted = (painter: Painter, area: Rect) => new ShiftedPaint(painter, area, board);
   const resting = pieces.filter((p) => p !== flying && p !== bumping);
-  const arrowLayers = resting.map(
-    (piece) => new Layer(arrowBounds(pathOf(piece), 0, 0).intersect(board).snapped(), ratio),
-  );
+  const restingItems = (held?: Vehicle) =>
+    resting.map((piece) => restingArrow(piece.id, pathOf(piece, piece === held), board));
+  const arrowCanvas = document.createElement('canvas');
+  document.body.append(arrowCanvas);
+  let arrowLayer = new RestingLayer(arrowCanvas);
+  const paintArrows = (items: RestingItem[]): void => {
+    arrowLayer.update(items, board, ratio);
+    arrowCanvas.getContext('2d')!.getImageData(0, 0, 1, 1);
+  };
   const ground = new Layer(board, ratio);
   const marks = new Layer(board, ratio);
   const flyingPath = pathOf(flying);
@@ -109,16 +120,14 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
   const firstPaint = (): void => {
     ground.paint(new GroundPaint({ run, cellSize: c, harbor: true, arrowMode: true }));
     marks.paint(marksPaint());
-    resting.forEach((piece, i) => {
-      const layer = arrowLayers[i]!;
-      layer.paint(shifted(new ArrowPaint({ paths: [pathOf(piece)] }), layer.area));
-    });
+    // A fresh board: a new canvas for the resting arrows.
+    arrowLayer = new RestingLayer(arrowCanvas);
+    paintArrows(restingItems());
   };
   const rebuild = (k: number): void => {
     const held = resting[k % resting.length]!;
-    const layer = arrowLayers[k % resting.length]!;
     marks.paint(marksPaint(held));
-    layer.paint(shifted(new ArrowPaint({ paths: [pathOf(held, true)] }), layer.area));
+    paintArrows(restingItems(held));
     tick(k);
   };
   const perFrame = (work: (k: number) => void, count: number): number[] => {
@@ -132,6 +141,7 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
   };
   const first = (): void => {
     forgetGrounds();
+    boardBitmaps.resting.clear();
     firstPaint();
   };
   first();
@@ -139,10 +149,22 @@ export function measureBoardFrames(samples: number, frames: number): BoardFrameT
   const cold = perFrame(first, 1);
   // The board keeps a painted ground when the page is idle; here there is no idle time.
   keepGroundsNow([ground.canvas]);
-  const firstSameSize = perFrame(firstPaint, 1);
+  const firstSameSize = perFrame(() => {
+    boardBitmaps.resting.clear();
+    firstPaint();
+  }, 1);
+  const firstAhead: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    boardBitmaps.resting.clear();
+    for (const item of restingItems()) boardBitmaps.get(item, board, ratio);
+    const start = performance.now();
+    firstPaint();
+    firstAhead.push(performance.now() - start);
+  }
   return {
     first: cold,
     firstSameSize,
+    firstAhead,
     tick: perFrame(tick, frames),
     rebuild: perFrame(rebuild, frames),
     pieces: pieces.length,

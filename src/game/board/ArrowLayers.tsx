@@ -1,0 +1,94 @@
+import type { PaintSize } from '@plenaro/toolkit';
+import { useMemo } from 'react';
+import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
+import { ArrowImpact } from './ArrowImpact.tsx';
+import { arrowColor, arrowLabel, departingSet, impactToAnimate } from './boardLayout.ts';
+import type { BoardTarget } from './BoardTargets.tsx';
+import { DepartingArrow } from './DepartingArrow.tsx';
+import type { LayerProps } from './layerProps.ts';
+import { Rect } from './rect.ts';
+import { RestingArrows } from './RestingArrows.tsx';
+import { arrowPathOf, RestingArrowItems } from './restingArrow.ts';
+
+/** The arrows still on the board (not flying off), and the one that bumps, if any. */
+export function arrowsOnBoard(props: LayerProps) {
+  const departing = departingSet(props.departingArrows ?? [], props.departingPiece);
+  const impact = impactToAnimate({
+    arrowMode: true,
+    reduceMotion: props.reduceMotion,
+    blockedCell: props.blockedCell,
+    impactPiece: props.impactPiece,
+    remaining: props.remaining,
+    departing,
+  });
+  const onBoard = props.remaining.filter((piece) => !departing.has(piece.id));
+  return { departing, impact, onBoard };
+}
+
+/** Every arrow on the board takes taps on all its cells; its button lies on its head. */
+export function arrowTargets(props: LayerProps): BoardTarget[] {
+  const c = props.cellSize;
+  return arrowsOnBoard(props).onBoard.map((piece) => ({
+    piece,
+    label: arrowLabel(piece),
+    rect: new Rect(piece.head.column * c, piece.head.row * c, c, c),
+    anchor: piece.head,
+  }));
+}
+
+/** The resting arrows on one canvas, each departing arrow's flight, and the bump of a refused one. */
+export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
+  const { run, cellSize: c, highlighted, blockedCell, board } = props;
+  const level = run.level;
+  const { departing, impact, onBoard } = arrowsOnBoard(props);
+  const arrows = useMemo(() => new RestingArrowItems(level, c, board), [level, c, board]);
+  const resting = onBoard
+    .filter((piece) => piece.id !== impact?.id)
+    .map((piece) => arrows.item(run, piece, piece.id === highlighted?.id));
+  return (
+    <>
+      <RestingArrows items={resting} size={props.boxSize} />
+      {!props.reduceMotion &&
+        [...departing.values()].map((piece) => (
+          <DepartingArrow
+            key={`departure:${piece.id}`}
+            level={level}
+            piece={piece}
+            color={arrowColor(level, piece)}
+            cellSize={c}
+            board={board}
+          />
+        ))}
+      {impact && blockedCell && (
+        <ImpactLayer
+          key={`impact:${level.id}:${impact.id}`}
+          run={run}
+          piece={impact}
+          cellSize={c}
+          selected={impact.id === highlighted?.id}
+          obstacle={blockedCell}
+          count={props.impactCount ?? 0}
+          board={board}
+        />
+      )}
+    </>
+  );
+}
+
+interface ImpactLayerProps {
+  readonly run: PuzzleRun;
+  readonly piece: Vehicle;
+  readonly cellSize: number;
+  readonly selected: boolean;
+  readonly obstacle: Cell;
+  readonly count: number;
+  readonly board: Rect;
+}
+
+function ImpactLayer({ run, piece, cellSize, selected, obstacle, count, board }: ImpactLayerProps) {
+  const path = useMemo(
+    () => arrowPathOf(run, piece, cellSize, selected),
+    [run, piece, cellSize, selected],
+  );
+  return <ArrowImpact path={path} piece={piece} obstacle={obstacle} count={count} board={board} />;
+}

@@ -1,0 +1,108 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { ArrowPaint } from './arrowPaint.ts';
+import { boardBitmaps } from './boardBitmaps.ts';
+import { BoardPaint } from './boardPaint.ts';
+import { prepaintBoard } from './prepaint.ts';
+import { PuzzleBoard } from './PuzzleBoard.tsx';
+import { PuzzleRun } from '../puzzle/index.ts';
+import { ArrowPath } from './arrowPath.ts';
+import { arrowColor } from './boardLayout.ts';
+import { arrowLevel } from './testing/boardFixtures.ts';
+import { Rect } from './rect.ts';
+import { RestingLayer, type RestingItem } from './restingLayer.ts';
+import { restingArrow } from './restingArrow.ts';
+
+const width = 360;
+const ratio = 2.625;
+
+/** The resting arrows of the fixture's board, the highlighted one selected. */
+function items(gone: readonly string[], highlighted?: string): RestingItem[] {
+  const run = new PuzzleRun(arrowLevel(), gone);
+  const c = width / run.level.width;
+  const board = new Rect(0, 0, width, width);
+  return run.remaining.map((piece) =>
+    restingArrow(
+      piece.id,
+      ArrowPath.of(run.level, piece, c, {
+        color: arrowColor(run.level, piece),
+        selected: piece.id === highlighted,
+      }),
+      board,
+    ),
+  );
+}
+
+const pixels = (canvas: HTMLCanvasElement): number[] => [
+  ...canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data,
+];
+
+describe('the resting layer in Chromium', () => {
+  const size = { width, height: width };
+  const ids = arrowLevel().vehicles.map((piece) => piece.id);
+
+  test.each([
+    ['an arrow leaves', [], [ids[0]!], undefined],
+    ['two arrows leave at once', [], [ids[1]!, ids[2]!], undefined],
+    ['an arrow is highlighted', [], [], ids[2]],
+    ['the last arrow leaves', [ids[0]!, ids[1]!, ids[2]!], [ids[3]!], undefined],
+  ])(
+    'when %s, the repainted part leaves the canvas as a fresh paint would',
+    (_, before, leaving, lit) => {
+      const canvas = document.createElement('canvas');
+      const layer = new RestingLayer(canvas);
+      layer.update(items(before), size, ratio);
+      const after = items([...before, ...leaving], lit);
+      const clear = vi.spyOn(canvas.getContext('2d')!, 'clearRect');
+      layer.update(after, size, ratio);
+      // Only the part that changed was cleared, never the whole canvas.
+      expect(clear).toHaveBeenCalledTimes(1);
+      const [, , w, h] = clear.mock.calls[0]!;
+      expect(w * h).toBeLessThan(canvas.width * canvas.height);
+      const fresh = document.createElement('canvas');
+      new RestingLayer(fresh).update(after, size, ratio);
+      const a = pixels(canvas);
+      const b = pixels(fresh);
+      let worst = 0;
+      let count = 0;
+      for (let i = 0; i < a.length; i++) {
+        const d = Math.abs(a[i]! - b[i]!);
+        if (d > 0) count++;
+        worst = Math.max(worst, d);
+      }
+      expect({ count, worst }).toEqual({ count: 0, worst: 0 });
+    },
+  );
+
+  test('the same arrows again repaint nothing; a new size repaints all', () => {
+    const canvas = document.createElement('canvas');
+    const layer = new RestingLayer(canvas);
+    layer.update(items([]), size, ratio);
+    const clear = vi.spyOn(canvas.getContext('2d')!, 'clearRect');
+    layer.update(items([]), size, ratio);
+    expect(clear).not.toHaveBeenCalled();
+    layer.update(items([]), { width: 300, height: 300 }, ratio);
+    expect(clear).toHaveBeenCalledWith(0, 0, canvas.width, canvas.height);
+    expect(canvas.width).toBe(Math.round(300 * ratio));
+  });
+
+  test('a board painted ahead opens by copying pixels, without drawing an arrow or the ground', async () => {
+    const level = arrowLevel();
+    boardBitmaps.clear();
+    prepaintBoard(level, true, width);
+    expect(boardBitmaps.resting.size).toBe(level.vehicles.length);
+    expect(boardBitmaps.grounds.size).toBe(1);
+    const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
+    const shaded = vi.spyOn(BoardPaint.prototype, 'paint');
+    render(
+      <div style={{ width }}>
+        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+      </div>,
+    );
+    await screen.findAllByRole('button');
+    expect(drawn).not.toHaveBeenCalled();
+    expect(shaded).not.toHaveBeenCalled();
+    cleanup();
+    vi.restoreAllMocks();
+  });
+});
