@@ -11,11 +11,21 @@ import { solution, startAsNewPlayer, tapVehicle } from './helpers.ts';
 function pressAt(page: Page, name: string, at: number): Promise<void> {
   return page.evaluate(
     async ({ name, at }) => {
-      const button = document.querySelector(`button[aria-label="${name}"]`)!;
+      const box = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+      const [clientX, clientY] = [box.x + box.width / 2, box.y + box.height / 2];
+      // The board finds the piece from the point the finger touches.
+      const target = document.elementFromPoint(clientX, clientY)!;
       await new Promise((resolve) => setTimeout(resolve, at - Date.now()));
-      const touch = { bubbles: true, pointerId: 7, isPrimary: true, pointerType: 'touch' };
-      button.dispatchEvent(new PointerEvent('pointerdown', touch));
-      button.dispatchEvent(new PointerEvent('pointerup', touch));
+      const touch = {
+        bubbles: true,
+        pointerId: 7,
+        isPrimary: true,
+        pointerType: 'touch',
+        clientX,
+        clientY,
+      };
+      target.dispatchEvent(new PointerEvent('pointerdown', touch));
+      target.dispatchEvent(new PointerEvent('pointerup', touch));
     },
     { name, at },
   );
