@@ -6,7 +6,13 @@
 // moment (the clock moves a millisecond a frame), with the fastest and the slowest beside it.
 // After the intro the scene asks for no frames at all; the frames timed there are the bench's
 // own, and show what the compositor's animations still cost the page's thread in a frame.
-import { loadavg } from 'node:os';
+// The busiest frame is also traced and its main-thread time split into the canvases' drawing
+// (played back by Skia when the frame is committed), the copies of their pixels handed to the
+// compositor, the frame's script, style and layout, and paint.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright';
 import { formatMs, type BenchFigure, type BenchSection } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
 
@@ -37,6 +43,103 @@ const cases: readonly Case[] = [
   },
 ];
 
+/** Frames traced for the split of the busiest frame. */
+const tracedFrames = 30;
+
+/** One kind of the page's main-thread work in a traced frame, by the trace events it sums. */
+const workKinds: readonly { label: string; events: readonly string[] }[] = [
+  { label: 'canvas drawing played back at commit', events: ['SkCanvas::draw'] },
+  {
+    label: 'canvas pixels copied for the compositor',
+    events: ['Canvas2DResourceProvider::ProduceCanvasResource'],
+  },
+  {
+    label: 'script of the frame',
+    events: ['FrameRequestCallbackCollection::ExecuteFrameCallbacks'],
+  },
+  { label: 'style and layout', events: ['LocalFrameView::RunStyleAndLayoutLifecyclePhases'] },
+  { label: 'paint and layerization', events: ['LocalFrameView::RunPaintLifecyclePhase'] },
+];
+
+/**
+ * Where the main thread's time goes in the busiest frame: the page's thread traced over
+ * `tracedFrames` frames, each kind of work summed (its outermost events only) and divided by
+ * the frames. Tracing slows the work a little; the shares are what count.
+ */
+async function splitOfFrame(browser: Browser, page: Page): Promise<BenchFigure[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'celebration-trace-'));
+  const path = join(dir, 'trace.json');
+  try {
+    await browser.startTracing(page, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'cc',
+        'blink',
+        'disabled-by-default-skia',
+      ],
+    });
+    await page.evaluate(async (count) => {
+      const control = window.celebrationFrames!;
+      const channel = new MessageChannel();
+      for (let i = 0; i < count; i++) {
+        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        control.timeMs += 1;
+        await new Promise<void>((resolve) => {
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      }
+    }, tracedFrames);
+    await browser.stopTracing();
+    interface TraceEvent {
+      name: string;
+      ph: string;
+      ts: number;
+      dur?: number;
+      pid: number;
+      tid: number;
+      args?: { name?: string };
+    }
+    const parsed = JSON.parse(readFileSync(path, 'utf8')) as
+      { traceEvents: TraceEvent[] } | TraceEvent[];
+    const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    if (!main) return [];
+    const onMain = events.filter(
+      (e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined,
+    );
+    const sum = (names: readonly string[]): number => {
+      const picked = onMain
+        .filter((e) => names.some((name) => e.name.includes(name)))
+        .sort((a, b) => a.ts - b.ts);
+      let total = 0;
+      let end = -Infinity;
+      for (const e of picked) {
+        if (e.ts < end) continue; // inside one already counted
+        total += e.dur!;
+        end = e.ts + e.dur!;
+      }
+      return total / 1000 / tracedFrames;
+    };
+    const frame = sum(['ProxyMain::BeginMainFrame']);
+    const figures: BenchFigure[] = [
+      { label: 'busiest frame traced at 1×: main thread a frame', value: formatMs(frame) },
+    ];
+    let known = 0;
+    for (const kind of workKinds) {
+      const ms = sum(kind.events);
+      known += ms;
+      figures.push({ label: `  of which ${kind.label}`, value: formatMs(ms) });
+    }
+    figures.push({ label: '  of which the rest', value: formatMs(Math.max(0, frame - known)) });
+    return figures;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const celebration: BenchSection = {
   name: 'celebration',
   async run() {
@@ -47,6 +150,7 @@ const celebration: BenchSection = {
       await page.waitForFunction(() => window.celebrationFrames !== undefined);
       const figures: BenchFigure[] = [];
       let shown = 0;
+      let split: BenchFigure[] = [];
       for (const rate of [1, 4]) {
         await throttleCpu(page, rate);
         for (const scene of cases) {
@@ -88,17 +192,19 @@ const celebration: BenchSection = {
             },
             { scene, frames, shown },
           );
-          const missed = rate === 1 && scene.atMs === 1350 && medianMs > goalMs;
+          const busiest = rate === 1 && scene.atMs === 1350;
+          const missed = busiest && medianMs > goalMs;
           figures.push({
             label: `${scene.label} at ${rate}× CPU, median (fastest–slowest)`,
             value:
               `${formatMs(medianMs)} (${formatMs(fastestMs)}–${formatMs(slowestMs)})` +
-              (rate === 1 && scene.atMs === 1350
-                ? `; goal ≤ ${formatMs(goalMs)}${missed ? ', MISSED' : ''}`
-                : ''),
+              (busiest ? `; goal ≤ ${formatMs(goalMs)}${missed ? ', MISSED' : ''}` : ''),
           });
+          // The scene stands where it was timed: trace it there for the split of its frame.
+          if (busiest) split = await splitOfFrame(session.browser, page);
         }
       }
+      figures.push(...split);
       figures.push({
         label: 'load average (1 min) at the end',
         value: (loadavg()[0] ?? 0).toFixed(2),

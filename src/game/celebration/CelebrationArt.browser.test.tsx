@@ -16,6 +16,9 @@ import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
 
+/** The manual frame source's frame, in milliseconds. */
+const frameMs = 16;
+
 type Options = Partial<CelebrationArtProps> & {
   reduced?: boolean;
   accessible?: boolean;
@@ -119,7 +122,8 @@ describe('CelebrationArt', () => {
     // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
     // its ring spans the box.
     const light = [90, 90, 90, 90, 75];
-    expect(sizes).toEqual([300, 300, ...light, 300, 300].map((width) => Math.round(width * ratio)));
+    // The confetti behind the chest is at three quarters of the resolution.
+    expect(sizes).toEqual([300, 225, ...light, 300, 300].map((width) => Math.round(width * ratio)));
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
     expect(shut.canvases()).toHaveLength(3);
@@ -309,6 +313,53 @@ describe('CelebrationArt', () => {
       if (ms < 1600) {
         expect(difference(await paintedAt(ms + 90), reference) / ink).toBeGreaterThan(0.05);
       }
+    }
+  });
+  it('shows the confetti behind the chest at a lower resolution as it looks in motion', async () => {
+    const art = mount({ chest: true });
+    const host = art.canvases()[0]!.parentElement!;
+    const back = art.canvases()[1]!;
+    for (const layer of host.children) {
+      if (layer !== back) (layer as HTMLElement).style.visibility = 'hidden';
+    }
+    host.style.background = '#fff';
+    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+    const size = { width: 300, height: 198 };
+    const ratio = window.devicePixelRatio || 1;
+    /** The back layer at `ms` painted at `resolution`, laid on as the page's compositor does. */
+    const paintedAt = async (ms: number, resolution: number) => {
+      const pixels = lowResolutionPixels(size, ratio, resolution);
+      const painted = document.createElement('canvas');
+      painted.width = pixels.width;
+      painted.height = pixels.height;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+      const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
+        paintVictoryScene(context, box, scene, clock, ['back']),
+      );
+      back.style.visibility = 'hidden';
+      host.append(painted);
+      const shot = await screenshotPixels(host);
+      painted.remove();
+      back.style.visibility = '';
+      return shot;
+    };
+    let now = 0;
+    // The burst rising, all of it in the air, and falling. (At this page's one pixel a unit;
+    // on a phone's denser screen the difference is smaller still.)
+    for (const ms of [1000, 1350, 1800]) {
+      act(() => art.source.advanceBy(ms - now));
+      now = ms;
+      const shown = await screenshotPixels(host);
+      // The motion starts on the first frame, a frame after the host is shown.
+      const sharp = await paintedAt(ms - frameMs, 1);
+      const frame = difference(sharp, await paintedAt(ms - frameMs + 17, 1));
+      const half = difference(sharp, await paintedAt(ms - frameMs, 0.5));
+      const off = difference(shown, sharp);
+      // Well under what a sixtieth of a second of the motion changes; half the resolution,
+      // which softens the pieces visibly, is twice as far off.
+      expect(off / frame).toBeLessThan(0.3);
+      expect(half).toBeGreaterThan(1.5 * off);
     }
   });
 });

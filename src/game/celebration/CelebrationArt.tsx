@@ -10,7 +10,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
-import { lightResolution } from './sceneLayers.ts';
+import { confettiResolution, lightResolution } from './sceneLayers.ts';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
 import {
@@ -197,13 +197,21 @@ export function CelebrationArt({
   }, [motion, movingLight]);
   const scene = { stars, chest, shut, claimed, hasReward };
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
-  // the resolution, and a frame repaints only the layers that change.
+  // the resolution, the chest's confetti behind it at three quarters (the trophy's back layer
+  // holds its rating stars too, kept sharp), and a frame repaints only the layers that change.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <CanvasPaint painter={backdrop} style={stacked} />
-      {layerShows(scene, 'back') && (
-        <CanvasPaint painter={settled ? nothing : back} style={stacked} />
-      )}
+      {layerShows(scene, 'back') &&
+        (chest ? (
+          <LowResolutionCanvas
+            painter={settled ? nothing : back}
+            resolution={confettiResolution}
+            style={stacked}
+          />
+        ) : (
+          <CanvasPaint painter={settled ? nothing : back} style={stacked} />
+        ))}
       <div ref={settledBack} style={stacked} />
       {layerShows(scene, 'light') &&
         (movingLight ? (
