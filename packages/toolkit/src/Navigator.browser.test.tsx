@@ -126,6 +126,36 @@ describe('Navigator taps', () => {
     expect(opened).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a quick tap in the spot of the one before when a touch elsewhere came between', async () => {
+    const opened = vi.fn();
+    const far = { ...spot, top: 300 };
+    function Home() {
+      const pages = useNavigator();
+      const open = () => {
+        opened();
+        void pages.push(
+          slidePage(pages, () => (
+            // Like the board: it takes its taps from pointer events and makes no click.
+            <div style={far} onPointerDown={() => pages.pop()} onClick={(e) => e.preventDefault()}>
+              Поле
+            </div>
+          )),
+        );
+      };
+      return (
+        <button type="button" style={spot} onClick={open}>
+          Играть
+        </button>
+      );
+    }
+    mount(<Home />, true);
+    stillClock();
+    await userEvent.click(button('Играть'));
+    await userEvent.click(screen.getByText('Поле'));
+    await userEvent.click(button('Играть'));
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('gives no taps to a page while it slides in, nor to the page beneath while one leaves', async () => {
     const opened = vi.fn();
     const closed = vi.fn();

@@ -165,10 +165,20 @@ function ignoreReplacedControls(
       changes: navigator.changes,
     };
   };
+  // A touch somewhere else ends the double tap, even one that makes no click (the board takes
+  // its taps from pointer events alone).
+  const onPointerDown = (event: PointerEvent): void => {
+    if (!event.isTrusted || !last) return;
+    if (Math.hypot(event.clientX - last.x, event.clientY - last.y) >= doubleTapSlop) {
+      last = undefined;
+    }
+  };
   // Capture on the stack itself runs before the listeners of any page inside it.
   root.addEventListener('click', onClick, true);
+  root.addEventListener('pointerdown', onPointerDown, true);
   return () => {
     root.removeEventListener('click', onClick, true);
+    root.removeEventListener('pointerdown', onPointerDown, true);
     observer.disconnect();
   };
 }

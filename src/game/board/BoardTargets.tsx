@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { Cell, type Vehicle } from '../puzzle/index.ts';
 import { PressGesture } from './pressGesture.ts';
 import type { Rect } from './rect.ts';
@@ -144,40 +152,89 @@ export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsPro
     onPointerCancel: (event: React.PointerEvent<HTMLElement>) =>
       press.gesture.cancel(event.pointerId, event.timeStamp),
     onContextMenu: (event: React.MouseEvent<HTMLElement>) => event.preventDefault(),
+    // A finger's tap was taken from its pointer events: the mouse events and the click the
+    // browser would make up after it (a hit test on a changed board, a focus move) are not needed.
+    onTouchEnd: (event: React.TouchEvent<HTMLElement>) => {
+      if (event.cancelable) event.preventDefault();
+    },
   };
   if (targets.length === 0) return null;
   return (
     <div style={surfaceStyle} {...events}>
       {targets.map(({ piece, label, rect, anchor }) => (
-        <button
+        <PieceButton
           key={piece.id}
-          ref={(button) => {
-            if (button) buttons.current.set(piece.id, button);
-            else buttons.current.delete(piece.id);
-          }}
-          type="button"
-          aria-label={label}
-          style={{
-            ...buttonStyle,
-            left: rect.left,
-            top: rect.top,
-            width: rect.width,
-            height: rect.height,
-          }}
-          onClick={(event) => press.click(piece, event.timeStamp)}
-          onFocus={() => {
-            focused.current = { id: piece.id, anchor };
-          }}
-          onBlur={(event) => {
-            const button = event.currentTarget;
-            // A button taken away with its piece keeps the note, so the focus can move on.
-            queueMicrotask(() => {
-              if (button.isConnected && focused.current?.id === piece.id)
-                focused.current = undefined;
-            });
-          }}
+          piece={piece}
+          label={label}
+          left={rect.left}
+          top={rect.top}
+          width={rect.width}
+          height={rect.height}
+          anchor={anchor}
+          press={press}
+          buttonsRef={buttons}
+          focusedRef={focused}
         />
       ))}
     </div>
   );
 }
+
+interface PieceButtonProps {
+  readonly piece: Vehicle;
+  readonly label: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly anchor: Cell;
+  readonly press: BoardPress;
+  /** Every piece's button by the piece's id. */
+  readonly buttonsRef: RefObject<Map<string, HTMLButtonElement>>;
+  /** The piece whose button has the focus. */
+  readonly focusedRef: RefObject<{ id: string; anchor: Cell } | undefined>;
+}
+
+/**
+ * One piece's button. Its props are plain values that hold while the piece stays, so a move
+ * re-renders only the buttons that change, not every button of the board.
+ */
+const PieceButton = memo(function PieceButton({
+  piece,
+  label,
+  left,
+  top,
+  width,
+  height,
+  anchor,
+  press,
+  buttonsRef,
+  focusedRef,
+}: PieceButtonProps) {
+  const id = piece.id;
+  return (
+    <button
+      ref={(button) => {
+        if (!button) return;
+        buttonsRef.current.set(id, button);
+        return () => {
+          buttonsRef.current.delete(id);
+        };
+      }}
+      type="button"
+      aria-label={label}
+      style={{ ...buttonStyle, left, top, width, height }}
+      onClick={(event) => press.click(piece, event.timeStamp)}
+      onFocus={() => {
+        focusedRef.current = { id, anchor };
+      }}
+      onBlur={(event) => {
+        const button = event.currentTarget;
+        // A button taken away with its piece keeps the note, so the focus can move on.
+        queueMicrotask(() => {
+          if (button.isConnected && focusedRef.current?.id === id) focusedRef.current = undefined;
+        });
+      }}
+    />
+  );
+});

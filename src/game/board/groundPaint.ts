@@ -31,24 +31,7 @@ export class GroundPaint implements Painter {
       ground.paint(ctx, size);
       return;
     }
-    const { run, cellSize, harbor, arrowMode } = this.input;
-    const key = [
-      run.level.width,
-      run.level.height,
-      cellSize,
-      harbor,
-      arrowMode,
-      size.width,
-      size.height,
-      width,
-      height,
-      m.a,
-      m.b,
-      m.c,
-      m.d,
-      m.e,
-      m.f,
-    ].join(' ');
+    const key = groundKey(this.input, size, width, height, m);
     shown.set(ctx.canvas, key);
     const kept = grounds.get(key);
     if (kept) {
@@ -70,6 +53,57 @@ export class GroundPaint implements Painter {
       grounds.set(key, copy);
     });
   }
+}
+
+/** What a painted ground is kept by: its look, its box and the canvas's pixels and transform. */
+function groundKey(
+  { run, cellSize, harbor, arrowMode }: GroundInput,
+  size: PaintSize,
+  width: number,
+  height: number,
+  m: Pick<DOMMatrix, 'a' | 'b' | 'c' | 'd' | 'e' | 'f'>,
+): string {
+  return [
+    run.level.width,
+    run.level.height,
+    cellSize,
+    harbor,
+    arrowMode,
+    size.width,
+    size.height,
+    width,
+    height,
+    m.a,
+    m.b,
+    m.c,
+    m.d,
+    m.e,
+    m.f,
+  ].join(' ');
+}
+
+/**
+ * The kept ground a canvas of `size` at `ratio` would show, as a fresh bitmap of its pixels, or
+ * nothing when that ground is not kept (or bitmaps cannot be made here).
+ */
+export function keptGroundBitmap(
+  input: GroundInput,
+  size: PaintSize,
+  ratio: number,
+): ImageBitmap | undefined {
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  if (width === 0 || height === 0) return undefined;
+  const kept = grounds.get(
+    groundKey(input, size, width, height, { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 }),
+  );
+  if (!kept) return undefined;
+  const copy = new OffscreenCanvas(width, height);
+  const ctx = copy.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.drawImage(kept, 0, 0);
+  return copy.transferToImageBitmap();
 }
 
 /** Runs `work` once the page has nothing better to do. */

@@ -105,4 +105,41 @@ describe('the resting layer in Chromium', () => {
     cleanup();
     vi.restoreAllMocks();
   });
+
+  test('a board opened on a kept ground shows the pixels the ground paints', async () => {
+    const level = arrowLevel();
+    boardBitmaps.clear();
+    prepaintBoard(level, true, width);
+    render(
+      <div style={{ width }}>
+        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+      </div>,
+    );
+    await screen.findAllByRole('button');
+    // The first canvas of the board is its ground.
+    const shown = document.querySelector('canvas')!;
+    expect(shown.getContext('2d')).toBeNull();
+    const read = document.createElement('canvas');
+    read.width = shown.width;
+    read.height = shown.height;
+    read.getContext('2d')!.drawImage(shown, 0, 0);
+    const fresh = document.createElement('canvas');
+    fresh.width = shown.width;
+    fresh.height = shown.height;
+    const ctx = fresh.getContext('2d')!;
+    const dpr = window.devicePixelRatio || 1;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const run = new PuzzleRun(level);
+    const c = width / level.width;
+    new BoardPaint({ run, cellSize: c, harbor: false, arrowMode: true, part: 'ground' }).paint(
+      ctx,
+      { width, height: shown.getBoundingClientRect().height },
+    );
+    expect([shown.width, shown.height]).toEqual([
+      Math.round(width * dpr),
+      Math.round(shown.getBoundingClientRect().height * dpr),
+    ]);
+    expect(pixels(read)).toEqual(pixels(fresh));
+    cleanup();
+  });
 });

@@ -5,7 +5,7 @@ import {
   useRoute,
   useScreenSize,
 } from '@plenaro/toolkit';
-import { useEffect, useReducer, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useReducer, type CSSProperties, type Ref } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -87,9 +87,9 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const view = playScreenView(state);
   const { attempt } = state;
   const marks = attempt.marks;
-  const close = (): void => {
+  const close = useCallback((): void => {
     if (route.isCurrent) navigator.pop();
-  };
+  }, [route, navigator]);
 
   return (
     <SkyBackdrop>
@@ -106,17 +106,14 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
             : undefined
         }
       >
-        <header className="play-bar">
-          <ToyAction label="Назад" onPressed={close} palette={ToyPalette.sky} radius={14} depth={4}>
-            <span style={{ display: 'flex', padding: 6 }}>
-              <Icon name="arrowBack" size={24} />
-            </span>
-          </ToyAction>
-          <div ref={title} style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <ToyTitle text={view.title} size={screen.width < 360 ? 22 : 26} heading={1} />
-          </div>
-          <LivesChip livesLeft={view.livesLeft} animate={animate} />
-        </header>
+        <PlayBar
+          titleRef={title}
+          title={view.title}
+          titleSize={screen.width < 360 ? 22 : 26}
+          livesLeft={view.livesLeft}
+          animate={animate}
+          onBack={close}
+        />
         <main className="play-body">
           <div className="play-column">
             {view.chapterTitle !== undefined && (
@@ -187,6 +184,37 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   );
 }
 
+/** The top bar: back, the title and the lives; re-rendered only when one of them changes. */
+const PlayBar = memo(function PlayBar({
+  titleRef,
+  title,
+  titleSize,
+  livesLeft,
+  animate,
+  onBack,
+}: {
+  titleRef: Ref<HTMLDivElement>;
+  title: string;
+  titleSize: number;
+  livesLeft: number;
+  animate: boolean;
+  onBack: () => void;
+}) {
+  return (
+    <header className="play-bar">
+      <ToyAction label="Назад" onPressed={onBack} palette={ToyPalette.sky} radius={14} depth={4}>
+        <span style={{ display: 'flex', padding: 6 }}>
+          <Icon name="arrowBack" size={24} />
+        </span>
+      </ToyAction>
+      <div ref={titleRef} style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <ToyTitle text={title} size={titleSize} heading={1} />
+      </div>
+      <LivesChip livesLeft={livesLeft} animate={animate} />
+    </header>
+  );
+});
+
 /** The daily clock: only this text re-renders on the clock's ticks. */
 function DailyClock({ clock }: { clock: PlayClock }) {
   useListenable(clock);
@@ -195,7 +223,7 @@ function DailyClock({ clock }: { clock: PlayClock }) {
 
 const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
-function PlayButtons({
+const PlayButtons = memo(function PlayButtons({
   actions,
   attempt,
   ending,
@@ -250,4 +278,4 @@ function PlayButtons({
         </div>
       );
   }
-}
+});

@@ -1,0 +1,164 @@
+// `npx tsx tools/bench/board/trace.ts [out.json] [button name start]`: a full Chromium
+// performance trace (with the JS sampling profiler) of a returning player opening arrow-35 from
+// the home screen and tapping three free arrows, at 4× CPU on a 412 × 915 phone, for the
+// DevTools performance panel. MINIFY=0 keeps the functions' names; NOBUILD=1 reuses the last
+// build; CANVAS=1 also writes every canvas drawing call with its time and canvas size.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium } from 'playwright';
+import { build, preview } from 'vite';
+import { arrowLabel } from '../../../src/game/board/boardLayout.ts';
+import { arrowCampaignLevel, arrowCampaignLevels } from '../../../src/game/levels/index.ts';
+import { PuzzleRun } from '../../../src/game/puzzle/index.ts';
+import { chromiumArgs, findChromium } from '../../chromium.ts';
+import { phone } from '../../browserSession.ts';
+
+const out = process.argv[2] ?? '.artifacts/traces/level-open.json';
+const prefix = process.argv[3] ?? 'Играть · Уровень 35';
+const minify = process.env.MINIFY !== '0';
+
+function wallet(count: number): string {
+  const campaign = Object.fromEntries(
+    arrowCampaignLevels.ids
+      .slice(0, count)
+      .map((id) => [id, { elapsedMs: 30_000, mistakes: 0, hints: 0 }]),
+  );
+  return JSON.stringify({ coins: 15 * count, campaign, claimedDays: [] });
+}
+
+function freeArrowNames(count: number): string[] {
+  const run = new PuzzleRun(arrowCampaignLevel(34));
+  const names: string[] = [];
+  while (names.length < count) {
+    const free = run.remaining.find((piece) => run.canExit(piece));
+    if (!free) break;
+    names.push(arrowLabel(free));
+    run.exit(free);
+  }
+  return names;
+}
+
+const outDir = '.artifacts/trace-build';
+if (process.env.NOBUILD !== '1')
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, minify } });
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+});
+const baseURL = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const ctx0 = await browser.newContext({ ...phone(412, 915), baseURL });
+  const first = await ctx0.newPage();
+  await first.goto('/');
+  await first.getByRole('button', { name: 'Не сейчас' }).click();
+  await first.evaluate((text) => localStorage.setItem('kelvor.wallet-v1', text), wallet(34));
+  const storageState = await ctx0.storageState();
+  await ctx0.close();
+
+  const context = await browser.newContext({ ...phone(412, 915), baseURL, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (process.env.CANVAS === '1')
+    await page.addInitScript(() => {
+      const log: unknown[] = [];
+      addEventListener('pointerdown', (e) => log.push({ t: e.timeStamp, op: 'POINTERDOWN' }), true);
+      (window as unknown as { __canvasLog: unknown[] }).__canvasLog = log;
+      const ids = new WeakMap<object, number>();
+      let next = 0;
+      for (const proto of [
+        CanvasRenderingContext2D.prototype,
+        OffscreenCanvasRenderingContext2D.prototype,
+      ] as never[]) {
+        for (const op of [
+          'drawImage',
+          'fillRect',
+          'clearRect',
+          'fill',
+          'stroke',
+          'putImageData',
+          'fillText',
+        ]) {
+          const original = (proto as Record<string, (...a: unknown[]) => unknown>)[op]!;
+          (proto as Record<string, unknown>)[op] = function (
+            this: { canvas: { width: number; height: number } },
+            ...args: unknown[]
+          ) {
+            const c = this.canvas as object;
+            if (!ids.has(c)) ids.set(c, next++);
+            const last = log.at(-1) as { id: number; op: string; n: number } | undefined;
+            if (last && last.id === ids.get(c) && last.op === op) last.n++;
+            else if (log.length < 5000)
+              log.push({
+                t: performance.now(),
+                id: ids.get(c),
+                op,
+                w: this.canvas.width,
+                h: this.canvas.height,
+                n: 1,
+                el: c instanceof HTMLCanvasElement && c.isConnected,
+              });
+            return original.apply(this, args);
+          };
+        }
+      }
+    });
+  await page.goto('/');
+  const button = page.getByRole('button', {
+    name: new RegExp('^' + prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+  });
+  await button.waitFor();
+  await page.waitForTimeout(Number(process.env.WAIT ?? 1000));
+  const box = (await button.boundingBox())!;
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.stack',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'blink',
+        'cc',
+        'gpu',
+        'viz',
+        'benchmark',
+        'latencyInfo',
+        'input',
+        'toplevel',
+      ],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.evaluate(() => performance.mark('trace-before-open'));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(2500);
+  for (const name of freeArrowNames(3)) {
+    const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    await page.evaluate((n) => performance.mark('trace-tap ' + n), name);
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await page.waitForTimeout(1000);
+  }
+  if (process.env.CANVAS === '1') {
+    const log = await page.evaluate(
+      () => (window as unknown as { __canvasLog: unknown[] }).__canvasLog,
+    );
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out + '.canvas.json', JSON.stringify(log));
+  }
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify({ traceEvents: events }));
+  console.log('wrote', out, events.length, 'events');
+} finally {
+  await browser.close();
+  await server.close();
+}
