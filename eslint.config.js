@@ -3,51 +3,91 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Folders of the pure core and the services: each zone lists what its files may not import.
-const zones = [
-  // The rules and the level catalogue are self-contained.
-  {
-    target: './src/game/puzzle',
-    from: ['./src', './packages'],
-    except: ['./game/puzzle'],
-    message: 'The puzzle rules import nothing outside themselves.',
-  },
-  {
-    target: './src/game/levels',
-    from: ['./src', './packages'],
-    except: ['./game/puzzle', './game/levels'],
-    message: 'The level catalogue imports only the puzzle rules.',
-  },
-  // Services below the screens never reach up into screens, hosts or the entry point.
-  ...['records', 'feedback'].map((folder) => ({
-    target: `./src/game/${folder}`,
-    from: [
-      './src/app',
-      './src/game/play',
-      './src/game/board',
-      './src/game/home',
-      './src/game/kit',
-      './src/game/celebration',
-      './src/game/account',
-      './src/host',
-      './src/platform',
-      './src/main.tsx',
-    ],
-    message: 'Stores and cues sit below the screens.',
-  })),
-  {
-    target: './src/platform',
-    from: ['./src/app', './src/game', './src/host', './src/main.tsx'],
-    message: 'Platform glue sits below the game and its screens.',
-  },
-  { target: './packages', from: './src', message: 'Shared packages never import the app.' },
-  {
-    target: './packages/device',
-    from: './packages',
-    except: ['./device'],
-    message: 'The device layer is the bottom layer.',
-  },
+// The layers of src/: what each folder may import from src/ besides itself. Views see no
+// start-up, platform glue or build settings; start-up hands them what they need through the
+// game services and the home page's props.
+const layers = [
+  ['game/puzzle', [], 'The puzzle rules import nothing outside themselves.'],
+  ['game/levels', ['game/puzzle'], 'The level catalogue imports only the puzzle rules.'],
+  ['game/records', ['game/puzzle'], 'The stores sit below the screens.'],
+  ['game/feedback', ['config.ts'], 'Cues sit below the screens.'],
+  ['game/services', ['game/feedback', 'game/records'], 'The services are ports, not choices.'],
+  ['game/kit', [], 'The toy kit imports nothing of the game.'],
+  ['game/board', ['game/puzzle', 'game/levels'], 'The board paints runs; it knows no screen.'],
+  ['game/celebration', ['game/puzzle', 'game/levels'], 'The celebration knows no screen.'],
+  ['game/screen', ['game/kit'], 'The screen module serves every screen and knows none.'],
+  [
+    'game/play',
+    [
+      ...['puzzle', 'levels', 'records', 'feedback', 'services', 'screen'],
+      ...['board', 'celebration', 'kit'],
+    ].map((folder) => `game/${folder}`),
+    'The play screen takes what start-up chose through the game services.',
+  ],
+  [
+    'game/account',
+    ['game/services', 'game/screen', 'game/kit'],
+    'The account page takes the coordinator through its props.',
+  ],
+  [
+    'game/home',
+    [
+      ...['puzzle', 'levels', 'records', 'feedback', 'services', 'screen', 'kit'],
+      ...['board', 'play', 'account'],
+    ].map((folder) => `game/${folder}`),
+    'The home screen takes what start-up chose through its props and the game services.',
+  ],
+  ['host', ['game/feedback'], 'The host plays cues; it knows no screen.'],
+  ['platform', ['config.ts'], 'Platform glue sits below the game and its screens.'],
+  [
+    'app',
+    ['game', 'host', 'platform', 'config.ts'],
+    'Start-up reaches everything but the entry point and the development pages.',
+  ],
 ];
+
+/** Every folder of src/game, for what galleries and tests may add. */
+const gameFolders = layers.flatMap(([folder]) => (folder.startsWith('game/') ? [folder] : []));
+
+/**
+ * The zones of `import-x/no-restricted-paths`: each folder of `layers` may import only itself,
+ * what it lists and what `extra` adds, from src/; below, what packages may import.
+ */
+function zonesWith(extra) {
+  return [
+    ...layers.map(([folder, allowed, message]) => ({
+      target: `./src/${folder}`,
+      from: './src',
+      except: [...new Set([folder, ...allowed, ...extra(folder)])].map((path) => `./${path}`),
+      message,
+    })),
+    {
+      target: ['./src/game/puzzle', './src/game/levels'],
+      from: './packages',
+      message: 'The pure core imports no package.',
+    },
+    { target: './packages', from: './src', message: 'Shared packages never import the app.' },
+    {
+      target: './packages/device',
+      from: './packages',
+      except: ['./device'],
+      message: 'The device layer is the bottom layer.',
+    },
+  ];
+}
+
+const zones = zonesWith(() => []);
+
+// Galleries show any part of the game as its screens do (never start-up's choices).
+const galleryZones = zonesWith((folder) => (folder.startsWith('game/') ? gameFolders : []));
+
+// Tests stand in for start-up: they may also wire the platform glue and the build settings,
+// lay pages out with the app's styles, and use every area's test helpers.
+const testZones = zonesWith((folder) =>
+  folder === 'app'
+    ? []
+    : ['platform', 'config.ts', 'styles', ...gameFolders.map((game) => `${game}/testing`)],
+);
 
 const noReact = {
   group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
@@ -76,6 +116,7 @@ const frameworkFree = [
   'src/game/kit/**/*.ts',
   'src/game/home/**/*.ts',
   'src/game/account/**/*.ts',
+  'src/game/screen/**/*.ts',
   'src/platform/**',
   'packages/device/**',
   'packages/app-foundation/**',
@@ -124,6 +165,10 @@ export default tseslint.config(
     ignores: testCode,
     rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noTestHelpers] }] },
   },
+  {
+    files: ['src/**/*.gallery.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: galleryZones }] },
+  },
   // What moves asks the one answer, `MotionSettings.reduceMotion` (`useReducedMotion()`).
   {
     files: ['src/**', 'packages/*/src/**'],
@@ -141,6 +186,7 @@ export default tseslint.config(
   {
     files: testCode,
     rules: {
+      'import-x/no-restricted-paths': ['error', { zones: testZones }],
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',

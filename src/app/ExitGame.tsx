@@ -1,16 +1,14 @@
 import { Navigator, SnackBarHost, useReducedMotion } from '@plenaro/toolkit';
 import { useEffect, type CSSProperties } from 'react';
 import { config } from '../config.ts';
-import {
-  GameServicesContext,
-  webGameServices,
-  type GameServices,
-} from '../game/services/gameServices.ts';
+import { GameServicesContext, type GameServices } from '../game/services/gameServices.ts';
+import type { HomePageProps } from '../game/services/homePage.ts';
 import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
 import { Garage } from '../game/home/Garage.tsx';
-import type { HomePageProps } from './appServices.ts';
-import { snackBarTheme, themeAnimationMs, themeVariables } from './theme.ts';
+import { snackBarTheme } from '../game/kit/index.ts';
+import { themeAnimationMs, themeVariables } from './theme.ts';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
+import { webGameServices } from './webPlatform.ts';
 
 /**
  * The app root: the frame with the game's title, colour scheme and snack bars, the consent

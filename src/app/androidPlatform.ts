@@ -19,14 +19,13 @@ import {
 } from '@plenaro/device';
 import { handleSystemBack, rootNavigator } from '@plenaro/toolkit';
 import { feedbackChannelName } from '../game/feedback/index.ts';
-import { webGameServices } from '../game/services/gameServices.ts';
 import { registerAndroidFeedbackHost } from '../host/index.ts';
 import { GameCommerce } from '../platform/commerce.ts';
 import { followStatusBar } from './androidStatusBar.ts';
 import { homeSky } from './homeSky.ts';
 import { GameRecords } from '../game/records/index.ts';
 import { startupSteps, type StartupSteps } from './startup.ts';
-import { builtPackageInfo, registerBuiltPushEnvironment } from './webPlatform.ts';
+import { builtPackageInfo, registerBuiltPushEnvironment, webGameServices } from './webPlatform.ts';
 
 /**
  * The platform of the Android shell: the lifecycle follows the app's state, Android's back

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config.ts';
 import { config } from '../config.ts';
 import { followStatusBar, type StatusBarPort } from './androidStatusBar.ts';
-import type { HomeSky } from './homeSky.ts';
+import type { HomeSky } from '../game/services/gameServices.ts';
 import { skyColors } from './skyColors.ts';
 
 const instant: RouteTransition = {

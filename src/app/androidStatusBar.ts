@@ -1,6 +1,7 @@
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import type { NavigatorState, ValueNotifier } from '@plenaro/toolkit';
-import type { HomeSky } from './homeSky.ts';
+import type { HomeSky } from '../game/services/gameServices.ts';
+import { followRootNavigator } from './followRootNavigator.ts';
 import { skyColors } from './skyColors.ts';
 
 /** The part of the Status Bar plugin the app uses. */
@@ -16,28 +17,21 @@ export function followStatusBar(
   navigators: ValueNotifier<NavigatorState | undefined>,
   home: ValueNotifier<HomeSky>,
 ): () => void {
-  let watched: NavigatorState | undefined;
   let shown: HomeSky | undefined;
   const sync = (): void => {
     const navigator = navigators.value;
-    if (navigator !== watched) {
-      watched?.removeListener(sync);
-      watched = navigator;
-      watched?.addListener(sync);
-    }
     const look = navigator === undefined || navigator.depth === 0 ? home.value : 'light';
     if (look === shown) return;
     shown = look;
     statusBar.setStyle({ style: look === 'deep' ? Style.Dark : Style.Light }).catch(ignore);
     statusBar.setBackgroundColor({ color: skyColors[look] }).catch(ignore);
   };
-  navigators.addListener(sync);
+  const stopFollowing = followRootNavigator(navigators, sync);
   home.addListener(sync);
   sync();
   return () => {
-    navigators.removeListener(sync);
+    stopFollowing();
     home.removeListener(sync);
-    watched?.removeListener(sync);
   };
 }
 

@@ -6,9 +6,3 @@ export type AppRecords = GameRecords;
 
 /** The account coordinator the app root hands down; absent when its creation failed. */
 export type AppCommerce = GameCommerce;
-
-/** What the home page is given: the two long-lived objects of the process. */
-export interface HomePageProps {
-  readonly records: AppRecords;
-  readonly commerce: AppCommerce | undefined;
-}

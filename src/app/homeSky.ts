@@ -1,10 +1,5 @@
 import { ValueNotifier } from '@plenaro/toolkit';
+import type { HomeSky } from '../game/services/gameServices.ts';
 
-/** The sky behind the top of the home page: deep on its home tab, light on the other tabs. */
-export type HomeSky = 'deep' | 'light';
-
-/**
- * The sky the home page shows now. The home screen sets it as its tab changes and back to deep
- * when it goes away; what paints around the page (the Android status bar) follows it.
- */
+/** The sky the home page shows now: the home screen sets it through its services. */
 export const homeSky = new ValueNotifier<HomeSky>('deep');

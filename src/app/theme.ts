@@ -1,4 +1,4 @@
-import { cssColor, type SnackBarTheme } from '@plenaro/toolkit';
+import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
 
 /** The app's light colour scheme, as ARGB colours. */
@@ -13,12 +13,6 @@ export const colorScheme = Object.freeze({
   onSurface: 0xff1d2450,
   /** Behind every page. */
   background: 0xfffbf8ff,
-});
-
-/** Floating snack bars: dark ink background, white text. */
-export const snackBarTheme: SnackBarTheme = Object.freeze({
-  background: cssColor(0xff1d2450),
-  color: cssColor(0xffffffff),
 });
 
 /** Milliseconds a change of theme colours takes. */

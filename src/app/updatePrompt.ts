@@ -1,5 +1,6 @@
 import type { NavigatorState, SnackBar, SnackBarController, ValueNotifier } from '@plenaro/toolkit';
 import type { AppUpdate } from './appUpdate.ts';
+import { followRootNavigator } from './followRootNavigator.ts';
 
 /** The snack bar that offers a waiting version. */
 export const updateText = 'Доступна новая версия';
@@ -23,14 +24,8 @@ export function holdUpdatePrompt(
   let seen = false;
   /** The offer was on screen during this stay on the home page. */
   let offered = false;
-  let watched: NavigatorState | undefined;
   const sync = (): void => {
     const navigator = navigators.value;
-    if (navigator !== watched) {
-      watched?.removeListener(sync);
-      watched = navigator;
-      watched?.addListener(sync);
-    }
     if (bar && snackBars.current === bar) seen = true;
     else if (bar && seen) bar = undefined;
     const atHome = navigator !== undefined && navigator.depth === 0;
@@ -50,14 +45,13 @@ export function holdUpdatePrompt(
     }
   };
   update.addListener(sync);
-  navigators.addListener(sync);
+  const stopFollowing = followRootNavigator(navigators, sync);
   snackBars.addListener(sync);
   sync();
   return () => {
     update.removeListener(sync);
-    navigators.removeListener(sync);
+    stopFollowing();
     snackBars.removeListener(sync);
-    watched?.removeListener(sync);
     if (bar) snackBars.hideSnackBar(bar);
   };
 }

@@ -4,12 +4,17 @@ import {
   followBrowserLifecycle,
   choosePackageInfo,
   choosePreferences,
+  WebClipboard,
   WebPreferencesStore,
+  WebUrlLauncher,
   type PackageInfo,
 } from '@plenaro/device';
+import { realTimers } from '@plenaro/toolkit';
 import { config } from '../config.ts';
-import { feedbackChannelName } from '../game/feedback/index.ts';
+import { feedbackChannelName, gameFeedback } from '../game/feedback/index.ts';
+import type { GameServices } from '../game/services/gameServices.ts';
 import { registerWebFeedbackHost } from '../host/index.ts';
+import { homeSky } from './homeSky.ts';
 
 /**
  * The platform of the browser build: the lifecycle follows the page, package information and
@@ -23,6 +28,20 @@ export function bindWebPlatform(): void {
   registerBuiltPushEnvironment();
   registerWebFeedbackHost(feedbackChannelName);
 }
+
+/** The screens' services in the browser build. */
+export const webGameServices: GameServices = {
+  feedback: gameFeedback,
+  timers: realTimers,
+  lifecycle: appLifecycle,
+  clipboard: new WebClipboard(),
+  urlLauncher: new WebUrlLauncher(),
+  now: () => new Date(),
+  showHomeSky: (sky) => {
+    homeSky.value = sky;
+  },
+  privacyPolicyUrl: config.privacyPolicyUrl,
+};
 
 /** The app's identity as the build settings give it. */
 export function builtPackageInfo(): PackageInfo {

@@ -1,9 +1,9 @@
 import { useListenable, useReducedMotion, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { SettingsBar } from './SettingsBar.tsx';
+import { SettingsBar } from '../screen/SettingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.tsx';
-import type { GameCommerce } from '../../platform/commerce.ts';
+import { useScreenState } from '../screen/useScreenState.tsx';
+import type { GameAccount } from '../services/homePage.ts';
 import { AccountPageState } from './accountPageState.ts';
 import { askDeletePassword } from './DeleteAccountDialog.tsx';
 
@@ -11,7 +11,7 @@ import { askDeletePassword } from './DeleteAccountDialog.tsx';
 const unavailableText = 'Раздел сейчас недоступен.';
 
 /** The account page: the signed-in address, sign-out and deletion. */
-export function AccountPage({ commerce }: { commerce: GameCommerce }) {
+export function AccountPage({ commerce }: { commerce: GameAccount }) {
   const navigator = useNavigator();
   const state = useScreenState(
     () => new AccountPageState({ commerce, askPassword: () => askDeletePassword(navigator) }),

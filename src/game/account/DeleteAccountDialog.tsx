@@ -1,6 +1,7 @@
-import { modalDialog, useRoute, type NavigatorState } from '@plenaro/toolkit';
+import { modalDialog, type NavigatorState } from '@plenaro/toolkit';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { useClosePage } from '../play/useClosePage.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
+import { useOnPop } from '../screen/useScreenState.tsx';
 
 /** The dialog's title, also its accessible name. */
 const deleteDialogTitle = 'Удалить аккаунт?';
@@ -32,24 +33,21 @@ const actionStyle: CSSProperties = {
 /** The confirmation card: a warning, the hidden password field, "Отмена" and "Удалить". */
 function DeleteAccountDialog() {
   const close = useClosePage();
-  const route = useRoute();
   const fieldId = useId();
   const [password, setPassword] = useState('');
   const field = useRef<HTMLInputElement>(null);
   // However the dialog closes, the typed text leaves the field at once, and the field's own
   // element forgets it too, shown or already taken away.
+  useOnPop(() => {
+    if (field.current) field.current.value = '';
+    setPassword('');
+  });
   useEffect(() => {
     const element = field.current;
-    let shown = true;
-    void route.popped.then(() => {
-      if (element) element.value = '';
-      if (shown) setPassword('');
-    });
     return () => {
-      shown = false;
       if (element) element.value = '';
     };
-  }, [route]);
+  }, []);
   const confirm = (): void => {
     if (password !== '') close(password);
   };

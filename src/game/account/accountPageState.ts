@@ -1,6 +1,6 @@
 import { ApiFailure } from '@plenaro/app-foundation';
 import { ChangeNotifier } from '@plenaro/toolkit';
-import type { GameCommerce } from '../../platform/commerce.ts';
+import type { GameAccount } from '../services/homePage.ts';
 
 /** The line shown for any failure that does not bring its own message. */
 export const serviceUnavailableMessage = 'Сервис временно недоступен.';
@@ -8,7 +8,7 @@ export const serviceUnavailableMessage = 'Сервис временно недо
 /** What the account page is built on. */
 export interface AccountPagePorts {
   readonly commerce: Pick<
-    GameCommerce,
+    GameAccount,
     'email' | 'signOut' | 'eraseAccount' | 'addListener' | 'removeListener'
   >;
   /** Shows the deletion dialog; settles with the password as typed, or none. */

@@ -4,7 +4,7 @@
 // page's script sets (`window.celebrationFrames`, for the bench).
 import { CanvasPaint, FrameScheduler, type FrameSource, type Listenable } from '@plenaro/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+import { rewardArtHeight } from '../screen/rewardArtHeight.ts';
 import { CelebrationArt } from './CelebrationArt.tsx';
 import { introMs } from './celebrationClock.ts';
 import { VictoryArt, type VictoryMotion } from './victoryArt.ts';

@@ -1,10 +1,9 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeSky } from '../../app/homeSky.ts';
 import { GameRecords } from '../records/index.ts';
 import { record, solve } from './testing/garageHarness.ts';
-import { showGarage, tabBar } from './testing/garageViewHarness.tsx';
+import { homeSky, showGarage, tabBar } from './testing/garageViewHarness.tsx';
 
 afterEach(cleanup);
 

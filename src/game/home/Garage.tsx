@@ -6,12 +6,12 @@ import {
   type NavigatorState,
   type SnackBarMessenger,
 } from '@plenaro/toolkit';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { HomePageProps } from '../../app/appServices.ts';
-import { homeSky, type HomeSky } from '../../app/homeSky.ts';
+import { useEffect, type ReactNode } from 'react';
 import { SkyBackdrop } from '../kit/index.ts';
+import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameRecords } from '../records/index.ts';
-import { useGameServices, type GameServices } from '../services/gameServices.ts';
+import { useGameServices, type GameServices, type HomeSky } from '../services/gameServices.ts';
+import type { HomePageProps } from '../services/homePage.ts';
 import './garage.css';
 import { GarageState, type GaragePages } from './garageState.ts';
 import { GarageTabSlide } from './GarageTabSlide.tsx';
@@ -36,8 +36,9 @@ export function Garage({ records, commerce }: HomePageProps) {
   const services = useGameServices();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const state = useGarageState(() =>
-    garageState(records, commerce, services, navigator, snackBars),
+  const state = useScreenState(
+    () => garageState(records, commerce, services, navigator, snackBars),
+    { start: (home) => home.start(), dispose: (home) => home.dispose() },
   );
   useListenable(state);
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
@@ -51,14 +52,15 @@ export function Garage({ records, commerce }: HomePageProps) {
   );
   const tab = state.tab;
   const sky: HomeSky = tab === 0 ? 'deep' : 'light';
+  const { showHomeSky } = services;
   useEffect(() => {
-    homeSky.value = sky;
-  }, [sky]);
+    showHomeSky(sky);
+  }, [showHomeSky, sky]);
   useEffect(
     () => () => {
-      homeSky.value = 'deep';
+      showHomeSky('deep');
     },
-    [],
+    [showHomeSky],
   );
   const content =
     tab === 1 ? (
@@ -83,29 +85,6 @@ export function Garage({ records, commerce }: HomePageProps) {
       <ToyNav tab={tab} onSelect={(next) => state.selectTab(next)} />
     </div>
   );
-}
-
-/**
- * The home screen's state for as long as it is shown: made on the first render, started once
- * mounted, disposed once unmounted. An unmount followed at once by a mount of the same
- * component (development's strict mode) keeps it running.
- */
-function useGarageState(create: () => GarageState): GarageState {
-  const [state] = useState(create);
-  const pendingDispose = useRef<{ cancelled: boolean }>(undefined);
-  useEffect(() => {
-    if (pendingDispose.current) pendingDispose.current.cancelled = true;
-    else state.start();
-    pendingDispose.current = undefined;
-    return () => {
-      const ticket = { cancelled: false };
-      pendingDispose.current = ticket;
-      queueMicrotask(() => {
-        if (!ticket.cancelled) state.dispose();
-      });
-    };
-  }, [state]);
-  return state;
 }
 
 /** Longest wait for an idle moment before a step runs anyway, in milliseconds. */

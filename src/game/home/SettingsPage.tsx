@@ -9,8 +9,6 @@ import {
   type NavigatorState,
 } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
-import type { HomePageProps } from '../../app/appServices.ts';
-import { config } from '../../config.ts';
 import { AccountPage } from '../account/AccountPage.tsx';
 import {
   Icon,
@@ -20,9 +18,10 @@ import {
   ToySurface,
   type IconName,
 } from '../kit/index.ts';
-import { useScreenState } from '../play/useScreenState.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
-import { SettingsBar } from '../account/SettingsBar.tsx';
+import type { HomePageProps } from '../services/homePage.ts';
+import { SettingsBar } from '../screen/SettingsBar.tsx';
 import { SettingsPageState } from './settingsPageState.ts';
 
 /** What the settings page is given: the records store and the account coordinator, if any. */
@@ -51,7 +50,7 @@ export function SettingsPage({ records, commerce }: SettingsPageProps) {
         commerce,
         feedback: services.feedback,
         urlLauncher: services.urlLauncher,
-        privacyPolicyUrl: config.privacyPolicyUrl,
+        privacyPolicyUrl: services.privacyPolicyUrl,
         showMessage: (text, durationMs) =>
           snackBars.showSnackBar(text, durationMs === undefined ? {} : { durationMs }),
         openAccount: () => {

@@ -1,4 +1,4 @@
-import { formatTime } from '../../app/formatTime.ts';
+import { formatTime } from '../screen/formatTime.ts';
 import type { GameRecords } from '../records/index.ts';
 
 /** Rows the records page shows at most. */

@@ -16,6 +16,7 @@ export {
   type SkyBackdropProps,
 } from './SkyBackdrop.tsx';
 export { SkyGlints, glints, type Glint } from './skyGlints.ts';
+export { snackBarTheme } from './snackBarTheme.ts';
 export { StarRow, starsLabel } from './StarRow.tsx';
 export { Toy, allToys, arcadeAsset, arcadeUrl, toyText } from './toy.ts';
 export { ToyAction, type ToyActionProps } from './ToyAction.tsx';

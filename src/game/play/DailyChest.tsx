@@ -1,11 +1,4 @@
-import {
-  slidePage,
-  useListenable,
-  useMotionSettings,
-  useRoute,
-  type NavigatorState,
-} from '@plenaro/toolkit';
-import { useEffect } from 'react';
+import { slidePage, useListenable, useMotionSettings, type NavigatorState } from '@plenaro/toolkit';
 import type { GameCue } from '../feedback/index.ts';
 import { GameButton, Toy, ToyCoins } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -13,8 +6,8 @@ import { DailyChestArt } from './DailyChestArt.tsx';
 import { DailyChestState } from './dailyChestState.ts';
 import { RewardScreen } from './RewardScreen.tsx';
 import { useRewardArtSize } from './sideways.ts';
-import { useClosePage } from './useClosePage.tsx';
-import { useScreenState } from './useScreenState.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
 
 export interface DailyChestProps {
@@ -39,15 +32,12 @@ const messageStyle = {
  */
 export function DailyChest({ now, records, cue }: DailyChestProps) {
   const motion = useMotionSettings();
+  // A page closed while its claim runs neither rebuilds nor plays the cue.
   const state = useScreenState(() => new DailyChestState({ now, records, cue, motion }), {
     dispose: (chest) => chest.dispose(),
+    disposeOnPop: true,
   });
   useListenable(state);
-  // A page closed while its claim runs neither rebuilds nor plays the cue.
-  const route = useRoute();
-  useEffect(() => {
-    void route.popped.then(() => state.dispose());
-  }, [route, state]);
   const height = useRewardArtSize();
   const close = useClosePage();
   const art = state.opened ? (

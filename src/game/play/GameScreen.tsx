@@ -5,7 +5,7 @@ import {
   useRoute,
   useScreenSize,
 } from '@plenaro/toolkit';
-import { memo, useCallback, useEffect, useReducer, type CSSProperties, type Ref } from 'react';
+import { memo, useCallback, useReducer, type CSSProperties, type Ref } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -21,8 +21,8 @@ import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
 import { boardMaxWidth, clockText, playScreenView, type PlayActions } from './playScreenView.ts';
 import './play.css';
 import { isSideways } from './sideways.ts';
-import { useFocusOnOpen } from './useFocusOnOpen.tsx';
-import { useScreenState } from './useScreenState.tsx';
+import { useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
+import { useScreenState } from '../screen/useScreenState.tsx';
 
 export interface GameScreenProps {
   records: GameRecords;
@@ -72,14 +72,12 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         redraw();
       },
       dispose: (screen) => screen.dispose(),
+      // Closing the page (Back, the back action, "На главную") ends the attempt at once and
+      // keeps its draft; the page itself goes away only after its slide.
+      disposeOnPop: true,
     },
   );
   useListenable(state);
-  // Closing the page (Back, the back action, "На главную") ends the attempt at once and keeps
-  // its draft; the page itself goes away only after its slide.
-  useEffect(() => {
-    void route.popped.then(() => state.dispose());
-  }, [route, state]);
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const sideways = isSideways(screen);

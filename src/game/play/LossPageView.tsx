@@ -1,7 +1,7 @@
 import { GameButton, Toy, ToyArt } from '../kit/index.ts';
 import type { LossPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
-import { useClosePage } from './useClosePage.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
 
 /** The page after the third lost life: try again, or skip to the next level. */
 export function LossPageView({ page }: { page: LossPage }) {

@@ -5,7 +5,7 @@ import type { ResultAction, ResultPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
 import { useRewardArtSize } from './sideways.ts';
 import { TextButton } from './TextButton.tsx';
-import { useClosePage } from './useClosePage.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
 
 /** How long the note of a copied result stays. */

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
 import './play.css';
 import { useSideways } from './sideways.ts';
-import { useClosePage } from './useClosePage.tsx';
-import { useFocusOnOpen } from './useFocusOnOpen.tsx';
+import { useClosePage } from '../screen/useClosePage.tsx';
+import { useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
 
 export interface RewardScreenProps {
   title: string;

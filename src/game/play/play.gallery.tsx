@@ -1,16 +1,22 @@
-import { MemoryClipboard, MemoryPreferencesStore } from '@plenaro/device';
-import { Navigator, SnackBarHost, useNavigator, slidePage } from '@plenaro/toolkit';
+import {
+  appLifecycle,
+  MemoryClipboard,
+  MemoryPreferencesStore,
+  WebUrlLauncher,
+} from '@plenaro/device';
+import { Navigator, realTimers, SnackBarHost, useNavigator, slidePage } from '@plenaro/toolkit';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { snackBarTheme } from '../../app/theme.ts';
 import {
   arrowCampaignLevels,
   arrowDailyLevel,
   campaignLevels,
   dailyLevel,
 } from '../levels/index.ts';
+import { gameFeedback } from '../feedback/index.ts';
+import { snackBarTheme } from '../kit/index.ts';
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { GameRecords, RunRecord } from '../records/index.ts';
-import { GameServicesContext, webGameServices } from '../services/gameServices.ts';
+import { GameServicesContext, type GameServices } from '../services/gameServices.ts';
 import { openDailyChest } from './DailyChest.tsx';
 import { GameScreen } from './GameScreen.tsx';
 import { LossPageView } from './LossPageView.tsx';
@@ -20,7 +26,16 @@ import { ResultPageView } from './ResultPageView.tsx';
 // mode, the end pages and the three states of the daily chest.
 
 const now = new Date();
-const services = { ...webGameServices, clipboard: new MemoryClipboard(), now: () => now };
+const services: GameServices = {
+  feedback: gameFeedback,
+  timers: realTimers,
+  lifecycle: appLifecycle,
+  clipboard: new MemoryClipboard(),
+  urlLauncher: new WebUrlLauncher(),
+  now: () => now,
+  showHomeSky: () => undefined,
+  privacyPolicyUrl: 'about:blank',
+};
 
 /** A store holding a draft of `level` with its first `departed` pieces gone and `mistakes` lost. */
 function withDraft(level: PuzzleLevel, departed: number, mistakes: number): GameRecords {

@@ -1,4 +1,4 @@
-import { formatTime } from '../../app/formatTime.ts';
+import { formatTime } from '../screen/formatTime.ts';
 import { chapterTitle } from '../levels/index.ts';
 import type { GameScreenState } from './gameScreenState.ts';
 import type { PlayClock } from './playClock.ts';

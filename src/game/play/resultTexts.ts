@@ -1,4 +1,4 @@
-import { formatTime } from '../../app/formatTime.ts';
+import { formatTime } from '../screen/formatTime.ts';
 
 /** The attempt a result page is about. */
 export interface ResultSubject {

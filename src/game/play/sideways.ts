@@ -1,5 +1,5 @@
 import { useScreenSize, type ScreenSize } from '@plenaro/toolkit';
-import { rewardArtHeight } from '../../app/rewardArtHeight.ts';
+import { rewardArtHeight } from '../screen/rewardArtHeight.ts';
 
 /**
  * Windows lower than this, when wider than tall, cannot hold the play column with a board of a

@@ -11,17 +11,25 @@ import {
   type NavigatorState,
   realTimers,
   SnackBarHost,
+  ValueNotifier,
 } from '@plenaro/toolkit';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { snackBarTheme } from '../../../app/theme.ts';
+import { snackBarTheme } from '../../kit/index.ts';
 import { GameRecords } from '../../records/index.ts';
-import { GameServicesContext, type GameServices } from '../../services/gameServices.ts';
+import {
+  GameServicesContext,
+  type GameServices,
+  type HomeSky,
+} from '../../services/gameServices.ts';
 import { Garage } from '../Garage.tsx';
 
 /** The moment the shown home screen lives at. */
 export const noon = new Date('2026-03-07T12:00:00Z');
+
+/** The sky the shown home screen reports, as the app's status bar follows it. */
+export const homeSky = new ValueNotifier<HomeSky>('deep');
 
 /** Shows the home screen in a navigator over fake services, without motion. */
 export function showGarage(
@@ -36,6 +44,10 @@ export function showGarage(
     clipboard: new MemoryClipboard(),
     urlLauncher: new MemoryUrlLauncher(),
     now: () => noon,
+    showHomeSky: (sky) => {
+      homeSky.value = sky;
+    },
+    privacyPolicyUrl: 'https://example.invalid/privacy',
   };
   const navigator = createRef<NavigatorState>();
   const { unmount } = render(

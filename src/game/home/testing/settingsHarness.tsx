@@ -16,6 +16,7 @@ import {
 import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
 import type { ReactNode } from 'react';
 import type { GameServer } from '../../../../tools/game-server/gameServer.ts';
+import { config } from '../../../config.ts';
 import { GameCommerce } from '../../../platform/commerce.ts';
 import type { GameCue } from '../../feedback/index.ts';
 import { GameRecords } from '../../records/index.ts';
@@ -53,6 +54,8 @@ export async function renderSettingsApp(): Promise<SettingsTestApp> {
     clipboard: new MemoryClipboard(),
     urlLauncher: launcher,
     now: () => new Date(),
+    showHomeSky: () => undefined,
+    privacyPolicyUrl: config.privacyPolicyUrl,
   };
   const analytics = new AppAnalytics({
     lifecycle: new AppLifecycle(),

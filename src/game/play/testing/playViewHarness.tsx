@@ -53,6 +53,8 @@ export function renderApp(setup: ViewSetup = {}): TestApp {
     clipboard,
     urlLauncher: new MemoryUrlLauncher(),
     now,
+    showHomeSky: () => undefined,
+    privacyPolicyUrl: 'https://example.invalid/privacy',
   };
   const motion = new MotionSettings(undefined);
   motion.disableAnimations = setup.disableAnimations ?? false;

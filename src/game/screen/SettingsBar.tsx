@@ -1,14 +1,14 @@
-import { cssColor, useNavigator, useRoute } from '@plenaro/toolkit';
+import { cssColor } from '@plenaro/toolkit';
 import { Icon, lightSky, ToyTitle } from '../kit/index.ts';
-import { useFocusOnOpen } from '../play/useFocusOnOpen.tsx';
+import { useClosePage } from './useClosePage.tsx';
+import { useFocusOnOpen } from './useFocusOnOpen.tsx';
 
 /**
- * The top bar of the settings and account pages: a back button and the page's title. It lives
- * beside the account page, so only the settings page, which opens that page, imports across.
+ * The top bar of the settings and account pages: a back button and the page's title, which
+ * takes the focus as the page opens.
  */
 export function SettingsBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useClosePage();
   const heading = useFocusOnOpen<HTMLDivElement>();
   return (
     <header
@@ -30,9 +30,7 @@ export function SettingsBar({ title }: { title: string }) {
         type="button"
         aria-label="Назад"
         title="Назад"
-        onClick={() => {
-          if (route.isCurrent) navigator.pop();
-        }}
+        onClick={() => close()}
         style={{
           display: 'grid',
           placeItems: 'center',
