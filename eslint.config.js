@@ -86,24 +86,44 @@ const galleryZones = zonesWith((folder) => (folder.startsWith('game/') ? gameFol
 const testZones = zonesWith((folder) =>
   folder === 'app'
     ? []
-    : [
-        'platform',
-        'config.ts',
-        'styles',
-        ...gameFolders.map((game) => `${game}/testing`),
-        // The helpers of today that have no testing/ folder yet.
-        'game/home/settingsTestApp.tsx',
-      ],
+    : ['platform', 'config.ts', 'styles', ...gameFolders.map((game) => `${game}/testing`)],
 );
 
 const noReact = {
-  patterns: [
-    {
-      group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
-      message: 'This layer is framework-free.',
-    },
-  ],
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+  message: 'This layer is framework-free.',
 };
+
+// Test code: the tests themselves, each area's `testing/` helpers, the flows and the tools.
+const testCode = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'tests/**', 'tools/**'];
+
+// What ships never reaches for a test helper, so no build can take one in.
+const noTestHelpers = {
+  group: ['**/testing/*'],
+  message: 'Test helpers are for tests (and galleries) only.',
+};
+
+// The framework-free folders: the pure core, painters and screen state objects, the glue.
+const frameworkFree = [
+  'src/game/puzzle/**',
+  'src/game/levels/**',
+  'src/game/records/**',
+  'src/game/feedback/**',
+  'src/game/play/**/*.ts',
+  // Painters and screen state objects: plain modules the views drive.
+  'src/game/board/**/*.ts',
+  'src/game/celebration/**/*.ts',
+  'src/game/kit/**/*.ts',
+  'src/game/home/**/*.ts',
+  'src/game/account/**/*.ts',
+  'src/game/screen/**/*.ts',
+  'src/platform/**',
+  'packages/device/**',
+  'packages/app-foundation/**',
+  'packages/auth-client/**',
+  'packages/app-notifications-firebase/**',
+  'packages/analytics/src/**/*.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', '.artifacts', 'node_modules', '**/*.js', '**/*.mjs', 'android'] },
@@ -130,41 +150,41 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  // Later blocks win for the files they share, so each lists every pattern its files obey.
   {
-    files: [
-      'src/game/puzzle/**',
-      'src/game/levels/**',
-      'src/game/records/**',
-      'src/game/feedback/**',
-      'src/game/play/**/*.ts',
-      // Painters and screen state objects: plain modules the views drive.
-      'src/game/board/**/*.ts',
-      'src/game/celebration/**/*.ts',
-      'src/game/kit/**/*.ts',
-      'src/game/home/**/*.ts',
-      'src/game/account/**/*.ts',
-      'src/game/screen/**/*.ts',
-      'src/platform/**',
-      'packages/device/**',
-      'packages/app-foundation/**',
-      'packages/auth-client/**',
-      'packages/app-notifications-firebase/**',
-      'packages/analytics/src/**/*.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', noReact] },
+    files: frameworkFree,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact] }] },
+  },
+  {
+    files: ['src/**', 'packages/*/src/**'],
+    ignores: [...testCode, '**/*.gallery.tsx', 'src/dev/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers] }] },
+  },
+  {
+    files: frameworkFree,
+    ignores: testCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noTestHelpers] }] },
   },
   {
     files: ['src/**/*.gallery.tsx'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: galleryZones }] },
   },
+  // What moves asks the one answer, `MotionSettings.reduceMotion` (`useReducedMotion()`).
   {
-    files: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'tests/**',
-      'tools/**',
-      'src/game/home/settingsTestApp.tsx',
-    ],
+    files: ['src/**', 'packages/*/src/**'],
+    ignores: [...testCode, 'packages/toolkit/src/motionSettings.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'disableAnimations',
+          message: 'Read `reduceMotion` (or `useReducedMotion()`), the one reduced-motion answer.',
+        },
+      ],
+    },
+  },
+  {
+    files: testCode,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: testZones }],
       '@typescript-eslint/no-floating-promises': 'off',

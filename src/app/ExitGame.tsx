@@ -1,4 +1,4 @@
-import { Navigator, SnackBarHost, useMotionSettings } from '@plenaro/toolkit';
+import { Navigator, SnackBarHost, useReducedMotion } from '@plenaro/toolkit';
 import { useEffect, type CSSProperties } from 'react';
 import { config } from '../config.ts';
 import { GameServicesContext, type GameServices } from '../game/services/gameServices.ts';
@@ -19,11 +19,11 @@ export function ExitGame({
   commerce,
   services = webGameServices,
 }: HomePageProps & { readonly services?: GameServices }) {
-  const { disableAnimations } = useMotionSettings();
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
     document.title = config.displayName;
   }, []);
-  const themeMs = disableAnimations ? 0 : themeAnimationMs;
+  const themeMs = reduceMotion ? 0 : themeAnimationMs;
   const frameStyle: CSSProperties = {
     ...themeVariables,
     width: '100%',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AnalyticsConsent } from './analyticsConsent.ts';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
-import { consentAnalytics, renderConsentApp } from './testing/consentTestApp.tsx';
+import { consentAnalytics, renderConsentApp } from './testing/consentHarness.tsx';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsConsent } from './analyticsConsent.ts';
 import { AnalyticsConsentTile } from './AnalyticsConsentTile.tsx';
-import { renderConsentApp, type ConsentSetup } from './testing/consentTestApp.tsx';
+import { renderConsentApp, type ConsentSetup } from './testing/consentHarness.tsx';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
-import { consentAnalytics } from './testing/consentTestApp.tsx';
+import { consentAnalytics } from './testing/consentHarness.tsx';
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { useMotionSettings } from '@plenaro/toolkit';
+import { useReducedMotion } from '@plenaro/toolkit';
 import { bareButton } from './consentStyles.tsx';
 
 export interface ConsentSwitchProps {
@@ -14,7 +14,7 @@ export interface ConsentSwitchProps {
  * what it is. Colours come from `--switch-on`, `--switch-off` and `--switch-thumb`.
  */
 export function SwitchTrack({ checked }: { readonly checked: boolean }) {
-  const ms = useMotionSettings().disableAnimations ? 0 : 150;
+  const ms = useReducedMotion() ? 0 : 150;
   return (
     <span
       aria-hidden

@@ -6,7 +6,7 @@ import { AppAnalytics, type AnalyticsSettings, type CrashWindow } from './appAna
 import { ArgumentError } from '@plenaro/device';
 import { MemoryConsentStore } from './memoryConsentStore.ts';
 import { PreferencesConsentStore } from './preferencesConsentStore.ts';
-import { RecordingSdk, type SdkCall } from './testing/recordingSdk.ts';
+import { RecordingSdk, type SdkCall } from './testing/fakeAnalyticsSdk.ts';
 import { UiErrorHook } from './uiErrorHook.ts';
 
 const apiKey = '0f8a9c1e-2b3d-4e5f-8a7b-6c5d4e3f2a1b';

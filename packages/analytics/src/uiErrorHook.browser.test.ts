@@ -2,7 +2,7 @@ import { AppLifecycle } from '@plenaro/device';
 import { afterEach, expect, it } from 'vitest';
 import { AppAnalytics } from './appAnalytics.ts';
 import { MemoryConsentStore } from './memoryConsentStore.ts';
-import { RecordingSdk } from './testing/recordingSdk.ts';
+import { RecordingSdk } from './testing/fakeAnalyticsSdk.ts';
 import { UiErrorHook } from './uiErrorHook.ts';
 
 const silence = (event: ErrorEvent): void => event.preventDefault();

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { AppAnalytics } from './appAnalytics.ts';
 import { MemoryConsentStore } from './memoryConsentStore.ts';
-import { RecordingSdk } from './testing/recordingSdk.ts';
+import { RecordingSdk } from './testing/fakeAnalyticsSdk.ts';
 import { UiErrorHook, type UiError } from './uiErrorHook.ts';
 
 const settings = {

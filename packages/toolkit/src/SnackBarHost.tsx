@@ -21,7 +21,7 @@ import {
   type SnackBarOwner,
 } from './snackBarController.ts';
 import { useListenable } from './useListenable.ts';
-import { useMotionSettings } from './useMotionSettings.ts';
+import { useReducedMotion } from './useMotionSettings.ts';
 
 /** Milliseconds of a snack bar's fade in. */
 export const snackBarFadeMs = 250;
@@ -213,7 +213,7 @@ interface SnackBarViewProps {
 
 function SnackBarView({ bar, theme, controller, anchors, host }: SnackBarViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const { disableAnimations } = useMotionSettings();
+  const still = useReducedMotion();
   const [placement, setPlacement] = useState<Placement | undefined>(undefined);
   // Follows the action area while the bar shows: scrolling, resizing, the area changing.
   useLayoutEffect(() => {
@@ -250,12 +250,12 @@ function SnackBarView({ bar, theme, controller, anchors, host }: SnackBarViewPro
   }, [anchors, bar.owner, host]);
   useLayoutEffect(() => {
     const node = element.current;
-    if (disableAnimations || !node || typeof node.animate !== 'function') return;
+    if (still || !node || typeof node.animate !== 'function') return;
     node.animate([{ opacity: 0 }, { opacity: 1 }], {
       duration: snackBarFadeMs,
       easing: 'ease-out',
     });
-  }, [disableAnimations]);
+  }, [still]);
   const slotStyle: CSSProperties = placement
     ? {
         position: 'absolute',

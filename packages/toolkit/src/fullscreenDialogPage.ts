@@ -14,7 +14,7 @@ export function fullscreenDialogPage<T>(
   builder: PageBuilder,
   label?: string,
 ): Route<T> {
-  const still = context.motion.disableAnimations;
+  const still = context.motion.reduceMotion;
   const transition: RouteTransition = {
     forwardMs: still ? 0 : dialogPageForwardMs,
     reverseMs: still ? 0 : dialogPageReverseMs,

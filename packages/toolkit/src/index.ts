@@ -66,5 +66,5 @@ export { toolkitLocalizations } from './toolkitLocalizations.ts';
 export { useAnimationController } from './useAnimationController.ts';
 export { useListenable } from './useListenable.ts';
 export { useStoredScroll } from './useStoredScroll.ts';
-export { MotionSettingsContext, useMotionSettings } from './useMotionSettings.ts';
+export { MotionSettingsContext, useMotionSettings, useReducedMotion } from './useMotionSettings.ts';
 export { useScreenSize, type ScreenSize } from './useScreenSize.ts';

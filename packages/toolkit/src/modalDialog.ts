@@ -20,7 +20,7 @@ export function modalDialog<T>(
   builder: PageBuilder,
   options: ModalDialogOptions = {},
 ): Route<T> {
-  const fadeMs = context.motion.disableAnimations ? 0 : modalDialogFadeMs;
+  const fadeMs = context.motion.reduceMotion ? 0 : modalDialogFadeMs;
   const transition: RouteTransition = {
     forwardMs: fadeMs,
     reverseMs: fadeMs,

@@ -9,7 +9,8 @@ export type MotionQuery = Pick<
 /**
  * The platform's motion settings. `disableAnimations` follows `prefers-reduced-motion: reduce`
  * live; `accessibleNavigation` is always false on the web. Both can be set by hand (tests); a
- * later change of the media query wins over a value set by hand.
+ * later change of the media query wins over a value set by hand. What moves asks `reduceMotion`
+ * (or `useReducedMotion()`), never the platform's flags themselves.
  */
 export class MotionSettings extends ChangeNotifier {
   private disable: boolean;
@@ -24,7 +25,15 @@ export class MotionSettings extends ChangeNotifier {
     query?.addEventListener('change', this.onChange);
   }
 
-  /** Whether every animation and transition should take no time. */
+  /**
+   * The one answer to "is motion reduced?" that views, routes and screen states read: when true,
+   * transitions take no time, effects are skipped and looping art rests.
+   */
+  get reduceMotion(): boolean {
+    return this.disable;
+  }
+
+  /** The platform's wish that every animation and transition take no time. */
   get disableAnimations(): boolean {
     return this.disable;
   }

@@ -5,7 +5,7 @@ import type { MotionSettings } from './motionSettings.ts';
 
 /** What a route is created from: the motion settings in effect where it is made. */
 export interface RouteContext {
-  readonly motion: Pick<MotionSettings, 'disableAnimations'>;
+  readonly motion: Pick<MotionSettings, 'reduceMotion'>;
 }
 
 /** Builds the content of a page; it may use the navigator hooks. */

@@ -11,7 +11,7 @@ export const slideReverseMs = 290;
  * still. Under disabled animations (read now, from `context`) it opens and closes at once.
  */
 export function slidePage<T>(context: RouteContext, builder: PageBuilder): Route<T> {
-  const still = context.motion.disableAnimations;
+  const still = context.motion.reduceMotion;
   const transition: RouteTransition = {
     forwardMs: still ? 0 : slideForwardMs,
     reverseMs: still ? 0 : slideReverseMs,

@@ -11,3 +11,8 @@ export function useMotionSettings(): MotionSettings {
   useListenable(settings);
   return settings;
 }
+
+/** Whether motion is reduced here (`MotionSettings.reduceMotion`); re-renders when it changes. */
+export function useReducedMotion(): boolean {
+  return useMotionSettings().reduceMotion;
+}

@@ -2,7 +2,7 @@ import { toolkitLocalizations } from '@plenaro/toolkit';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../../tools/game-server/gameServer.ts';
-import { renderSettingsApp, seededCommerce } from '../home/settingsTestApp.tsx';
+import { renderSettingsApp, seededCommerce } from '../home/testing/settingsHarness.tsx';
 import { AccountPage } from './AccountPage.tsx';
 
 const password = '  с пробелами  ';

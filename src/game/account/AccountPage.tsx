@@ -1,4 +1,4 @@
-import { useListenable, useMotionSettings, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
+import { useListenable, useReducedMotion, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { SettingsBar } from '../screen/SettingsBar.tsx';
 import { SkyBackdrop } from '../kit/index.ts';
@@ -118,9 +118,9 @@ const trackStyle: CSSProperties = {
 
 /** An indeterminate progress bar; a still bar when animations are off or paused above it. */
 function ProgressBar() {
-  const { disableAnimations } = useMotionSettings();
+  const reduceMotion = useReducedMotion();
   const ticking = useTickerEnabled();
-  const still = disableAnimations || !ticking;
+  const still = reduceMotion || !ticking;
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = bar.current;

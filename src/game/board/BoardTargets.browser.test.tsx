@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../puzzle/index.ts';
-import { arrowLevel } from './boardFixtures.ts';
+import { arrowLevel } from './testing/boardFixtures.ts';
 import { PuzzleBoard } from './PuzzleBoard.tsx';
 
 const width = 360;

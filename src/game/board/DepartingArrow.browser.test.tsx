@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor, departureMs } from './boardLayout.ts';
-import { arrowLevel } from './boardFixtures.ts';
+import { arrowLevel } from './testing/boardFixtures.ts';
 import { DepartingArrow, glideEasing } from './DepartingArrow.tsx';
 import { Rect } from './rect.ts';
 

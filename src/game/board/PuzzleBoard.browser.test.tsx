@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { PuzzleRun, type Cell, type Vehicle } from '../puzzle/index.ts';
-import { arrowLevel, routeLevel } from './boardFixtures.ts';
+import { arrowLevel, routeLevel } from './testing/boardFixtures.ts';
 import { longPressMs } from './pressGesture.ts';
 import { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';
 

@@ -1,4 +1,4 @@
-import { useMotionSettings, type PaintSize } from '@plenaro/toolkit';
+import { useReducedMotion, type PaintSize } from '@plenaro/toolkit';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
@@ -119,7 +119,7 @@ interface BoardLayersProps extends PuzzleBoardProps {
 function BoardLayers(props: BoardLayersProps) {
   const { run, cellSize: c, boxSize, highlighted, blockedCell, openedGateCell } = props;
   const level = run.level;
-  const reduceMotion = useMotionSettings().disableAnimations;
+  const reduceMotion = useReducedMotion();
   const arrowMode = effectiveArrowMode(level, props.arrows);
   const board = useMemo(
     () => new Rect(0, 0, c * level.width, c * level.height),

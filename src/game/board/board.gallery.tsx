@@ -7,7 +7,7 @@ import { layerStyle } from './AreaCanvas.tsx';
 import { ArrowPaint } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor } from './boardLayout.ts';
-import { arrowLevel, gateRun, routeLevel } from './boardFixtures.ts';
+import { arrowLevel, gateRun, routeLevel } from './testing/boardFixtures.ts';
 import { BoardPaint } from './boardPaint.ts';
 import { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';
 import { VehiclePaint } from './vehiclePaint.ts';

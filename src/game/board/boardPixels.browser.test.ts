@@ -3,10 +3,10 @@ import { arrowPiece } from '../levels/index.ts';
 import { Cell, PuzzleChapter, PuzzleLevel, PuzzleRun } from '../puzzle/index.ts';
 import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
-import { gateRun, routeLevel } from './boardFixtures.ts';
+import { gateRun, routeLevel } from './testing/boardFixtures.ts';
 import { ArrowSprite } from './arrowSprite.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
-import { argbAt, distance, painted } from './pixelProbe.ts';
+import { argbAt, distance, painted } from './testing/canvasHarness.ts';
 
 const c = 60;
 

@@ -7,11 +7,11 @@ import {
   Vehicle,
   VehicleKind,
 } from '../puzzle/index.ts';
-import { routeLevel } from './boardFixtures.ts';
+import { routeLevel } from './testing/boardFixtures.ts';
 import { BoardPaint } from './boardPaint.ts';
 import { forgetGrounds, GroundPaint, keepGroundsNow } from './groundPaint.ts';
 import { fillVertical, gradient, middleOf, shape } from './paints.ts';
-import { argbAt, distance, painted } from './pixelProbe.ts';
+import { argbAt, distance, painted } from './testing/canvasHarness.ts';
 import { Rect } from './rect.ts';
 import { haloFill, VehiclePaint } from './vehiclePaint.ts';
 

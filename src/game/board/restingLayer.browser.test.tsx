@@ -8,7 +8,7 @@ import { PuzzleBoard } from './PuzzleBoard.tsx';
 import { PuzzleRun, type Vehicle } from '../puzzle/index.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor } from './boardLayout.ts';
-import { arrowLevel } from './boardFixtures.ts';
+import { arrowLevel } from './testing/boardFixtures.ts';
 import { Rect } from './rect.ts';
 import { forgetOpeningLayers, RestingLayer, type RestingItem } from './restingLayer.ts';
 import { arrowPathOf, restingArrow } from './restingArrow.ts';

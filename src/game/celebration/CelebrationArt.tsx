@@ -7,7 +7,7 @@ import {
   type Painter,
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { confettiResolution, lightResolution } from './sceneLayers.ts';
@@ -71,10 +71,7 @@ export function CelebrationArt({
   const motion = useAnimationController(scheduler ? { scheduler } : {});
   // The models' bitmaps live as long as some celebration is on the screen.
   useEffect(() => holdSprites(), []);
-  const settings = useMotionSettings();
-  // On the web `prefers-reduced-motion` is the one signal: accessible navigation has no web
-  // setting, so `accessibleNavigation` is only ever set by hand (tests, other shells).
-  const reduced = settings.disableAnimations || settings.accessibleNavigation;
+  const reduced = sceneStandsStill(useMotionSettings());
   // The motion's elapsed time at which the scene settled, while it has.
   const [settledAt, setSettledAt] = useState<number | null>(null);
   // Reduced motion shows the still frame; turned off again, the intro plays from its start.

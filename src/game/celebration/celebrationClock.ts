@@ -1,6 +1,6 @@
 // The clocks of the victory scene: the intro time t, the ambience angle φ and the phases built on
 // them. Every moment of the scene is a share of the 2.25 s intro.
-import type { Curve } from '@plenaro/toolkit';
+import type { Curve, MotionSettings } from '@plenaro/toolkit';
 
 /** Length of the intro, in milliseconds: t runs from 0 to 1 over it. */
 export const introMs = 2250;
@@ -8,6 +8,17 @@ export const introMs = 2250;
 export const motionPeriodMs = 6000;
 /** The moment the chest bursts open: 735 ms into the intro. */
 export const burstAt = 0.32666666666666666;
+
+/**
+ * Whether the scene stands still on its final frame: under reduced motion, and while a screen
+ * reader drives the app, which speaks the scene's name instead. On the web a screen reader has
+ * no signal, so the second is only ever set by hand (tests, other shells).
+ */
+export function sceneStandsStill(
+  motion: Pick<MotionSettings, 'reduceMotion' | 'accessibleNavigation'>,
+): boolean {
+  return motion.reduceMotion || motion.accessibleNavigation;
+}
 
 /** Where one frame of the scene stands. */
 export interface SceneClock {

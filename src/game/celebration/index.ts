@@ -1,5 +1,5 @@
 export { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
-export { introMs, motionPeriodMs } from './celebrationClock.ts';
+export { introMs, motionPeriodMs, sceneStandsStill } from './celebrationClock.ts';
 export {
   paintVictoryScene,
   VictoryArt,

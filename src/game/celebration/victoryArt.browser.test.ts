@@ -11,7 +11,7 @@ import {
   pixelDistance,
   recordingContext,
   type Pixel,
-} from './testCanvas.ts';
+} from './testing/canvasHarness.ts';
 import { paintChestModel } from './treasureChest.ts';
 import { drawCoin, paintCoin } from './treasures.ts';
 import { objectTransform } from './sceneMotion.ts';

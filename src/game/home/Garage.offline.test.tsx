@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showGarage, tabBar } from './testGarageView.tsx';
+import { showGarage, tabBar } from './testing/garageViewHarness.tsx';
 
 // The settings page's code cannot be fetched, as when the network is gone.
 vi.mock('./SettingsPage.tsx', () => {

@@ -2,8 +2,8 @@ import { MemoryPreferencesStore } from '@plenaro/device';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameRecords } from '../records/index.ts';
-import { record, solve } from './testGarage.ts';
-import { homeSky, showGarage, tabBar } from './testGarageView.tsx';
+import { record, solve } from './testing/garageHarness.ts';
+import { homeSky, showGarage, tabBar } from './testing/garageViewHarness.tsx';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import {
   type AnimationStatus,
   TickerMode,
   useAnimationController,
-  useMotionSettings,
+  useReducedMotion,
   type FrameScheduler,
 } from '@plenaro/toolkit';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -31,7 +31,6 @@ export interface GarageTabSlideProps {
  * the new one, inert while it goes. Under reduced motion the new content shows at once.
  */
 export function GarageTabSlide({ index, children, scheduler }: GarageTabSlideProps) {
-  const motion = useMotionSettings();
   const controller = useAnimationController({
     duration: tabSlideMs,
     value: 1,
@@ -40,7 +39,7 @@ export function GarageTabSlide({ index, children, scheduler }: GarageTabSlidePro
   const [outgoing, setOutgoing] = useState<Outgoing>();
   // The content last shown, kept fresh so that it leaves as it was last drawn.
   const [shown, setShown] = useState({ index, child: children });
-  const still = motion.disableAnimations;
+  const still = useReducedMotion();
   if (shown.index !== index) {
     setShown({ index, child: children });
     setOutgoing(still ? undefined : { ...shown, direction: index > shown.index ? 1 : -1 });

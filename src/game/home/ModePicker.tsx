@@ -1,4 +1,4 @@
-import { cssColor, useMotionSettings } from '@plenaro/toolkit';
+import { cssColor, useReducedMotion } from '@plenaro/toolkit';
 import { Toy, ToyAction, ToyArt, ToyPalette } from '../kit/index.ts';
 
 /** Milliseconds of an option's toy growing or shrinking. */
@@ -20,8 +20,7 @@ const options = [
 
 /** The two modes side by side, the selected one green. */
 export function ModePicker({ arrows, onChange, large = false }: ModePickerProps) {
-  const motion = useMotionSettings();
-  const ms = motion.disableAnimations ? 0 : modeToyScaleMs;
+  const ms = useReducedMotion() ? 0 : modeToyScaleMs;
   return (
     <div role="group" aria-label="Режим" style={{ display: 'flex', gap: 10 }}>
       {options.map((option) => {

@@ -4,7 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameServer } from '../../../tools/game-server/gameServer.ts';
 import { SettingsPage } from './SettingsPage.tsx';
-import { renderSettingsApp, seededCommerce, type SettingsTestApp } from './settingsTestApp.tsx';
+import {
+  renderSettingsApp,
+  seededCommerce,
+  type SettingsTestApp,
+} from './testing/settingsHarness.tsx';
 
 let server: GameServer;
 beforeAll(async () => {

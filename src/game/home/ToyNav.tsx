@@ -1,4 +1,4 @@
-import { cssColor, useMotionSettings, useSnackBarAnchor } from '@plenaro/toolkit';
+import { cssColor, useReducedMotion, useSnackBarAnchor } from '@plenaro/toolkit';
 import { Toy, ToyArt, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { GarageTab } from './garageState.ts';
 
@@ -24,8 +24,7 @@ export interface ToyNavProps {
 
 /** The bottom tab bar: three entries and a pill that slides to the selected one. */
 export function ToyNav({ tab, onSelect }: ToyNavProps) {
-  const motion = useMotionSettings();
-  const still = motion.disableAnimations;
+  const still = useReducedMotion();
   // Snack bars on the home screen stand above the tab bar.
   const anchor = useSnackBarAnchor();
   return (

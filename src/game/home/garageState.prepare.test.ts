@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as levels from '../levels/index.ts';
 import { arrowCampaignLevels, campaignLevels } from '../levels/index.ts';
-import { openGarage, solve } from './testGarage.ts';
+import { openGarage, solve } from './testing/garageHarness.ts';
 
 // The day's generators are watched, so a test sees which daily puzzles get built, and when.
 vi.mock('../levels/index.ts', async (importOriginal) => {

@@ -7,7 +7,13 @@ import {
 } from '../levels/index.ts';
 import type { GameCue } from '../feedback/index.ts';
 import { refreshIntervalMs, type GarageState } from './garageState.ts';
-import { FakeAccount, openGarage, record, solve, type OpenedPage } from './testGarage.ts';
+import {
+  FakeAccount,
+  openGarage,
+  record,
+  solve,
+  type OpenedPage,
+} from './testing/garageHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

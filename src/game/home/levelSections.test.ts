@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { arrowCampaignLevels, campaignLevels } from '../levels/index.ts';
 import { PuzzleChapter } from '../puzzle/index.ts';
 import { levelSections } from './levelSections.ts';
-import { openGarage } from './testGarage.ts';
+import { openGarage } from './testing/garageHarness.ts';
 
 describe('levelSections', () => {
   it('gives every arrow chapter the route icon and its own title', () => {

@@ -2,7 +2,7 @@ import { MemoryPreferencesStore } from '@plenaro/device';
 import { describe, expect, it } from 'vitest';
 import { GameRecords } from '../records/index.ts';
 import { dateText, recordRows } from './recordRows.ts';
-import { record } from './testGarage.ts';
+import { record } from './testing/garageHarness.ts';
 
 /** A store holding these daily results, keyed "result:" + level id. */
 function storeWith(

@@ -1,7 +1,7 @@
 import {
   runCompositorLoops,
   type CompositorLoop,
-  useMotionSettings,
+  useReducedMotion,
   useScreenSize,
   useTickerEnabled,
 } from '@plenaro/toolkit';
@@ -46,9 +46,9 @@ export function HomeArtwork({ arrows, width, largestPicture }: HomeArtworkProps)
   const w = width ?? (measured || screen.width);
   const layout = homeArtworkLayout(w, screen.height, largestPicture);
 
-  const motion = useMotionSettings();
+  const reduceMotion = useReducedMotion();
   const ticking = useTickerEnabled();
-  const animate = !motion.disableAnimations && ticking;
+  const animate = !reduceMotion && ticking;
   const sparkles = useRef<(HTMLCanvasElement | null)[]>([]);
   // The bob and the glints are Web Animations of transforms and opacity on layers painted once:
   // the compositor plays them, and the page's thread does nothing while the player looks. At
@@ -100,7 +100,7 @@ export function HomeArtwork({ arrows, width, largestPicture }: HomeArtworkProps)
               width: 2 * w,
               height: '100%',
               transform: `translateX(${-slot * w}px)`,
-              transition: motion.disableAnimations
+              transition: reduceMotion
                 ? 'none'
                 : `transform ${homeArtworkSlideMs}ms cubic-bezier(0.77, 0, 0.175, 1)`,
             }}

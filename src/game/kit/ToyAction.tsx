@@ -1,4 +1,4 @@
-import { useMotionSettings } from '@plenaro/toolkit';
+import { useReducedMotion } from '@plenaro/toolkit';
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './kit.css';
 import type { ToyPalette } from './toyPalette.ts';
@@ -25,6 +25,9 @@ export interface ToyActionProps {
   ariaPressed?: boolean;
 }
 
+/** Length of the ripple that spreads from the finger, in milliseconds. */
+export const toyRippleMs = 420;
+
 /** The inline look of a slab's surface that pressing changes. */
 interface SurfaceLook {
   readonly paddingTop: string;
@@ -33,8 +36,10 @@ interface SurfaceLook {
 }
 
 /**
- * A pressable slab: one button that sinks while the finger is down. The sinking and the ripple
- * are set on the page's elements directly, so a press re-renders nothing.
+ * A pressable slab: one button that sinks while the finger is down, a ripple spreading from the
+ * finger. A press renders nothing: the sinking is a change of state written straight to the
+ * surface's style (it does not move), and the ripple is a Web Animation of transform and opacity,
+ * which the compositor runs.
  */
 export function ToyAction({
   label,
@@ -49,7 +54,7 @@ export function ToyAction({
 }: ToyActionProps) {
   // The surface's resting look while it is sunk.
   const resting = useRef<SurfaceLook | undefined>(undefined);
-  const motion = useMotionSettings();
+  const reduceMotion = useReducedMotion();
   const enabled = onPressed !== undefined;
 
   const press = (button: HTMLButtonElement): void => {
@@ -81,23 +86,21 @@ export function ToyAction({
     if (!enabled || event.button !== 0) return;
     const button = event.currentTarget;
     press(button);
-    if (motion.disableAnimations) return;
-    const face = button.querySelector('.toy-face');
-    if (!face) return;
+    if (reduceMotion) return;
+    const ripple = button.querySelector<HTMLElement>('.toy-ripple');
+    if (!ripple || typeof ripple.animate !== 'function' || ripple.offsetWidth === 0) return;
     const box = button.getBoundingClientRect();
-    const size = 2 * Math.hypot(box.width, box.height);
-    const ripple = document.createElement('span');
-    ripple.className = 'toy-ripple';
-    ripple.setAttribute('aria-hidden', 'true');
-    Object.assign(ripple.style, {
-      left: `${event.clientX - box.left}px`,
-      // The face sinks by the depth as the finger goes down.
-      top: `${event.clientY - box.top - depth}px`,
-      width: `${size}px`,
-      height: `${size}px`,
-    });
-    ripple.addEventListener('animationend', () => ripple.remove(), { once: true });
-    face.append(ripple);
+    // From the finger (the face sinks by the depth as it goes down) to a circle that covers the
+    // face from any point; the ripple rests as a circle as wide as the face, shrunk to nothing.
+    const at = `translate(${event.clientX - box.left}px, ${event.clientY - box.top - depth}px)`;
+    const scale = (2 * Math.hypot(box.width, box.height)) / ripple.offsetWidth;
+    ripple.animate(
+      [
+        { transform: `${at} translate(-50%, -50%) scale(0)`, opacity: 1 },
+        { transform: `${at} translate(-50%, -50%) scale(${scale})`, opacity: 0 },
+      ],
+      { duration: toyRippleMs, easing: 'ease-out' },
+    );
   };
 
   return (
@@ -132,6 +135,7 @@ export function ToyAction({
         <span aria-hidden style={{ display: 'contents' }}>
           {children}
         </span>
+        {enabled && <span className="toy-ripple" aria-hidden />}
       </ToySurface>
     </button>
   );

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RunRecord } from '../records/index.ts';
 import { chestLabel } from './chestLabel.ts';
 import { openDailyChest } from './DailyChest.tsx';
-import { paintedArt } from './fakeCelebrationArt.tsx';
-import { renderApp, type TestApp, type ViewSetup } from './testPlayView.tsx';
+import { paintedArt } from './testing/fakeCelebrationArt.tsx';
+import { renderApp, type TestApp, type ViewSetup } from './testing/playViewHarness.tsx';
 
 vi.mock('../celebration/index.ts', async () => ({
-  CelebrationArt: (await import('./fakeCelebrationArt.tsx')).FakeCelebrationArt,
+  CelebrationArt: (await import('./testing/fakeCelebrationArt.tsx')).FakeCelebrationArt,
 }));
 
 const today = new Date('2026-12-20T12:00:00Z');

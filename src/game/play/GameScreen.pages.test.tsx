@@ -18,13 +18,13 @@ import {
   solve,
   actions,
   open,
-} from './testPlayView.tsx';
+} from './testing/playViewHarness.tsx';
 
 vi.mock('../board/index.ts', async () => ({
-  PuzzleBoard: (await import('./fakePuzzleBoard.tsx')).FakePuzzleBoard,
+  PuzzleBoard: (await import('./testing/fakePuzzleBoard.tsx')).FakePuzzleBoard,
 }));
 vi.mock('../celebration/index.ts', async () => ({
-  CelebrationArt: (await import('./fakeCelebrationArt.tsx')).FakeCelebrationArt,
+  CelebrationArt: (await import('./testing/fakeCelebrationArt.tsx')).FakeCelebrationArt,
 }));
 
 beforeEach(() => {

@@ -18,13 +18,13 @@ import {
   solve,
   actions,
   open,
-} from './testPlayView.tsx';
+} from './testing/playViewHarness.tsx';
 
 /** How often the (fake) board has rendered. */
 const board = vi.hoisted(() => ({ renders: 0 }));
 
 vi.mock('../board/index.ts', async () => {
-  const { FakePuzzleBoard } = await import('./fakePuzzleBoard.tsx');
+  const { FakePuzzleBoard } = await import('./testing/fakePuzzleBoard.tsx');
   return {
     PuzzleBoard: (props: Parameters<typeof FakePuzzleBoard>[0]) => {
       board.renders++;
@@ -33,7 +33,7 @@ vi.mock('../board/index.ts', async () => {
   };
 });
 vi.mock('../celebration/index.ts', async () => ({
-  CelebrationArt: (await import('./fakeCelebrationArt.tsx')).FakeCelebrationArt,
+  CelebrationArt: (await import('./testing/fakeCelebrationArt.tsx')).FakeCelebrationArt,
 }));
 
 beforeEach(() => {

@@ -81,7 +81,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const sideways = isSideways(screen);
-  const animate = !motion.disableAnimations;
+  const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;
   const marks = attempt.marks;

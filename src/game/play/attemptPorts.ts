@@ -4,9 +4,9 @@ import type { GameFeedback } from '../feedback/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords, RunRecord } from '../records/index.ts';
 
-/** The platform's wish for motion; the toolkit's motion settings satisfy it. */
+/** Whether motion is reduced (the toolkit's `MotionSettings.reduceMotion`), read when needed. */
 export interface MotionPreference {
-  readonly disableAnimations: boolean;
+  readonly reduceMotion: boolean;
 }
 
 /** Where an attempt hands over its end: the ending flow takes it from there. */

@@ -100,7 +100,7 @@ export class DailyChestState extends ChangeNotifier {
     this.#failed = failed;
     this.#openedCoins = coins;
     this.notifyListeners();
-    if (coins > 0) cue(motion.disableAnimations ? 'win' : 'chestOpen');
+    if (coins > 0) cue(motion.reduceMotion ? 'win' : 'chestOpen');
   }
 
   /** The page has gone; a claim still running completes without touching it. */

@@ -2,8 +2,8 @@ import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cell, PuzzleChapter } from '../puzzle/index.ts';
 import { departureMs } from './playRules.ts';
-import { gateLevel, yardLevel } from './testLevels.ts';
-import { openScreen } from './testScreen.ts';
+import { gateLevel, yardLevel } from './testing/levelFixtures.ts';
+import { openScreen } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { departureMs } from './playRules.ts';
-import { yardLevel } from './testLevels.ts';
-import { openScreen } from './testScreen.ts';
+import { yardLevel } from './testing/levelFixtures.ts';
+import { openScreen } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,7 +5,7 @@ import { GameRecords, type RunRecord } from '../records/index.ts';
 import type { AttemptEnds } from './attemptPorts.ts';
 import { PlayAttempt } from './playAttempt.ts';
 import { arrowLossDelayMs, departureMs } from './playRules.ts';
-import { yardLevel } from './testLevels.ts';
+import { yardLevel } from './testing/levelFixtures.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,7 +30,7 @@ function openAttempt(arrows: boolean) {
     records: new GameRecords(new MemoryPreferencesStore(), { lock: null }),
     feedback: { play: () => undefined },
     timers: realTimers,
-    motion: { disableAnimations: false },
+    motion: { reduceMotion: false },
     lifecycle: new AppLifecycle(),
     ends,
   });

@@ -236,7 +236,7 @@ export class PlayAttempt extends ChangeNotifier {
     const boat = !this.arrows && this.#level.chapter === PuzzleChapter.harbor;
     this.tally.departed();
     this.cue(boat ? 'boatDepart' : 'depart');
-    const duration = this.#motion.disableAnimations ? 0 : departureMs;
+    const duration = this.#motion.reduceMotion ? 0 : departureMs;
     if (this.arrows) {
       this.#flights.launch(piece, duration, () => {
         this.#mark({ departingArrows: this.#flights.pieces });
@@ -278,7 +278,7 @@ export class PlayAttempt extends ChangeNotifier {
     const counted = this.tally.blocked(piece.id);
     this.#blockedCueTimer?.cancel();
     this.#blockedCueTimer = undefined;
-    if (!this.arrows || this.#motion.disableAnimations) {
+    if (!this.arrows || this.#motion.reduceMotion) {
       this.cue('blocked');
     } else {
       // The sound belongs to this tap, so it carries the streak of this moment.
@@ -303,7 +303,7 @@ export class PlayAttempt extends ChangeNotifier {
       return;
     }
     this.clock.stop();
-    const delay = this.arrows && !this.#motion.disableAnimations ? arrowLossDelayMs : 0;
+    const delay = this.arrows && !this.#motion.reduceMotion ? arrowLossDelayMs : 0;
     this.#pendingTimer = this.#timers.after(delay, () => {
       if (!this.#disposed) this.#ends.lost();
     });

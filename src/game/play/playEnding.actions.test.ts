@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campaignLevels } from '../levels/index.ts';
 import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
 import { departureMs } from './playRules.ts';
-import { yardLevel } from './testLevels.ts';
-import { clearBoard, loseByTapping, openScreen, type TestScreen } from './testScreen.ts';
+import { yardLevel } from './testing/levelFixtures.ts';
+import { clearBoard, loseByTapping, openScreen, type TestScreen } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

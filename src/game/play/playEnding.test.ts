@@ -6,7 +6,7 @@ import { PuzzleRun } from '../puzzle/index.ts';
 import { GameRecords, RunRecord } from '../records/index.ts';
 import { CampaignPlace } from './campaignPlace.ts';
 import { PlayEnding, type EndedAttempt } from './playEnding.ts';
-import { FakePages } from './testScreen.ts';
+import { FakePages } from './testing/screenHarness.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -14,7 +14,7 @@ import type { PuzzleLevel } from '../puzzle/index.ts';
 import { openDailyChest } from './DailyChest.tsx';
 import { LossPageView } from './LossPageView.tsx';
 import { ResultPageView } from './ResultPageView.tsx';
-import { renderApp, renderPlay, type TestApp } from './testPlayView.tsx';
+import { renderApp, renderPlay, type TestApp } from './testing/playViewHarness.tsx';
 
 // The screens laid out for real, from the smallest phone to a tablet on its side.
 

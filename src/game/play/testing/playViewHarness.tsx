@@ -8,12 +8,12 @@ import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolki
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { GameCue } from '../feedback/index.ts';
-import { PuzzleRun, type PuzzleLevel } from '../puzzle/index.ts';
-import { GameRecords } from '../records/index.ts';
-import type { GameServices } from '../services/gameServices.ts';
-import { renderAppFrame } from '../services/testAppFrame.tsx';
-import { GameScreen } from './GameScreen.tsx';
+import type { GameCue } from '../../feedback/index.ts';
+import { PuzzleRun, type PuzzleLevel } from '../../puzzle/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import type { GameServices } from '../../services/gameServices.ts';
+import { renderAppFrame } from '../../services/testing/appFrameHarness.tsx';
+import { GameScreen } from '../GameScreen.tsx';
 
 export interface ViewSetup {
   readonly disableAnimations?: boolean;

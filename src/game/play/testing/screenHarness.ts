@@ -7,15 +7,15 @@ import {
 } from '@plenaro/device';
 import { realTimers } from '@plenaro/toolkit';
 import { vi } from 'vitest';
-import { GameFeedback, type FeedbackMessage, type GameCue } from '../feedback/index.ts';
-import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
-import { GameRecords } from '../records/index.ts';
-import type { CampaignPlace } from './campaignPlace.ts';
-import { GameScreenState } from './gameScreenState.ts';
-import type { PlayAttempt } from './playAttempt.ts';
-import type { PlayEnding } from './playEnding.ts';
-import type { LossPage, PlayPages, ResultAction, ResultPage } from './playPages.ts';
-import { departureMs } from './playRules.ts';
+import { GameFeedback, type FeedbackMessage, type GameCue } from '../../feedback/index.ts';
+import type { PuzzleLevel, Vehicle } from '../../puzzle/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import type { CampaignPlace } from '../campaignPlace.ts';
+import { GameScreenState } from '../gameScreenState.ts';
+import type { PlayAttempt } from '../playAttempt.ts';
+import type { PlayEnding } from '../playEnding.ts';
+import type { LossPage, PlayPages, ResultAction, ResultPage } from '../playPages.ts';
+import { departureMs } from '../playRules.ts';
 
 /** Pages that stay open until the test closes them, recording what was opened. */
 export class FakePages implements PlayPages {
@@ -118,7 +118,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     records,
     feedback: new GameFeedback(new MethodChannel('test/feedback', registry)),
     timers: realTimers,
-    motion: { disableAnimations: setup.disableAnimations ?? false },
+    motion: { reduceMotion: setup.disableAnimations ?? false },
     lifecycle,
     clipboard,
     pages,

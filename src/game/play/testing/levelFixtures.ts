@@ -1,5 +1,12 @@
-import { car } from '../levels/index.ts';
-import { Cell, Direction, Gate, PuzzleChapter, PuzzleLevel, VehicleKind } from '../puzzle/index.ts';
+import { car } from '../../levels/index.ts';
+import {
+  Cell,
+  Direction,
+  Gate,
+  PuzzleChapter,
+  PuzzleLevel,
+  VehicleKind,
+} from '../../puzzle/index.ts';
 
 const { north, east, south } = Direction;
 const { compact, truck, service } = VehicleKind;

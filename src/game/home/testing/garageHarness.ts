@@ -1,9 +1,9 @@
 import { AppLifecycle, MemoryPreferencesStore } from '@plenaro/device';
 import { realTimers } from '@plenaro/toolkit';
-import type { GameCue } from '../feedback/index.ts';
-import type { PuzzleLevel } from '../puzzle/index.ts';
-import { GameRecords, RunRecord } from '../records/index.ts';
-import { GarageState, type GaragePages, type RefreshingAccount } from './garageState.ts';
+import type { GameCue } from '../../feedback/index.ts';
+import type { PuzzleLevel } from '../../puzzle/index.ts';
+import { GameRecords, RunRecord } from '../../records/index.ts';
+import { GarageState, type GaragePages, type RefreshingAccount } from '../garageState.ts';
 
 /** One page the fake navigator opened, with the way to close it. */
 export interface OpenedPage {

@@ -1,4 +1,4 @@
-import type { PuzzleBoardProps } from '../board/index.ts';
+import type { PuzzleBoardProps } from '../../board/index.ts';
 
 /**
  * Stands in for the board in jsdom, where nothing has a size: one button per piece on the

@@ -1,5 +1,5 @@
 // Small hand-made boards shared by the board's tests, its gallery and its benchmark.
-import { arrowPiece, car } from '../levels/index.ts';
+import { arrowPiece, car } from '../../levels/index.ts';
 import {
   Cell,
   Direction,
@@ -8,7 +8,7 @@ import {
   PuzzleLevel,
   PuzzleRun,
   VehicleKind,
-} from '../puzzle/index.ts';
+} from '../../puzzle/index.ts';
 
 const { north, east, south, west } = Direction;
 const { compact, sedan, truck, service } = VehicleKind;

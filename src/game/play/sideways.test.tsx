@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useRewardArtHeight } from './useRewardArtHeight.ts';
+import { useRewardArtSize } from './sideways.ts';
 
 const initialHeight = window.innerHeight;
 
@@ -11,10 +11,10 @@ function resizeTo(height: number): void {
 
 afterEach(() => resizeTo(initialHeight));
 
-describe('useRewardArtHeight', () => {
+describe('useRewardArtSize', () => {
   it('follows the window height as it changes', () => {
     resizeTo(600);
-    const { result } = renderHook(() => useRewardArtHeight());
+    const { result } = renderHook(() => useRewardArtSize());
     expect(result.current).toBeCloseTo(246, 9);
     act(() => resizeTo(1000));
     expect(result.current).toBe(335);

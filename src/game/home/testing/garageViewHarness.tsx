@@ -16,10 +16,14 @@ import {
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { snackBarTheme } from '../kit/index.ts';
-import { GameRecords } from '../records/index.ts';
-import { GameServicesContext, type GameServices, type HomeSky } from '../services/gameServices.ts';
-import { Garage } from './Garage.tsx';
+import { snackBarTheme } from '../../kit/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import {
+  GameServicesContext,
+  type GameServices,
+  type HomeSky,
+} from '../../services/gameServices.ts';
+import { Garage } from '../Garage.tsx';
 
 /** The moment the shown home screen lives at. */
 export const noon = new Date('2026-03-07T12:00:00Z');

@@ -1,7 +1,7 @@
 // Test helpers: paint the victory scene or a model on a fresh canvas and read its pixels.
-import type { SceneClock } from './celebrationClock.ts';
-import { paintVictoryScene } from './victoryArt.ts';
-import type { VictoryScene } from './victoryScene.ts';
+import type { SceneClock } from '../celebrationClock.ts';
+import { paintVictoryScene } from '../victoryArt.ts';
+import type { VictoryScene } from '../victoryScene.ts';
 
 /** An RGBA pixel, each channel 0 … 255. */
 export type Pixel = readonly [number, number, number, number];

@@ -10,7 +10,7 @@ import {
 } from '@plenaro/toolkit';
 import { act, render } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { GameServicesContext, type GameServices } from './gameServices.ts';
+import { GameServicesContext, type GameServices } from '../gameServices.ts';
 
 /** The navigator of a test frame, and a way to push a page on it. */
 export interface TestAppFrame {

@@ -15,13 +15,13 @@ import {
 } from '@plenaro/device';
 import { MotionSettings, realTimers, type NavigatorState } from '@plenaro/toolkit';
 import type { ReactNode } from 'react';
-import type { GameServer } from '../../../tools/game-server/gameServer.ts';
-import { config } from '../../config.ts';
-import { GameCommerce } from '../../platform/commerce.ts';
-import type { GameCue } from '../feedback/index.ts';
-import { GameRecords } from '../records/index.ts';
-import type { GameServices } from '../services/gameServices.ts';
-import { renderAppFrame } from '../services/testAppFrame.tsx';
+import type { GameServer } from '../../../../tools/game-server/gameServer.ts';
+import { config } from '../../../config.ts';
+import { GameCommerce } from '../../../platform/commerce.ts';
+import type { GameCue } from '../../feedback/index.ts';
+import { GameRecords } from '../../records/index.ts';
+import type { GameServices } from '../../services/gameServices.ts';
+import { renderAppFrame } from '../../services/testing/appFrameHarness.tsx';
 
 /** One cue the page asked for, with the options it was given. */
 export interface PlayedCue {
