@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, cssRgba, lerpArgb } from './color.ts';
+import { cssColor, cssRgba, lerpArgb, withAlpha } from './color.ts';
 
 describe('colour helpers', () => {
   it.each([
@@ -22,5 +22,11 @@ describe('colour helpers', () => {
     expect(lerpArgb(0x00000000, 0xffffffff, 0.5)).toBe(0x80808080);
     expect(lerpArgb(0xff102030, 0xff102030, 0.3)).toBe(0xff102030);
     expect(lerpArgb(0xffff0000, 0xff0000ff, 1)).toBe(0xff0000ff);
+  });
+
+  it('replaces the opacity alone, held within 0 … 1', () => {
+    expect(withAlpha(0xff3863cf, 0.5)).toBe(0x803863cf);
+    expect(withAlpha(0x123863cf, 2)).toBe(0xff3863cf);
+    expect(withAlpha(0xff3863cf, -1)).toBe(0x003863cf);
   });
 });

@@ -28,3 +28,12 @@ export function lerpArgb(a: number, b: number, t: number): number {
   }
   return result;
 }
+
+/** Opaque white as a 32-bit ARGB value. */
+export const white = 0xffffffff;
+
+/** The colour with its opacity replaced by `alpha` (0 to 1). */
+export function withAlpha(color: number, alpha: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}

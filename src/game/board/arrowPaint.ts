@@ -1,6 +1,6 @@
+import { cssColor, lerpArgb, white, withAlpha } from '@plenaro/toolkit';
 import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell } from '../puzzle/index.ts';
-import { css, lerpColor, white, withAlpha } from './argb.ts';
 import type { ArrowPath } from './arrowPath.ts';
 import { roundedStroke, shape, withShadow } from './paints.ts';
 import type { Point } from './point.ts';
@@ -124,7 +124,7 @@ export function paintPuffs(
   const n = { x: -dy, y: dx };
   const base = { x: tip.x - dx * g * 0.18, y: tip.y - dy * g * 0.18 };
   const color = path.obstructed ? obstructedColor : path.color;
-  ctx.fillStyle = css(withAlpha(color, (1 - progress / 0.65) * 0.52));
+  ctx.fillStyle = cssColor(withAlpha(color, (1 - progress / 0.65) * 0.52));
   const dot = (side: number, radius: number): void => {
     ctx.beginPath();
     ctx.arc(base.x + n.x * g * side, base.y + n.y * g * side, radius, 0, Math.PI * 2);
@@ -198,9 +198,9 @@ function paintArrow(
   x: number,
 ): void {
   const b = 0.24 * x;
-  const depth = lerpColor(c, 0xff243672, 0.46);
-  const edge = lerpColor(c, 0xff132b76, 0.33);
-  const light = lerpColor(c, white, 0.35);
+  const depth = lerpArgb(c, 0xff243672, 0.46);
+  const edge = lerpArgb(c, 0xff132b76, 0.33);
+  const light = lerpArgb(c, white, 0.35);
   const line = outline.path;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -215,9 +215,9 @@ function paintArrow(
   ctx.stroke(line);
   const box = boundsOf(outline.corners).inflate(x);
   const body = ctx.createLinearGradient(box.left, box.top, box.right, box.bottom);
-  body.addColorStop(0, css(light));
-  body.addColorStop(0.45, css(c));
-  body.addColorStop(1, css(lerpColor(c, edge, 0.32)));
+  body.addColorStop(0, cssColor(light));
+  body.addColorStop(0.45, cssColor(c));
+  body.addColorStop(1, cssColor(lerpArgb(c, edge, 0.32)));
   ctx.strokeStyle = body;
   ctx.lineWidth = x;
   ctx.stroke(line);
@@ -240,13 +240,13 @@ function flashObstacle(
   const cy = (cell.row + 0.5) * g;
   const side = g * (0.78 + 0.15 * (1 - k));
   const square = shape(Rect.centered(cx, cy, side, side), 0.22 * g);
-  ctx.fillStyle = css(withAlpha(flashColor, 0.15 * k));
+  ctx.fillStyle = cssColor(withAlpha(flashColor, 0.15 * k));
   ctx.fill(square);
   ctx.lineJoin = 'miter';
-  ctx.strokeStyle = css(withAlpha(white, 0.94 * k));
+  ctx.strokeStyle = cssColor(withAlpha(white, 0.94 * k));
   ctx.lineWidth = 5;
   ctx.stroke(square);
-  ctx.strokeStyle = css(withAlpha(flashColor, k));
+  ctx.strokeStyle = cssColor(withAlpha(flashColor, k));
   ctx.lineWidth = 2.4;
   ctx.stroke(square);
   const { x: dx, y: dy } = direction;

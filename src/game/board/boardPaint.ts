@@ -1,6 +1,6 @@
+import { cssColor, withAlpha } from '@plenaro/toolkit';
 import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell, Gate, PuzzleRun, Vehicle } from '../puzzle/index.ts';
-import { css, withAlpha } from './argb.ts';
 import {
   fill,
   fillAround,
@@ -181,7 +181,7 @@ export class BoardPaint implements Painter {
     const { run, cellSize: c } = this.input;
     const d = Math.min(1.85, Math.max(0.8, c * 0.029));
     const dots = (color: number, radius: number, dy: number): void => {
-      ctx.fillStyle = css(color);
+      ctx.fillStyle = cssColor(color);
       ctx.beginPath();
       for (let j = 0; j < run.level.height; j++) {
         for (let i = 0; i < run.level.width; i++) {

@@ -1,4 +1,4 @@
-import { css } from './argb.ts';
+import { cssColor } from '@plenaro/toolkit';
 import type { Point } from './point.ts';
 import { Rect } from './rect.ts';
 
@@ -6,12 +6,12 @@ import { Rect } from './rect.ts';
 
 /** Solid fill in `color`. */
 export function fill(ctx: CanvasRenderingContext2D, color: number): void {
-  ctx.fillStyle = css(color);
+  ctx.fillStyle = cssColor(color);
 }
 
 /** Stroke of `width` in `color` with butt caps and mitred joins. */
 export function stroke(ctx: CanvasRenderingContext2D, color: number, width: number): void {
-  ctx.strokeStyle = css(color);
+  ctx.strokeStyle = cssColor(color);
   ctx.lineWidth = width;
   ctx.lineCap = 'butt';
   ctx.lineJoin = 'miter';
@@ -19,7 +19,7 @@ export function stroke(ctx: CanvasRenderingContext2D, color: number, width: numb
 
 /** Stroke of `width` in `color` with round caps and round joins. */
 export function roundedStroke(ctx: CanvasRenderingContext2D, color: number, width: number): void {
-  ctx.strokeStyle = css(color);
+  ctx.strokeStyle = cssColor(color);
   ctx.lineWidth = width;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -33,7 +33,7 @@ export function gradient(
 ): CanvasGradient {
   const result = ctx.createLinearGradient(rect.cx, rect.top, rect.cx, rect.bottom);
   const last = Math.max(1, colors.length - 1);
-  colors.forEach((color, index) => result.addColorStop(index / last, css(color)));
+  colors.forEach((color, index) => result.addColorStop(index / last, cssColor(color)));
   return result;
 }
 
@@ -173,7 +173,7 @@ export function blurred(
   ctx.shadowOffsetX = far;
   ctx.shadowOffsetY = 0;
   ctx.shadowBlur = 2 * sigma * scale;
-  ctx.shadowColor = css(color);
+  ctx.shadowColor = cssColor(color);
   ctx.fillStyle = '#000';
   ctx.strokeStyle = '#000';
   draw();
@@ -193,7 +193,7 @@ export function withShadow(
 ): void {
   const m = ctx.getTransform();
   const scale = Math.hypot(m.a, m.b) || 1;
-  ctx.shadowColor = css(color);
+  ctx.shadowColor = cssColor(color);
   ctx.shadowBlur = 2 * sigma * scale;
   ctx.shadowOffsetX = 0;
   ctx.shadowOffsetY = dy * scale;

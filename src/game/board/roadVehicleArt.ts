@@ -1,5 +1,5 @@
+import { lerpArgb, white, withAlpha } from '@plenaro/toolkit';
 import { VehicleKind, type Vehicle } from '../puzzle/index.ts';
-import { lerpColor, white, withAlpha } from './argb.ts';
 import { blurred, fill, gradient, roundedStroke, shape } from './paints.ts';
 import { Rect } from './rect.ts';
 
@@ -27,8 +27,8 @@ export class RoadVehicleArt {
     /** Paint colour of the body (ARGB). */
     private readonly color: number,
   ) {
-    this.side = lerpColor(color, 0xff23315b, 0.46);
-    this.shine = lerpColor(color, white, 0.57);
+    this.side = lerpArgb(color, 0xff23315b, 0.46);
+    this.shine = lerpArgb(color, white, 0.57);
     this.w = rect.width;
     this.h = rect.height;
   }
@@ -174,7 +174,7 @@ export class RoadVehicleArt {
       this.shine,
       this.color,
       this.color,
-      lerpColor(this.color, this.side, 0.55),
+      lerpArgb(this.color, this.side, 0.55),
     ]);
     ctx.fill(path);
     ctx.save();
@@ -212,7 +212,7 @@ export class RoadVehicleArt {
     const roofLeft = rect.left + w * (rearWindow ? 0.21 : 0.08);
     const roofRight = x0 - 0.035 * w;
     const roof = new Rect(roofLeft, rect.top + 0.2 * h, roofRight - roofLeft, h * 0.6);
-    this.coat(roof, [lerpColor(color, white, 0.48), color, lerpColor(color, this.side, 0.27)], 0.1);
+    this.coat(roof, [lerpArgb(color, white, 0.48), color, lerpArgb(color, this.side, 0.27)], 0.1);
   }
 
   private hoodSeam(rect: Rect): void {

@@ -1,4 +1,4 @@
-import { lerpColor, white, withAlpha } from './argb.ts';
+import { lerpArgb, white, withAlpha } from '@plenaro/toolkit';
 import { fill, gradient, roundedStroke, shape, stroke } from './paints.ts';
 import { Rect } from './rect.ts';
 
@@ -20,9 +20,9 @@ export class WatercraftModel {
     /** Hull colour (ARGB). */
     private readonly color: number,
   ) {
-    this.side = lerpColor(color, 0xff282254, 0.49);
-    this.dark = lerpColor(color, 0xff1b2253, 0.7);
-    this.light = lerpColor(color, white, 0.53);
+    this.side = lerpArgb(color, 0xff282254, 0.49);
+    this.dark = lerpArgb(color, 0xff1b2253, 0.7);
+    this.light = lerpArgb(color, white, 0.53);
     this.height = rect.height;
   }
 
