@@ -11,7 +11,7 @@ import { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { settlesAfterMs } from './settledScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
-import { lightResolution } from './sceneLayers.ts';
+import { lightResolution } from './chestLight.ts';
 import { paintVictoryScene } from './victoryArt.ts';
 
 afterEach(cleanup);
