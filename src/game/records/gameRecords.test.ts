@@ -7,7 +7,8 @@ import {
 import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../puzzle/errors.ts';
 import type { CrossTabLock } from './crossTabLock.ts';
-import { coinCeiling, GameRecords, saveFailedMessage } from './gameRecords.ts';
+import { GameRecords, saveFailedMessage } from './gameRecords.ts';
+import { coinCeiling } from './walletState.ts';
 import { RunRecord } from './runRecord.ts';
 
 const today = new Date('2024-05-10T12:00:00Z');
