@@ -10,7 +10,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
-import { confettiResolution, lightResolution } from './sceneLayers.ts';
+import { lightResolution } from './chestLight.ts';
+import { confettiResolution } from './sceneLayers.ts';
 import { settledLoops, settlesAfterMs } from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
 import {

@@ -17,7 +17,7 @@ import {
   rayStops,
   strokeRing,
   type LightStops,
-} from './sceneLayers.ts';
+} from './chestLight.ts';
 import { fitScene, type SceneFit } from './victoryScene.ts';
 
 /**

@@ -8,13 +8,8 @@ import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebration
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
-import {
-  paintAmbientPiece,
-  paintSparkleCore,
-  paintSparkleRays,
-  sparkleAt,
-  sparkles,
-} from './sceneLayers.ts';
+import { paintAmbientPiece } from './sceneLayers.ts';
+import { paintSparkleCore, paintSparkleRays, sparkleAt, sparkles } from './sparkles.ts';
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';

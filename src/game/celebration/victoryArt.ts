@@ -3,16 +3,9 @@ import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
 import { paintChest } from './chestScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { ScratchCanvas } from './scratchCanvas.ts';
-import {
-  lightResolution,
-  lightSettlesAt,
-  paintAmbientConfetti,
-  paintAura,
-  paintChestRays,
-  paintConfetti,
-  paintSparkles,
-  paintStars,
-} from './sceneLayers.ts';
+import { lightResolution, lightSettlesAt, paintChestRays } from './chestLight.ts';
+import { paintAmbientConfetti, paintAura, paintConfetti, paintStars } from './sceneLayers.ts';
+import { paintSparkles } from './sparkles.ts';
 import { footX, footY, objectTransform } from './sceneMotion.ts';
 import { paintTrophy } from './trophy.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';

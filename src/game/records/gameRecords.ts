@@ -2,9 +2,9 @@ import type { PersistStorage, PreferencesStore } from '@plenaro/device';
 import { StateError } from '../puzzle/errors.ts';
 import { storageLease, webLock, type CrossTabLock } from './crossTabLock.ts';
 import { dayKey } from './dayKey.ts';
-import { isJsonObject } from './jsonObject.ts';
 import { encodeRunDraft, parseRunDraft, type RunDraft, type StoredDraft } from './runDraft.ts';
-import { encodeRunRecord, parseRunRecord, runRecordFromJson, type RunRecord } from './runRecord.ts';
+import { encodeRunRecord, parseRunRecord, type RunRecord } from './runRecord.ts';
+import { WalletState } from './walletState.ts';
 
 /** The message of every result or wallet write that the preferences store refuses. */
 export const saveFailedMessage = 'Не удалось сохранить результат';
@@ -41,89 +41,12 @@ const walletLockName = 'kelvor.wallet-v1';
 const dailyChestCoins = 30;
 const coinsPerStar = 5;
 /**
- * The most coins a wallet holds: earnings beyond it are not added. Far above anything play
- * reaches, and far below the largest integer a double holds exactly, so every sum stays one.
- */
-export const coinCeiling = 999_999_999;
-
-/** Coins, campaign results and claimed chest days: one immutable value, changed by building anew. */
-class _WalletState {
-  static readonly empty = new _WalletState(0, new Map(), new Set());
-
-  readonly coins: number;
-  /** Best result of each completed campaign level, in the order first completed. */
-  readonly campaign: ReadonlyMap<string, RunRecord>;
-  /** Day keys whose chest has paid, in the order claimed. */
-  readonly claimedDays: ReadonlySet<string>;
-
-  constructor(
-    coins: number,
-    campaign: ReadonlyMap<string, RunRecord>,
-    claimedDays: ReadonlySet<string>,
-  ) {
-    this.coins = coins;
-    this.campaign = new Map(campaign);
-    this.claimedDays = new Set(claimedDays);
-  }
-
-  /** The stored text as a state; absent or unreadable text is the empty state. */
-  static load(text: string | undefined): _WalletState {
-    return _WalletState.parse(text) ?? _WalletState.empty;
-  }
-
-  /** The stored text as a state, or none when absent or of any wrong shape: nothing partial. */
-  static parse(text: string | undefined): _WalletState | undefined {
-    if (text === undefined) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (!isJsonObject(value)) return undefined;
-    const { coins, campaign, claimedDays } = value;
-    if (typeof coins !== 'number' || !Number.isSafeInteger(coins) || coins < 0) return undefined;
-    if (!isJsonObject(campaign) || !Array.isArray(claimedDays)) return undefined;
-    const records = new Map<string, RunRecord>();
-    for (const [id, json] of Object.entries(campaign)) {
-      const record = runRecordFromJson(json);
-      if (!record) return undefined;
-      records.set(id, record);
-    }
-    const days = new Set<string>();
-    for (const day of claimedDays as unknown[]) {
-      if (typeof day !== 'string') return undefined;
-      days.add(day);
-    }
-    // An older build could store more than the ceiling: it reads as the ceiling.
-    return new _WalletState(Math.min(coins, coinCeiling), records, days);
-  }
-
-  /** This state with coins added, never beyond the ceiling. */
-  paid(
-    coins: number,
-    campaign: ReadonlyMap<string, RunRecord>,
-    claimedDays: ReadonlySet<string>,
-  ): _WalletState {
-    return new _WalletState(Math.min(this.coins + coins, coinCeiling), campaign, claimedDays);
-  }
-
-  /** Compact JSON with the keys in stored order and the campaign in map order. */
-  encode(): string {
-    const campaign = [...this.campaign]
-      .map(([id, record]) => `${JSON.stringify(id)}:${encodeRunRecord(record)}`)
-      .join(',');
-    return `{"coins":${this.coins},"campaign":{${campaign}},"claimedDays":${JSON.stringify([...this.claimedDays])}}`;
-  }
-}
-
-/**
  * The stored wallet and the queue that makes each change an atomic read-modify-write. The
  * state follows the stored text, so a write by another tab of the game is seen before the next
  * change is built on it.
  */
 class _Wallet {
-  private current: _WalletState;
+  private current: WalletState;
   /** The stored text `current` was read from or written as. */
   private currentText: string | undefined;
   /** Completion of the last queued task, its failure swallowed. */
@@ -134,14 +57,14 @@ class _Wallet {
     private readonly lock: CrossTabLock | undefined,
   ) {
     this.currentText = preferences.getString(walletKey);
-    this.current = _WalletState.load(this.currentText);
+    this.current = WalletState.load(this.currentText);
   }
 
-  get state(): _WalletState {
+  get state(): WalletState {
     const text = this.preferences.getString(walletKey);
     if (text !== this.currentText) {
       this.currentText = text;
-      this.current = _WalletState.load(text);
+      this.current = WalletState.load(text);
     }
     return this.current;
   }
@@ -154,7 +77,7 @@ class _Wallet {
   }
 
   /** Writes the state, and only once it is stored makes it current. */
-  async store(state: _WalletState): Promise<void> {
+  async store(state: WalletState): Promise<void> {
     const text = state.encode();
     await this.keepUnreadable();
     await this.write(walletKey, text);
@@ -197,7 +120,7 @@ class _Wallet {
    */
   private async keepUnreadable(): Promise<void> {
     const text = this.preferences.getString(walletKey);
-    if (text === undefined || _WalletState.parse(text) !== undefined) return;
+    if (text === undefined || WalletState.parse(text) !== undefined) return;
     if (this.preferences.getString(unreadableWalletKey) !== undefined) return;
     try {
       await this.preferences.setString(unreadableWalletKey, text);

@@ -1,0 +1,158 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { settlesAfterMs } from './settledScene.ts';
+import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
+import { lightResolution } from './chestLight.ts';
+import { paintVictoryScene } from './victoryArt.ts';
+import { difference, frameMs, mount, screenshotPixels } from './testing/celebrationArtHarness.tsx';
+
+afterEach(cleanup);
+
+describe('CelebrationArt', () => {
+  it.each([
+    ['the trophy', { stars: 2 }],
+    ['the opened chest', { chest: true }],
+    ['the waiting chest', { chest: true, shut: true, hasReward: true }],
+  ])(
+    'once settled, moves %s on the compositor as the painter paints it, asking for no frame',
+    async (_, props) => {
+      const art = mount(props);
+      const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
+      Object.assign(scene, props);
+      act(() => art.source.advanceBy(settlesAfterMs(scene) + 40));
+      expect(art.source.hasPendingFrame).toBe(false);
+      const host = art.canvases()[0]!.parentElement!;
+      const animations = document.getAnimations();
+      expect(animations.length).toBeGreaterThan(1);
+      // Where each loop stands against the object's, which runs on the motion's own time.
+      for (const animation of animations) animation.pause();
+      const object = animations.find((animation) => {
+        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+        return target.querySelector('canvas') !== null;
+      })!;
+      const leads = animations.map(
+        (animation) => Number(animation.currentTime) - Number(object.currentTime),
+      );
+      const ratio = window.devicePixelRatio || 1;
+      const painted = document.createElement('canvas');
+      painted.width = 300 * ratio;
+      painted.height = 198 * ratio;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
+      const paintedAt = async (ms: number) => {
+        const context = painted.getContext('2d')!;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, 300, 198);
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
+        host.append(painted);
+        const pixels = await screenshotPixels(host);
+        painted.remove();
+        return pixels;
+      };
+      for (const ms of [10_000, 11_700, 13_900]) {
+        animations.forEach((animation, i) => (animation.currentTime = ms + leads[i]!));
+        const composited = await screenshotPixels(host);
+        const reference = await paintedAt(ms);
+        // Against how far the scene moves in half a turn of its motion. What remains is mostly
+        // the edges of the main object, whose canvas the compositor moved before it settled too,
+        // and the chest's light, painted at a quarter of the resolution.
+        const apart = difference(reference, await paintedAt(ms + motionPeriodMs / 2));
+        expect(difference(composited, reference) / apart).toBeLessThan(0.35);
+      }
+    },
+  );
+
+  it('grows, turns and pulses the chest light on the compositor as its painter paints it', async () => {
+    const art = mount({ chest: true });
+    const host = art.canvases()[0]!.parentElement!;
+    const lightBox = [...host.children].find(
+      (child) => child.tagName === 'DIV' && child.querySelector('canvas'),
+    )!;
+    const others = art.canvases().filter((canvas) => !lightBox.contains(canvas));
+    for (const canvas of others) canvas.style.visibility = 'hidden';
+    host.style.background = '#fff';
+    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+    const size = { width: 300, height: 198 };
+    const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, lightResolution);
+    const painted = document.createElement('canvas');
+    painted.width = pixels.width;
+    painted.height = pixels.height;
+    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+    const paintedAt = async (ms: number) => {
+      const clock = sceneClock(ms, ms / motionPeriodMs, true);
+      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
+        paintVictoryScene(context, box, scene, clock, ['light']),
+      );
+      (lightBox as HTMLElement).style.visibility = 'hidden';
+      host.append(painted);
+      const shot = await screenshotPixels(host);
+      painted.remove();
+      (lightBox as HTMLElement).style.visibility = '';
+      return shot;
+    };
+    const white = new Uint8ClampedArray((await paintedAt(0)).length).fill(255);
+    let now = 0;
+    // The ring still spreading, the rays growing, and the light grown. (Earlier, while the light
+    // is only a few pixels of the quarter-resolution canvas wide, the painter's blurs it more.)
+    for (const ms of [1000, 1350, 2000]) {
+      act(() => art.source.advanceBy(ms - now));
+      now = ms;
+      const composited = await screenshotPixels(host);
+      const reference = await paintedAt(ms);
+      const ink = difference(reference, white);
+      expect(difference(composited, reference) / ink).toBeLessThan(0.1);
+      // While the light still moves, a moment a tenth of its opening later tells them apart.
+      if (ms < 1600) {
+        expect(difference(await paintedAt(ms + 90), reference) / ink).toBeGreaterThan(0.05);
+      }
+    }
+  });
+  it('shows the confetti behind the chest at a lower resolution as it looks in motion', async () => {
+    const art = mount({ chest: true });
+    const host = art.canvases()[0]!.parentElement!;
+    const back = art.canvases()[1]!;
+    for (const layer of host.children) {
+      if (layer !== back) (layer as HTMLElement).style.visibility = 'hidden';
+    }
+    host.style.background = '#fff';
+    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+    const size = { width: 300, height: 198 };
+    const ratio = window.devicePixelRatio || 1;
+    /** The back layer at `ms` painted at `resolution`, laid on as the page's compositor does. */
+    const paintedAt = async (ms: number, resolution: number) => {
+      const pixels = lowResolutionPixels(size, ratio, resolution);
+      const painted = document.createElement('canvas');
+      painted.width = pixels.width;
+      painted.height = pixels.height;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+      const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
+        paintVictoryScene(context, box, scene, clock, ['back']),
+      );
+      back.style.visibility = 'hidden';
+      host.append(painted);
+      const shot = await screenshotPixels(host);
+      painted.remove();
+      back.style.visibility = '';
+      return shot;
+    };
+    let now = 0;
+    // The burst rising, all of it in the air, and falling. (At this page's one pixel a unit;
+    // on a phone's denser screen the difference is smaller still.)
+    for (const ms of [1000, 1350, 1800]) {
+      act(() => art.source.advanceBy(ms - now));
+      now = ms;
+      const shown = await screenshotPixels(host);
+      // The motion starts on the first frame, a frame after the host is shown.
+      const sharp = await paintedAt(ms - frameMs, 1);
+      const frame = difference(sharp, await paintedAt(ms - frameMs + 17, 1));
+      const half = difference(sharp, await paintedAt(ms - frameMs, 0.5));
+      const off = difference(shown, sharp);
+      // Well under what a sixtieth of a second of the motion changes; half the resolution,
+      // which softens the pieces visibly, is twice as far off.
+      expect(off / frame).toBeLessThan(0.3);
+      expect(half).toBeGreaterThan(1.5 * off);
+    }
+  });
+});
