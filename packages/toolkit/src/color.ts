@@ -37,3 +37,15 @@ export function withAlpha(color: number, alpha: number): number {
   const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
   return ((a << 24) | (color & 0xffffff)) >>> 0;
 }
+
+const cssTexts = new Map<number, string>();
+
+/** `cssColor` of a fixed colour, worked out once: painters set the same few styles every frame. */
+export function cssOnce(argb: number): string {
+  let text = cssTexts.get(argb);
+  if (text === undefined) {
+    text = cssColor(argb);
+    cssTexts.set(argb, text);
+  }
+  return text;
+}

@@ -1,5 +1,5 @@
 // The small drawing routines every model of the celebration shares.
-import { cssColor, cssRgba } from '@plenaro/toolkit';
+import { cssOnce, cssRgba } from '@plenaro/toolkit';
 import { Shape, type Rect } from './shape.ts';
 
 /** Gradient colours, evenly spaced, with the colour of the outline drawn around them. */
@@ -38,18 +38,6 @@ function gradient(
   const last = colors.length - 1;
   colors.forEach((color, i) => fill.addColorStop(last === 0 ? 0 : i / last, cssRgba(color)));
   return fill;
-}
-
-const cssTexts = new Map<number, string>();
-
-/** The CSS text of a fixed ARGB colour, worked out once (hex, the form canvases read fastest). */
-export function cssOnce(argb: number): string {
-  let text = cssTexts.get(argb);
-  if (text === undefined) {
-    text = cssColor(argb);
-    cssTexts.set(argb, text);
-  }
-  return text;
 }
 
 /** Strokes `shape` with rounded caps and joins. */

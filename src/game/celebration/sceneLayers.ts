@@ -1,10 +1,11 @@
 // The layers of the victory scene around its main object: the aura, the confetti and the rating
 // stars. The chest's light is in `chestLight.ts`, the sparkles in `sparkles.ts`.
+import { cssOnce } from '@plenaro/toolkit';
 import type { SceneClock } from './celebrationClock.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
-import { cssOnce, starPath } from './paintRoutines.ts';
+import { starPath } from './paintRoutines.ts';
 import { starPlacement } from './sceneMotion.ts';
 import type { SceneFit } from './victoryScene.ts';
 
