@@ -324,5 +324,11 @@ export class GarageState extends ChangeNotifier {
   }
 }
 
-const paintAhead = async (level: PuzzleLevel, arrows: boolean): Promise<void> =>
+/**
+ * Paints the board a level would open with while the home is idle. A page that cannot paint off
+ * screen (no `OffscreenCanvas`, as in jsdom) loads nothing for it.
+ */
+const paintAhead = async (level: PuzzleLevel, arrows: boolean): Promise<void> => {
+  if (typeof OffscreenCanvas === 'undefined') return;
   (await import('../board/prepaint.ts')).prepaintBoard(level, arrows);
+};
