@@ -4,9 +4,7 @@
 // tap on a free arrow of arrow-35 takes, by its Event Timing duration.
 import type { Page } from 'playwright';
 import { readFileSync } from 'node:fs';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
-import { arrowCampaignLevel, arrowCampaignLevels } from '../../src/game/levels/index.ts';
-import { PuzzleRun } from '../../src/game/puzzle/index.ts';
+import { freeArrowNames, walletWithArrowLevels } from './board/arrowLevelStart.ts';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu } from '../browserSession.ts';
@@ -69,16 +67,6 @@ const watchOpening = (prefix: string) => `(() => {
   });
 })();`;
 
-/** The stored wallet of a player who has cleared the first 34 arrow levels. */
-function walletWithArrowLevels(count: number): string {
-  const campaign = Object.fromEntries(
-    arrowCampaignLevels.ids
-      .slice(0, count)
-      .map((id) => [id, { elapsedMs: 30_000, mistakes: 0, hints: 0 }]),
-  );
-  return JSON.stringify({ coins: 15 * count, campaign, claimedDays: [] });
-}
-
 /** The two buttons timed: the play button of arrow-35 and the daily tile, by how their names start. */
 const openings = [
   { kind: 'campaign', prefix: 'Играть · Уровень 35' },
@@ -107,19 +95,6 @@ const tapsPerPage = 3;
 const eventThresholdMs = 16;
 /** The pause between taps, long enough for the last departure to end. */
 const tapPauseMs = 1000;
-
-/** The names of the buttons of `count` arrows of arrow-35 (index 34) that can leave, in tapping order. */
-function freeArrowNames(count: number): string[] {
-  const run = new PuzzleRun(arrowCampaignLevel(34));
-  const names: string[] = [];
-  while (names.length < count) {
-    const free = run.remaining.find((piece) => run.canExit(piece));
-    if (!free) break;
-    names.push(arrowLabel(free));
-    run.exit(free);
-  }
-  return names;
-}
 
 /**
  * A finger's tap on the button's centre, sent as touch input to the browser, timed in the page

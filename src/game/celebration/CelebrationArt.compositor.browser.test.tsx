@@ -5,7 +5,8 @@ import { settlesAfterMs } from './settledScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { lightResolution } from './chestLight.ts';
 import { paintVictoryScene } from './victoryArt.ts';
-import { difference, frameMs, mount, screenshotPixels } from './testing/celebrationArtHarness.tsx';
+import { screenshotPixels } from '../kit/testing/screenshotHarness.ts';
+import { difference, frameMs, mount } from './testing/celebrationArtHarness.tsx';
 
 afterEach(cleanup);
 
@@ -46,13 +47,13 @@ describe('CelebrationArt', () => {
         const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
         paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
         host.append(painted);
-        const pixels = await screenshotPixels(host);
+        const pixels = (await screenshotPixels(host)).data;
         painted.remove();
         return pixels;
       };
       for (const ms of [10_000, 11_700, 13_900]) {
         animations.forEach((animation, i) => (animation.currentTime = ms + leads[i]!));
-        const composited = await screenshotPixels(host);
+        const composited = (await screenshotPixels(host)).data;
         const reference = await paintedAt(ms);
         // Against how far the scene moves in half a turn of its motion. What remains is mostly
         // the edges of the main object, whose canvas the compositor moved before it settled too,
@@ -86,7 +87,7 @@ describe('CelebrationArt', () => {
       );
       (lightBox as HTMLElement).style.visibility = 'hidden';
       host.append(painted);
-      const shot = await screenshotPixels(host);
+      const shot = (await screenshotPixels(host)).data;
       painted.remove();
       (lightBox as HTMLElement).style.visibility = '';
       return shot;
@@ -98,7 +99,7 @@ describe('CelebrationArt', () => {
     for (const ms of [1000, 1350, 2000]) {
       act(() => art.source.advanceBy(ms - now));
       now = ms;
-      const composited = await screenshotPixels(host);
+      const composited = (await screenshotPixels(host)).data;
       const reference = await paintedAt(ms);
       const ink = difference(reference, white);
       expect(difference(composited, reference) / ink).toBeLessThan(0.1);
@@ -132,7 +133,7 @@ describe('CelebrationArt', () => {
       );
       back.style.visibility = 'hidden';
       host.append(painted);
-      const shot = await screenshotPixels(host);
+      const shot = (await screenshotPixels(host)).data;
       painted.remove();
       back.style.visibility = '';
       return shot;
@@ -143,7 +144,7 @@ describe('CelebrationArt', () => {
     for (const ms of [1000, 1350, 1800]) {
       act(() => art.source.advanceBy(ms - now));
       now = ms;
-      const shown = await screenshotPixels(host);
+      const shown = (await screenshotPixels(host)).data;
       // The motion starts on the first frame, a frame after the host is shown.
       const sharp = await paintedAt(ms - frameMs, 1);
       const frame = difference(sharp, await paintedAt(ms - frameMs + 17, 1));

@@ -8,7 +8,7 @@ import {
 } from '@plenaro/toolkit';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { screenshotPixels } from './testing/screenshotHarness.ts';
 import { HomeArtwork, homeArtworkCycleMs } from './HomeArtwork.tsx';
 import { glintAt, glints, SkyGlints } from './skyGlints.ts';
 
@@ -79,20 +79,6 @@ function glintAlphas(sparkles: readonly HTMLCanvasElement[]): number[] {
     const alpha = canvas.getContext('2d')!.getImageData(middle, middle, 1, 1).data[3]!;
     return alpha * Number(getComputedStyle(canvas).opacity);
   });
-}
-
-/** The pixels of a screenshot of `element`, as the page's compositor put them together. */
-async function screenshotPixels(element: Element): Promise<ImageData> {
-  const base64 = await page.screenshot({ element, save: false });
-  const image = new Image();
-  image.src = `data:image/png;base64,${base64}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, canvas.width, canvas.height);
 }
 
 describe('HomeArtwork', () => {

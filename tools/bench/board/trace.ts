@@ -7,36 +7,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
-import { arrowLabel } from '../../../src/game/board/boardLayout.ts';
-import { arrowCampaignLevel, arrowCampaignLevels } from '../../../src/game/levels/index.ts';
-import { PuzzleRun } from '../../../src/game/puzzle/index.ts';
 import { chromiumArgs, findChromium } from '../../chromium.ts';
 import { phone } from '../../browserSession.ts';
+import { freeArrowNames, walletWithArrowLevels } from './arrowLevelStart.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/level-open.json';
 const prefix = process.argv[3] ?? 'Играть · Уровень 35';
 const minify = process.env.MINIFY !== '0';
-
-function wallet(count: number): string {
-  const campaign = Object.fromEntries(
-    arrowCampaignLevels.ids
-      .slice(0, count)
-      .map((id) => [id, { elapsedMs: 30_000, mistakes: 0, hints: 0 }]),
-  );
-  return JSON.stringify({ coins: 15 * count, campaign, claimedDays: [] });
-}
-
-function freeArrowNames(count: number): string[] {
-  const run = new PuzzleRun(arrowCampaignLevel(34));
-  const names: string[] = [];
-  while (names.length < count) {
-    const free = run.remaining.find((piece) => run.canExit(piece));
-    if (!free) break;
-    names.push(arrowLabel(free));
-    run.exit(free);
-  }
-  return names;
-}
 
 const outDir = '.artifacts/trace-build';
 if (process.env.NOBUILD !== '1')
@@ -53,7 +30,10 @@ try {
   const first = await ctx0.newPage();
   await first.goto('/');
   await first.getByRole('button', { name: 'Не сейчас' }).click();
-  await first.evaluate((text) => localStorage.setItem('kelvor.wallet-v1', text), wallet(34));
+  await first.evaluate(
+    (text) => localStorage.setItem('kelvor.wallet-v1', text),
+    walletWithArrowLevels(34),
+  );
   const storageState = await ctx0.storageState();
   await ctx0.close();
 

@@ -7,7 +7,6 @@ import {
   MotionSettingsContext,
 } from '@plenaro/toolkit';
 import { render } from '@testing-library/react';
-import { page } from 'vitest/browser';
 import { CelebrationArt, type CelebrationArtProps } from '../CelebrationArt.tsx';
 
 /** The manual frame source's frame, in milliseconds. */
@@ -66,20 +65,6 @@ export function mount(options: Options = {}) {
     starIsGold,
     rerender: (extra: Partial<CelebrationArtProps>) => view.rerender(tree(extra)),
   };
-}
-
-/** The pixels of a screenshot of `element`, as the page's compositor put them together. */
-export async function screenshotPixels(element: Element): Promise<Uint8ClampedArray> {
-  const base64 = await page.screenshot({ element, save: false });
-  const image = new Image();
-  image.src = `data:image/png;base64,${base64}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
 /** The summed channel differences of two pictures. */

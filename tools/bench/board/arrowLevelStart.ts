@@ -1,0 +1,28 @@
+// The player the level-opening benches start from: arrow levels cleared, and the free arrows of
+// the level they open next.
+import { arrowLabel } from '../../../src/game/board/boardLayout.ts';
+import { arrowCampaignLevel, arrowCampaignLevels } from '../../../src/game/levels/index.ts';
+import { PuzzleRun } from '../../../src/game/puzzle/index.ts';
+
+/** The stored wallet of a player who has cleared the first `count` arrow levels. */
+export function walletWithArrowLevels(count: number): string {
+  const campaign = Object.fromEntries(
+    arrowCampaignLevels.ids
+      .slice(0, count)
+      .map((id) => [id, { elapsedMs: 30_000, mistakes: 0, hints: 0 }]),
+  );
+  return JSON.stringify({ coins: 15 * count, campaign, claimedDays: [] });
+}
+
+/** The names of the buttons of `count` arrows of arrow-35 (index 34) that can leave, in tapping order. */
+export function freeArrowNames(count: number): string[] {
+  const run = new PuzzleRun(arrowCampaignLevel(34));
+  const names: string[] = [];
+  while (names.length < count) {
+    const free = run.remaining.find((piece) => run.canExit(piece));
+    if (!free) break;
+    names.push(arrowLabel(free));
+    run.exit(free);
+  }
+  return names;
+}
