@@ -161,3 +161,72 @@ describe('Navigator', () => {
     expect(rootNavigator.value).toBeUndefined();
   });
 });
+
+describe('Navigator with page slides', () => {
+  let builds: string[];
+
+  beforeEach(() => {
+    cleanup();
+    followsHistory = false;
+    builds = [];
+    frames = new ManualFrameSource();
+    const ref = createRef<NavigatorState>();
+    render(
+      <MotionSettingsContext value={new MotionSettings(undefined)}>
+        <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={<Page name="home" />} />
+      </MotionSettingsContext>,
+    );
+    navigator = ref.current!;
+  });
+
+  const slideIn = (name: string): void => {
+    act(() => {
+      void navigator.push(
+        slidePage(navigator, () => {
+          builds.push(name);
+          return <Page name={name} />;
+        }),
+      );
+    });
+  };
+  const frame = (ms: number): void => act(() => frames.advanceBy(ms));
+  const layerOf = (name: string): Element | null =>
+    screen.getByLabelText(name, { selector: 'section' }).closest('[data-page]');
+
+  it('moves the focus to a sliding page only once it has arrived', () => {
+    const opener = screen.getByRole('button', { name: 'Готово' });
+    opener.focus();
+    slideIn('records');
+    frame(16);
+    frame(200);
+    expect(document.activeElement).not.toBe(layerOf('records'));
+    frame(200);
+    expect(document.activeElement).toBe(layerOf('records'));
+  });
+
+  it('gives no focus to a page closed before it arrived', () => {
+    slideIn('records');
+    frame(16);
+    frame(100);
+    const layer = layerOf('records');
+    act(() => void navigator.pop());
+    for (const ms of [16, 250]) {
+      frame(ms);
+      expect(document.activeElement).not.toBe(layer);
+    }
+  });
+
+  it('builds a page once, however the stack changes around it', () => {
+    slideIn('levels');
+    frame(16);
+    frame(400);
+    slideIn('records');
+    frame(16);
+    frame(400);
+    act(() => void navigator.pop());
+    frame(16);
+    frame(400);
+    expect(builds).toEqual(['levels', 'records']);
+    expect(screen.getByLabelText('levels', { selector: 'section' })).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -17,6 +18,7 @@ import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './na
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
+import { whenEntered } from './route.ts';
 import { toolkitLocalizations } from './toolkitLocalizations.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
 import { useListenable } from './useListenable.ts';
@@ -236,7 +238,9 @@ const PageLayer = memo(function PageLayer({
     return () => animation.removeListener(apply);
   }, [animation, transition]);
 
-  // A new page takes the focus; a page that is uncovered gets back what had it.
+  // A new page takes the focus once it has slid in (focusing makes the browser work out the
+  // page's styles at once, which would hold up the frames of the slide); a page that is
+  // uncovered gets back what had it.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -249,9 +253,13 @@ const PageLayer = memo(function PageLayer({
     if (previous instanceof HTMLElement && previous.isConnected) {
       previous.focus({ preventScroll: true });
     } else if (!isHome) {
-      element.focus({ preventScroll: true });
+      return whenEntered(route, () => element.focus({ preventScroll: true }));
     }
-  }, [interactive, isHome]);
+  }, [interactive, isHome, route]);
+
+  // Built once per route: a change of the stack (a page pushed above, a slide's end) re-renders
+  // only what follows from it (the ticker mode, the layer's own style), not the whole page.
+  const content = useMemo(() => (isHome ? home : route.builder()), [isHome, home, route]);
 
   const dialog = transition.layout === 'dialog';
   const dismissible = transition.barrier?.dismissible ?? false;
@@ -309,7 +317,7 @@ const PageLayer = memo(function PageLayer({
           />
         )}
         <PageRouteContext value={route}>
-          <TickerMode enabled={!covered}>{isHome ? home : route.builder()}</TickerMode>
+          <TickerMode enabled={!covered}>{content}</TickerMode>
         </PageRouteContext>
       </div>
     </>

@@ -38,6 +38,7 @@ export {
   type PageStyle,
   type RouteContext,
   type RouteTransition,
+  whenEntered,
 } from './route.ts';
 export { slideForwardMs, slidePage, slideReverseMs } from './slidePage.ts';
 export {

@@ -104,3 +104,23 @@ export class Route<T = unknown> {
     this.resolve(value);
   }
 }
+
+/**
+ * Runs `action` once the entrance of `route` has played to its end, or at once when no entrance
+ * is playing; an entrance turned back before its end runs nothing. Answers the function that
+ * cancels it.
+ */
+export function whenEntered(route: Route, action: () => void): () => void {
+  const animation = route.animation;
+  if (animation?.status !== 'forward') {
+    action();
+    return () => undefined;
+  }
+  const listener = (status: string): void => {
+    if (status === 'forward') return;
+    animation.removeStatusListener(listener);
+    if (status === 'completed') action();
+  };
+  animation.addStatusListener(listener);
+  return () => animation.removeStatusListener(listener);
+}

@@ -18,6 +18,9 @@ export interface BoardMarks {
   readonly openedGateCell: Cell | undefined;
 }
 
+/** No arrow in flight: one list for every fresh board, so an unchanged board sees the same one. */
+const noArrows: readonly Vehicle[] = Object.freeze([]);
+
 /** A fresh board's marks, keeping the impact counter, which only ever rises. */
 export function unmarked(impactCount: number): BoardMarks {
   return {
@@ -26,7 +29,7 @@ export function unmarked(impactCount: number): BoardMarks {
     impactPiece: undefined,
     impactCount,
     departingPiece: undefined,
-    departingArrows: [],
+    departingArrows: noArrows,
     openedGateCell: undefined,
   };
 }

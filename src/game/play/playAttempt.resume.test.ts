@@ -15,6 +15,38 @@ afterEach(() => {
 const ids = (pieces: readonly { id: string }[]): string[] => pieces.map((piece) => piece.id);
 
 describe('resuming an attempt', () => {
+  it('keeps the run the screen was drawn with when there is nothing to resume, and only then', async () => {
+    const runs = (setup: Partial<Parameters<typeof openScreen>[0]>) => {
+      let built: unknown;
+      const screen = openScreen({
+        level: yardLevel(),
+        ...setup,
+        beforeStart: (state) => (built = state.attempt.run),
+      });
+      return { screen, kept: screen.attempt.run === built };
+    };
+    const fresh = runs({});
+    expect(fresh.kept).toBe(true);
+    // A restart always starts from a new run.
+    const before = fresh.screen.attempt.run;
+    fresh.screen.attempt.restart();
+    expect(fresh.screen.attempt.run).not.toBe(before);
+
+    // An untouched draft resumes nothing either; one with a departed piece does.
+    const untouched = runs({});
+    untouched.screen.state.dispose();
+    expect(runs({ preferences: untouched.screen.preferences }).kept).toBe(true);
+    const played = runs({});
+    played.screen.tap('f');
+    await vi.advanceTimersByTimeAsync(departureMs + 100);
+    played.screen.state.dispose();
+    const resumed = runs({ preferences: played.screen.preferences });
+    expect([resumed.kept, ids(resumed.screen.attempt.run.remaining).includes('f')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
   it('keeps departed pieces, mistakes, hints and the running clock across a reopen', async () => {
     const first = openScreen({ level: yardLevel() });
     first.attempt.hint();

@@ -82,7 +82,7 @@ export class PlayAttempt extends ChangeNotifier {
     return this.#level;
   }
 
-  /** The run of pieces; a new one on every load. */
+  /** The run of pieces; a new one on every restart and every resumed draft. */
   get run(): PuzzleRun {
     return this.#run;
   }
@@ -105,7 +105,7 @@ export class PlayAttempt extends ChangeNotifier {
   /** Follows the app lifecycle and loads the level, resuming its draft. */
   start(): void {
     this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
-    this.#load();
+    this.#load(false, true);
     if (this.daily) this.clock.startTicking();
   }
 
@@ -199,10 +199,14 @@ export class PlayAttempt extends ChangeNotifier {
     this.#marks = { ...this.#marks, ...change };
   }
 
-  /** (Re)builds the attempt for the current level, from its draft unless `fresh`. */
-  #load(fresh = false): void {
+  /**
+   * (Re)builds the attempt for the current level, from its draft unless `fresh`. At the
+   * `opening` load, a draft that clears nothing keeps the fresh run the screen was first drawn
+   * with, so the board the page slides in with is not drawn a second time.
+   */
+  #load(fresh = false, opening = false): void {
     const draft = readDraft(fresh ? undefined : this.#records.draft(this.#level.id));
-    this.#run = new PuzzleRun(this.#level, draft.cleared);
+    if (!opening || draft.cleared.length > 0) this.#run = new PuzzleRun(this.#level, draft.cleared);
     this.tally.reset(draft);
     this.clock.reset(draft.elapsedMs);
     // A resumed game keeps counting without waiting for a tap.

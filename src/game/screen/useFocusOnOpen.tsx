@@ -1,19 +1,25 @@
+import { useRoute, whenEntered } from '@plenaro/toolkit';
 import { useEffect, useRef, type RefObject } from 'react';
 
 /**
  * Moves the focus to the page's title once the page opens, so a screen reader starts there:
  * the first heading inside the returned element (or the element itself). Runs after the
- * navigator has focused the page layer.
+ * navigator has focused the page layer, once the page has slid in.
  */
 export function useFocusOnOpen<T extends HTMLElement>(): RefObject<T | null> {
   const target = useRef<T>(null);
-  useEffect(() => {
-    const element = target.current;
-    const title = element?.querySelector<HTMLElement>('h1, h2, h3') ?? element;
-    if (!title) return;
-    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-    title.style.outline = 'none';
-    title.focus({ preventScroll: true });
-  }, []);
+  const route = useRoute();
+  useEffect(
+    () =>
+      whenEntered(route, () => {
+        const element = target.current;
+        const title = element?.querySelector<HTMLElement>('h1, h2, h3') ?? element;
+        if (!title) return;
+        if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+        title.style.outline = 'none';
+        title.focus({ preventScroll: true });
+      }),
+    [route],
+  );
   return target;
 }

@@ -73,6 +73,8 @@ export interface ScreenSetup {
   readonly disableAnimations?: boolean;
   /** The store of an earlier screen, to reopen a level on it. */
   readonly preferences?: MemoryPreferencesStore;
+  /** Called with the screen's state before it is started. */
+  readonly beforeStart?: (state: GameScreenState) => void;
 }
 
 /** A started play screen over in-memory services, with the cues and updates it produced. */
@@ -127,6 +129,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
   let ticks = 0;
   state.addListener(() => updates++);
   state.attempt.clock.addListener(() => ticks++);
+  setup.beforeStart?.(state);
   state.start();
   const { attempt, ending, place } = state;
   const piece = (id: string): Vehicle => {
