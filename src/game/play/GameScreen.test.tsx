@@ -190,6 +190,13 @@ describe('GameScreen layout', () => {
     await wait(400);
     expect(app.navigator.depth).toBe(0);
     expect(app.records.draft(level.id)).toMatchObject({ cleared: [first], started: true });
+
+    // Opened again, the screen draws the resumed attempt: the piece that left is not on it.
+    cleanup();
+    open(level, {}, { preferences: app.preferences });
+    await wait(0);
+    expect(screen.queryByRole('button', { name: first })).toBeNull();
+    expect(screen.getByRole('button', { name: solution(level)[1]! })).toBeTruthy();
   });
 
   it('gives the focus to the title when it opens', async () => {

@@ -66,10 +66,10 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         now: services.now,
       }),
     {
-      // Starting loads the draft without a notification: draw the resumed attempt.
+      // Starting loads the draft without a notification: a resumed attempt is drawn again (a
+      // fresh one is drawn already).
       start: (screen) => {
-        screen.start();
-        redraw();
+        if (screen.start()) redraw();
       },
       dispose: (screen) => screen.dispose(),
       // Closing the page (Back, the back action, "На главную") ends the attempt at once and

@@ -65,9 +65,12 @@ export class GameScreenState extends ChangeNotifier {
     return this.ending.saveFailed ? saveFailedMessage : this.attempt.status;
   }
 
-  /** Starts the screen: follows the app lifecycle, loads the level (resuming its draft). */
-  start(): void {
-    this.attempt.start();
+  /**
+   * Starts the screen: follows the app lifecycle, loads the level (resuming its draft). Answers
+   * whether a draft was resumed, which changes what the screen shows without a notification.
+   */
+  start(): boolean {
+    return this.attempt.start();
   }
 
   /** Ends the screen; the attempt is kept as a draft. */

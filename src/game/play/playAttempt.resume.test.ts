@@ -26,7 +26,8 @@ describe('resuming an attempt', () => {
       return { screen, kept: screen.attempt.run === built };
     };
     const fresh = runs({});
-    expect(fresh.kept).toBe(true);
+    // Starting it answers that nothing was resumed: the screen as first drawn stands.
+    expect([fresh.kept, fresh.screen.resumed]).toEqual([true, false]);
     // A restart always starts from a new run.
     const before = fresh.screen.attempt.run;
     fresh.screen.attempt.restart();
@@ -41,10 +42,11 @@ describe('resuming an attempt', () => {
     await vi.advanceTimersByTimeAsync(departureMs + 100);
     played.screen.state.dispose();
     const resumed = runs({ preferences: played.screen.preferences });
-    expect([resumed.kept, ids(resumed.screen.attempt.run.remaining).includes('f')]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      resumed.kept,
+      resumed.screen.resumed,
+      ids(resumed.screen.attempt.run.remaining).includes('f'),
+    ]).toEqual([false, true, false]);
   });
 
   it('keeps departed pieces, mistakes, hints and the running clock across a reopen', async () => {

@@ -102,11 +102,16 @@ export class PlayAttempt extends ChangeNotifier {
     return this.#solved;
   }
 
-  /** Follows the app lifecycle and loads the level, resuming its draft. */
-  start(): void {
+  /**
+   * Follows the app lifecycle and loads the level, resuming its draft. Answers whether there
+   * was a draft to resume: without one, the attempt shows just what it showed before.
+   */
+  start(): boolean {
     this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
+    const resumed = this.#records.draft(this.#level.id) !== undefined;
     this.#load(false, true);
     if (this.daily) this.clock.startTicking();
+    return resumed;
   }
 
   /** Ends the attempt on this screen; it is kept as a draft. */

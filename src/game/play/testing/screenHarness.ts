@@ -85,6 +85,8 @@ export interface TestScreen {
   readonly ending: PlayEnding;
   readonly place: CampaignPlace;
   readonly preferences: MemoryPreferencesStore;
+  /** What starting the screen answered: whether it resumed a draft. */
+  readonly resumed: boolean;
   readonly records: GameRecords;
   readonly lifecycle: AppLifecycle;
   readonly clipboard: MemoryClipboard;
@@ -130,7 +132,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
   state.addListener(() => updates++);
   state.attempt.clock.addListener(() => ticks++);
   setup.beforeStart?.(state);
-  state.start();
+  const resumed = state.start();
   const { attempt, ending, place } = state;
   const piece = (id: string): Vehicle => {
     const found = attempt.level.vehicles.find((vehicle) => vehicle.id === id);
@@ -143,6 +145,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     ending,
     place,
     preferences,
+    resumed,
     records,
     lifecycle,
     clipboard,
