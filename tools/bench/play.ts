@@ -22,8 +22,9 @@ const openingLimitMs = 30_000;
 /**
  * Runs in the page before its scripts: `window.__opening` resolves with the page times of the
  * first touch of a button whose name starts with `prefix` (the touch's own time stamp), of the
- * play screen's column in the page, and of the first frame in which an arrow of the board lies
- * on the screen (not the frames of the slide that still has it off the screen). The taps that
+ * play screen's column in the page, and of the first frame in which any of the board lies on
+ * the screen (not the frames of the slide that still has it off the screen; and not the first
+ * piece, which may stand far to the right and come in much later). The taps that
  * follow are gathered in `window.__taps`, the longest Event Timing duration of each interaction.
  */
 const watchOpening = (prefix: string) => `(() => {
@@ -51,6 +52,11 @@ const watchOpening = (prefix: string) => `(() => {
         }
         const arrow = document.querySelector('[data-page="route"] button[aria-label^="Стрелка "]');
         if (!arrow) return;
+        // The board is the box that holds both its pieces' buttons and its canvases: any of
+        // it on the screen shows the board, wherever its first piece happens to lie.
+        let board = arrow.parentElement;
+        while (board && !board.querySelector('canvas')) board = board.parentElement;
+        if (!board) return;
         observer.disconnect();
         const seen = new IntersectionObserver((entries) => {
           const shown = entries.find((entry) => entry.intersectionRatio > 0);
@@ -59,7 +65,7 @@ const watchOpening = (prefix: string) => `(() => {
           performance.mark('kelvor-sync');
           resolve({ tap, screen: screen ?? shown.time, shown: shown.time });
         });
-        seen.observe(arrow);
+        seen.observe(board);
       });
       observer.observe(document, { childList: true, subtree: true });
     };

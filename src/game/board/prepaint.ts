@@ -22,9 +22,16 @@ export function noteBoardWidth(width: number): void {
 function expectedWidth(): number {
   if (lastWidth !== undefined) return lastWidth;
   const { innerWidth: w, innerHeight: h } = window;
-  const padding = Math.min(16, Math.max(10, 0.04 * w));
-  return Math.min(w - 2 * padding, 500, 460, 0.51 * h);
+  const padding = layoutLength(Math.min(16, Math.max(10, 0.04 * w)));
+  return Math.min(w - 2 * padding, 500, 460, layoutLength(0.51 * h));
 }
+
+/**
+ * A length as the page's layout keeps it: in whole 64ths of a pixel, cut rather than rounded
+ * (a board of 380 px by 7 × 9 cells is 488.5625 px tall, not 488.578125), so the pictures
+ * painted ahead have the very size the board then takes.
+ */
+const layoutLength = (px: number): number => Math.floor(px * 64) / 64;
 
 /**
  * Paints the ground and the bitmaps of the arrows `level` opens with, at rest, while the page
@@ -39,8 +46,8 @@ export function prepaintBoard(level: PuzzleLevel, arrows: boolean, width?: numbe
   const c = boardWidth / level.width;
   const board = new Rect(0, 0, boardWidth, c * level.height);
   const ratio = window.devicePixelRatio || 1;
-  // The layout keeps sizes in 1/64 px: the board's box is the height its width gives, so kept.
-  const box = { width: boardWidth, height: Math.round(c * level.height * 64) / 64 };
+  // The board's box is the height its width gives, as the layout keeps it.
+  const box = { width: boardWidth, height: layoutLength(c * level.height) };
   const ground = document.createElement('canvas');
   ground.width = Math.round(box.width * ratio);
   ground.height = Math.round(box.height * ratio);

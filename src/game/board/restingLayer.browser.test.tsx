@@ -4,6 +4,7 @@ import { ArrowPaint } from './arrowPaint.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
 import { BoardPaint } from './boardPaint.ts';
 import { prepaintBoard } from './prepaint.ts';
+import { arrowDailyLevel } from '../levels/index.ts';
 import { PuzzleBoard } from './PuzzleBoard.tsx';
 import { PuzzleRun, type Vehicle } from '../puzzle/index.ts';
 import { ArrowPath } from './arrowPath.ts';
@@ -86,25 +87,36 @@ describe('the resting layer in Chromium', () => {
     expect(canvas.width).toBe(Math.round(300 * ratio));
   });
 
-  test('a board painted ahead opens by copying pixels, without drawing an arrow or the ground', async () => {
-    const level = arrowLevel();
-    boardBitmaps.clear();
-    prepaintBoard(level, true, width);
-    expect(boardBitmaps.resting.size).toBe(level.vehicles.length);
-    expect(boardBitmaps.grounds.size).toBe(1);
-    const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
-    const shaded = vi.spyOn(BoardPaint.prototype, 'paint');
-    render(
-      <div style={{ width }}>
-        <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
-      </div>,
-    );
-    await screen.findAllByRole('button');
-    expect(drawn).not.toHaveBeenCalled();
-    expect(shaded).not.toHaveBeenCalled();
-    cleanup();
-    vi.restoreAllMocks();
-  });
+  test.each([
+    ['a board whose cells divide its width', arrowLevel(), width],
+    // 380 / 7 × 9 = 488.571… px, which the layout keeps as 488.5625.
+    ['a board of 7 × 9 cells 380 px wide', arrowDailyLevel(new Date('2026-12-21T12:00:00Z')), 380],
+  ])(
+    '%s, painted ahead, opens by copying pixels, without drawing an arrow or the ground',
+    async (_case, level, width) => {
+      boardBitmaps.clear();
+      prepaintBoard(level, true, width);
+      expect(boardBitmaps.resting.size).toBe(level.vehicles.length);
+      expect(boardBitmaps.grounds.size).toBe(1);
+      const drawn = vi.spyOn(ArrowPaint.prototype, 'paint');
+      const shaded = vi.spyOn(BoardPaint.prototype, 'paint');
+      try {
+        render(
+          <div style={{ width }}>
+            <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+          </div>,
+        );
+        await screen.findAllByRole('button');
+        expect(drawn).not.toHaveBeenCalled();
+        expect(shaded).not.toHaveBeenCalled();
+      } finally {
+        cleanup();
+        vi.restoreAllMocks();
+        boardBitmaps.clear();
+        forgetOpeningLayers();
+      }
+    },
+  );
 
   test('a board painted ahead shows its resting arrows from the bitmap painted ahead, with the pixels the layer paints, until they change', async () => {
     const level = arrowLevel();

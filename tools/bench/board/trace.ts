@@ -119,7 +119,8 @@ try {
   await page.evaluate(() => performance.mark('trace-before-open'));
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(2500);
-  for (const name of freeArrowNames(3)) {
+  // The free arrows named are arrow-35's; another opening is traced without taps.
+  for (const name of process.argv[3] === undefined ? freeArrowNames(3) : []) {
     const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     await page.evaluate((n) => performance.mark('trace-tap ' + n), name);
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
