@@ -40,6 +40,7 @@ export {
   type RouteTransition,
   whenEntered,
 } from './route.ts';
+export { settleCanvas } from './settleCanvas.ts';
 export { slideForwardMs, slidePage, slideReverseMs } from './slidePage.ts';
 export {
   defaultSnackBarMs,

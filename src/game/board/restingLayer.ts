@@ -1,4 +1,4 @@
-import type { PaintSize } from '@plenaro/toolkit';
+import { settleCanvas, type PaintSize } from '@plenaro/toolkit';
 import {
   boardBitmaps,
   devicePixels,
@@ -46,6 +46,8 @@ export class RestingLayer {
     if (resized) {
       this.canvas.width = Math.round(size.width * ratio);
       this.canvas.height = Math.round(size.height * ratio);
+      if (typeof HTMLCanvasElement !== 'undefined' && this.canvas instanceof HTMLCanvasElement)
+        settleCanvas(this.canvas);
       add(new Rect(0, 0, size.width, size.height));
     } else {
       for (const [id, old] of this.#painted) {
