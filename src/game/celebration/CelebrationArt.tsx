@@ -9,6 +9,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { StillCanvas } from './StillCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './chestLight.ts';
 import { confettiResolution } from './sceneLayers.ts';
@@ -202,7 +203,7 @@ export function CelebrationArt({
   // holds its rating stars too, kept sharp), and a frame repaints only the layers that change.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      <CanvasPaint painter={backdrop} style={stacked} />
+      <StillCanvas painter={backdrop} style={stacked} />
       {layerShows(scene, 'back') &&
         (chest ? (
           <LowResolutionCanvas

@@ -18,6 +18,7 @@ import {
   strokeRing,
   type LightStops,
 } from './chestLight.ts';
+import { showStill } from './stillPicture.ts';
 import { fitScene, type SceneFit } from './victoryScene.ts';
 
 /**
@@ -124,8 +125,6 @@ function disc(
   const side = 2 * radius * fit.scale;
   const pixels = Math.max(1, Math.ceil(side * ratio * lightResolution));
   const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
   Object.assign(canvas.style, {
     position: 'absolute',
     left: `${fit.offsetX + (lightCentre.x - radius) * fit.scale}px`,
@@ -135,9 +134,8 @@ function disc(
     transform: 'scale(0)',
     willChange: 'transform, opacity',
   });
-  const context = canvas.getContext('2d');
-  if (context) {
-    const density = pixels / (2 * radius);
+  const density = pixels / (2 * radius);
+  showStill(canvas, { width: pixels, height: pixels }, (context) => {
     context.setTransform(
       density,
       0,
@@ -146,8 +144,9 @@ function disc(
       (radius - lightCentre.x) * density,
       (radius - lightCentre.y) * density,
     );
-    draw(context);
-  }
+    // The painters use only what both kinds of canvas context share.
+    draw(context as CanvasRenderingContext2D);
+  });
   parent.append(canvas);
   return canvas;
 }
