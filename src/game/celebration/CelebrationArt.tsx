@@ -222,7 +222,8 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        <CanvasPaint painter={object} />
+        {/* The trophy never changes on its canvas: a still bitmap costs the frames nothing. */}
+        {object.repaint ? <CanvasPaint painter={object} /> : <StillCanvas painter={object} />}
       </div>
       <CanvasPaint
         painter={settled ? nothing : front}
