@@ -32,11 +32,15 @@ describe('CelebrationArt', () => {
     // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
     // its ring spans the box.
     const light = [90, 90, 90, 90, 75];
-    // The confetti behind the chest is at three quarters of the resolution.
-    expect(sizes).toEqual([300, 225, ...light, 300, 300].map((width) => Math.round(width * ratio)));
+    // The confetti behind the chest is at three quarters of the resolution; the chest is laid on
+    // in three parts.
+    const chest = [300, 300, 300];
+    expect(sizes).toEqual(
+      [300, 225, ...light, ...chest, 300].map((width) => Math.round(width * ratio)),
+    );
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
-    expect(shut.canvases()).toHaveLength(3);
+    expect(shut.canvases()).toHaveLength(2 + chest.length);
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {

@@ -8,6 +8,7 @@ import {
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
+import { ChestCanvases } from './ChestCanvases.tsx';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { StillCanvas } from './StillCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
@@ -222,8 +223,15 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        {/* The trophy never changes on its canvas: a still bitmap costs the frames nothing. */}
-        {object.repaint ? <CanvasPaint painter={object} /> : <StillCanvas painter={object} />}
+        {/* An object that never changes on its canvas (the trophy, any still scene) is a still
+            bitmap, which costs the frames nothing; the moving chest is laid on in parts. */}
+        {!object.repaint ? (
+          <StillCanvas painter={object} />
+        ) : chest ? (
+          <ChestCanvases art={object} />
+        ) : (
+          <CanvasPaint painter={object} />
+        )}
       </div>
       <CanvasPaint
         painter={settled ? nothing : front}

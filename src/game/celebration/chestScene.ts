@@ -10,7 +10,7 @@ import {
 } from './chestMotion.ts';
 import { stroke } from './paintRoutines.ts';
 import { Shape } from './shape.ts';
-import { paintChestModel } from './treasureChest.ts';
+import { paintChestModel, type ChestPart } from './treasureChest.ts';
 import { drawCoin, drawGem, paintCoin, paintGem } from './treasures.ts';
 import { paintSprite } from './spriteCache.ts';
 import type { VictoryScene } from './victoryScene.ts';
@@ -59,14 +59,27 @@ function paintTreasure(context: CanvasRenderingContext2D, treasure: RestingTreas
   else drawGem(context, treasure.item);
 }
 
-/** Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws. */
+/**
+ * Paints the chest of `scene` at the moment `clock`, with the treasure it holds or throws; only
+ * `part` of it when given (see `ChestPart`).
+ */
 export function paintChest(
   context: CanvasRenderingContext2D,
   scene: VictoryScene,
   clock: SceneClock,
+  part: ChestPart = 'whole',
 ): void {
   const a = chestOpen(scene, clock.t);
   const k = contentsPhase(scene, clock.t);
   const contents = k === 0 ? null : () => paintContents(context, scene.shut, clock.t, k);
-  paintChestModel(context, clock.animate, contents, a, clock.phi);
+  paintChestModel(context, clock.animate, contents, a, clock.phi, part);
+}
+
+/**
+ * How far the chest of `scene` stands open at intro time t where its lid is at rest there (shut
+ * or wide open), so its `under` part is a still picture; null while the lid moves.
+ */
+export function lidAtRest(scene: VictoryScene, t: number): 0 | 1 | null {
+  const a = chestOpen(scene, t);
+  return a === 0 || a === 1 ? a : null;
 }
