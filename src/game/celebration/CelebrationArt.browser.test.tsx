@@ -43,6 +43,25 @@ describe('CelebrationArt', () => {
     expect(shut.canvases()).toHaveLength(2 + chest.length);
   });
 
+  it('shows its still pictures as bitmaps, which hand the compositor no copy on every frame', () => {
+    // A canvas shown a bitmap has no 2D surface to give; asked for one, it answers none.
+    const surfaces = (art: ReturnType<typeof mount>) =>
+      art.canvases().map((canvas) => canvas.getContext('2d') !== null);
+    // Painted on each tick: the confetti behind the chest, the light's ring, the chest's moving
+    // pieces and what flies over it. Still: the aura, the light's discs, the chest's interior
+    // and lid, and its base.
+    expect(surfaces(mount({ chest: true }))).toEqual([
+      false,
+      true,
+      ...[false, false, false, false],
+      true,
+      ...[false, true, false],
+      true,
+    ]);
+    // The trophy, which its host moves, never changes on its canvas.
+    expect(surfaces(mount())).toEqual([false, true, false, true]);
+  });
+
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {
     const source = new ManualFrameSource();
     const scheduler = new FrameScheduler(source);
