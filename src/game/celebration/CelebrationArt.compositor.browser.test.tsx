@@ -157,48 +157,56 @@ describe('CelebrationArt', () => {
     }
   });
 
-  it('lays the moving chest on in parts that show it as the painter paints it whole', async () => {
-    const art = mount({ chest: true });
-    const host = art.canvases()[0]!.parentElement!;
-    const object = [...host.children].find(
-      (child) => child.querySelectorAll('canvas').length === 3,
-    ) as HTMLElement;
-    for (const layer of host.children) {
-      if (layer !== object) (layer as HTMLElement).style.visibility = 'hidden';
-    }
-    host.style.background = '#fff';
-    const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
-    const ratio = window.devicePixelRatio || 1;
-    const painted = document.createElement('canvas');
-    painted.width = 300 * ratio;
-    painted.height = 198 * ratio;
-    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
-    /** The object layer painted whole at `ms`, on a canvas in the box the host moves. */
-    const paintedAt = async (ms: number) => {
-      const context = painted.getContext('2d')!;
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, 300, 198);
-      const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
-      paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
-      object.append(painted);
-      const pixels = (await screenshotPixels(host)).data;
-      painted.remove();
-      return pixels;
-    };
-    let now = 0;
-    // Shut and rattling, the lid in flight, the treasures rising as the burst flies, the chest
-    // at rest under the falling burst, and after the intro.
-    for (const ms of [500, 900, 1350, 1800, 2500]) {
-      act(() => art.source.advanceBy(ms - now));
-      now = ms;
-      const shown = (await screenshotPixels(host)).data;
+  it.each([
+    // Shut and rattling, the lid in flight, the treasures rising as the burst flies, come to
+    // rest under it, the chest at rest under the falling burst, and after the intro.
+    ['frame by frame', 16, [500, 900, 1100, 1350, 1800, 2500]],
+    // From the shut chest straight to the open one at rest, as after a long stall.
+    ['in one frame from the shut chest to the open one', 5000, [500, 1800]],
+  ])(
+    'lays the moving chest on in parts that show it as the painter paints it whole, %s',
+    async (_, stepMs, moments) => {
+      const art = mount({ chest: true });
+      const host = art.canvases()[0]!.parentElement!;
+      const object = [...host.children].find(
+        (child) => child.querySelectorAll('canvas').length === 3,
+      ) as HTMLElement;
+      for (const layer of host.children) {
+        if (layer !== object) (layer as HTMLElement).style.visibility = 'hidden';
+      }
+      host.style.background = '#fff';
+      const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+      const ratio = window.devicePixelRatio || 1;
+      const painted = document.createElement('canvas');
+      painted.width = 300 * ratio;
+      painted.height = 198 * ratio;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
+      /** The object layer painted whole at `ms`, on a canvas in the box the host moves. */
+      const paintedAt = async (ms: number) => {
+        const context = painted.getContext('2d')!;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, 300, 198);
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
+        object.append(painted);
+        const pixels = (await screenshotPixels(host)).data;
+        painted.remove();
+        return pixels;
+      };
       // The motion starts on the first frame, a frame after the host is shown.
-      const reference = await paintedAt(ms - frameMs);
-      const white = new Uint8ClampedArray(reference.length).fill(255);
-      const ink = difference(reference, white);
-      // What remains is the rounding of laying three pictures on one another, and the rising
-      // treasures, laid on from a bitmap of a near scale the first time a scale is asked for.
-      expect(difference(shown, reference) / ink).toBeLessThan(0.02);
-    }
-  });
+      act(() => art.source.advanceBy(2 * frameMs, frameMs));
+      let now = 2 * frameMs;
+      for (const ms of moments) {
+        act(() => art.source.advanceBy(ms - now, stepMs));
+        now = ms;
+        const shown = (await screenshotPixels(host)).data;
+        const reference = await paintedAt(ms - frameMs);
+        const white = new Uint8ClampedArray(reference.length).fill(255);
+        const ink = difference(reference, white);
+        // What remains is the rounding of laying three pictures on one another, and the rising
+        // treasures, laid on from a bitmap of a near scale the first time a scale is asked for.
+        expect(difference(shown, reference) / ink).toBeLessThan(0.02);
+      }
+    },
+  );
 });

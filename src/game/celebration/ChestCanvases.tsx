@@ -30,6 +30,9 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
     // How far open the chest stands on the still canvas under the moving pieces; null while it
     // is blank for the lid in flight, undefined before it is painted.
     let underShows: 0 | 1 | null | undefined;
+    // How far the treasures on the still canvas over the moving pieces have risen (none or
+    // all); null while they rise on the moving canvas, undefined before it is painted.
+    let overShows: 0 | 1 | null | undefined;
     const paint = (): void => {
       const size = { width: middle.clientWidth, height: middle.clientHeight };
       const ratio = window.devicePixelRatio || 1;
@@ -43,9 +46,14 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
       if (key !== shownFor) {
         shownFor = key;
         underShows = undefined;
-        still(front, 'over');
+        overShows = undefined;
         middle.width = pixels.width;
         middle.height = pixels.height;
+      }
+      const risen = art.treasuresAtRest(clock);
+      if (risen !== overShows) {
+        still(front, 'over');
+        overShows = risen;
       }
       const rest = art.lidAtRest(clock);
       if (rest !== underShows) {

@@ -240,8 +240,9 @@ function paintOpenBack(context: CanvasRenderingContext2D): void {
 
 /**
  * A part of the chest, back to front, for a host that lays them on separately: the interior and
- * the lid (`under`), which stand still while the lid does; the lid's glint and the contents
- * (`moving`); and the base (`over`), which never changes. `whole` is all of them.
+ * the lid (`under`), which stand still while the lid does; the lid's glint and the moving
+ * contents (`moving`); and the contents at rest with the base (`over`), which stand still while
+ * the contents do. `whole` is all of them.
  */
 export type ChestPart = 'whole' | 'under' | 'moving' | 'over';
 
@@ -279,6 +280,7 @@ export function paintChestModel(
     if (animate && moving) paintGlint(context, phi);
     context.restore();
   }
-  if (moving) contents?.();
+  // The contents lay on their moving pieces and those at rest each with their part.
+  if (part !== 'under') contents?.();
   if (part === 'whole' || part === 'over') paintBase(context);
 }

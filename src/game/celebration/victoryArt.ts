@@ -1,6 +1,6 @@
 import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
 import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
-import { lidAtRest, paintChest } from './chestScene.ts';
+import { lidAtRest, paintChest, treasuresAtRest } from './chestScene.ts';
 import type { ChestPart } from './treasureChest.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { ScratchCanvas } from './scratchCanvas.ts';
@@ -237,6 +237,11 @@ export class VictoryArt implements Painter {
   /** How far the chest stands open at `clock` where its lid is at rest (see `lidAtRest`). */
   lidAtRest(clock: SceneClock): 0 | 1 | null {
     return lidAtRest(this.options, clock.t);
+  }
+
+  /** Whether the chest's treasures stand at rest at `clock` (see `treasuresAtRest`). */
+  treasuresAtRest(clock: SceneClock): 0 | 1 | null {
+    return treasuresAtRest(this.options, clock.t);
   }
 
   shouldRepaint(previous: Painter): boolean {
