@@ -1,7 +1,10 @@
 import { FrameScheduler, ManualFrameSource } from '@plenaro/toolkit';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settlesAfterMs } from './settledScene.ts';
 import { mount } from './testing/celebrationArtHarness.tsx';
+
+const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
 
 afterEach(cleanup);
 
@@ -60,6 +63,18 @@ describe('CelebrationArt', () => {
     ]);
     // The trophy, which its host moves, never changes on its canvas.
     expect(surfaces(mount())).toEqual([false, true, false, true]);
+  });
+
+  it('once settled, leaves a single pixel on each canvas it no longer paints, its name kept', () => {
+    const art = mount({ chest: true, label: 'Сундук открыт' });
+    // The confetti behind the chest, its moving pieces, and what flies over it.
+    const [, back, , , , , , , moving, , front] = art.canvases();
+    act(() => art.source.advanceBy(settlesAfterMs({ ...scene, chest: true }) + 40));
+    expect(art.source.hasPendingFrame).toBe(false);
+    for (const canvas of [back!, moving!, front!]) {
+      expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    }
+    expect(front!.getAttribute('aria-label')).toBe('Сундук открыт');
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {

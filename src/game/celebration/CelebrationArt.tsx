@@ -202,19 +202,18 @@ export function CelebrationArt({
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
   // the resolution, the chest's confetti behind it at three quarters (the trophy's back layer
   // holds its rating stars too, kept sharp), and a frame repaints only the layers that change.
+  // A 2D canvas hands the compositor a copy of its pixels on every frame the page draws, so
+  // once the scene has settled those left empty hold a single pixel.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <StillCanvas painter={backdrop} style={stacked} />
-      {layerShows(scene, 'back') &&
-        (chest ? (
-          <LowResolutionCanvas
-            painter={settled ? nothing : back}
-            resolution={confettiResolution}
-            style={stacked}
-          />
-        ) : (
-          <CanvasPaint painter={settled ? nothing : back} style={stacked} />
-        ))}
+      {layerShows(scene, 'back') && (
+        <LowResolutionCanvas
+          painter={settled ? nothing : back}
+          resolution={settled ? 0 : chest ? confettiResolution : 1}
+          style={stacked}
+        />
+      )}
       <div ref={settledBack} style={stacked} />
       {layerShows(scene, 'light') &&
         (movingLight ? (
@@ -228,13 +227,14 @@ export function CelebrationArt({
         {!object.repaint ? (
           <StillCanvas painter={object} />
         ) : chest ? (
-          <ChestCanvases art={object} />
+          <ChestCanvases art={object} settled={settled} />
         ) : (
           <CanvasPaint painter={object} />
         )}
       </div>
-      <CanvasPaint
+      <LowResolutionCanvas
         painter={settled ? nothing : front}
+        resolution={settled ? 0 : 1}
         label={label}
         style={{ position: 'relative' }}
       />

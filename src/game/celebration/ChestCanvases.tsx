@@ -14,9 +14,11 @@ const stacked = { position: 'absolute', inset: 0, width: '100%', height: '100%' 
  * bitmaps; only the lid's glint and the treasures rising in it and bursting out of it are
  * painted on each tick, on the canvas between them (with the interior and the lid while the lid
  * flies). Laying the whole chest on again each frame would cost many times its moving pieces.
- * They are hidden from assistive technology.
+ * Once the scene has `settled`, nothing moves on them any more: the glint stays where it stood,
+ * on the still canvas under the others, and the one between them holds no pixels. They are
+ * hidden from assistive technology.
  */
-export function ChestCanvases({ art }: { art: VictoryArt }) {
+export function ChestCanvases({ art, settled }: { art: VictoryArt; settled: boolean }) {
   const under = useRef<HTMLCanvasElement>(null);
   const moving = useRef<HTMLCanvasElement>(null);
   const over = useRef<HTMLCanvasElement>(null);
@@ -39,9 +41,9 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
       const pixels = lowResolutionPixels(size, ratio, 1);
       const clock = art.clock();
       const key = `${size.width}×${size.height}@${ratio}`;
-      const still = (canvas: HTMLCanvasElement, part: ChestPart) =>
+      const still = (canvas: HTMLCanvasElement, ...parts: ChestPart[]) =>
         showStill(canvas, pixels, (scratch) =>
-          paintStillPart(scratch, pixels, size, art, part, clock),
+          paintStillParts(scratch, pixels, size, art, parts, clock),
         );
       if (key !== shownFor) {
         shownFor = key;
@@ -54,6 +56,12 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
       if (risen !== overShows) {
         still(front, 'over');
         overShows = risen;
+      }
+      if (settled) {
+        still(back, 'under', 'moving');
+        middle.width = 1;
+        middle.height = 1;
+        return;
       }
       const rest = art.lidAtRest(clock);
       if (rest !== underShows) {
@@ -74,7 +82,7 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
       art.repaint?.removeListener(paint);
       observer?.disconnect();
     };
-  }, [art]);
+  }, [art, settled]);
   return (
     <>
       <canvas ref={under} aria-hidden style={stacked} />
@@ -85,19 +93,21 @@ export function ChestCanvases({ art }: { art: VictoryArt }) {
 }
 
 /**
- * A still part painted twice: a model first asked for at a scale is laid on from a bitmap of a
+ * Still parts painted twice: a model first asked for at a scale is laid on from a bitmap of a
  * near one, resampled; asked again, from one at exactly that scale, pixel for pixel, as the
  * canvas that repaints on each tick shows it from its second frame on.
  */
-function paintStillPart(
+function paintStillParts(
   scratch: ScratchContext,
   pixels: { width: number; height: number },
   size: { width: number; height: number },
   art: VictoryArt,
-  part: ChestPart,
+  parts: readonly ChestPart[],
   clock: SceneClock,
 ): void {
   for (let pass = 0; pass < 2; pass++) {
-    paintLowResolution(scratch, pixels, size, (c, s) => art.paintChestPart(c, s, part, clock));
+    paintLowResolution(scratch, pixels, size, (c, s) => {
+      for (const part of parts) art.paintChestPart(c, s, part, clock);
+    });
   }
 }

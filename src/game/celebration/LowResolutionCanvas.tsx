@@ -7,15 +7,22 @@ export interface LowResolutionCanvasProps {
   /** Share of the device pixel ratio the canvas has pixels for, for example 0.25. */
   resolution: number;
   style?: CSSProperties;
+  /** Accessible name; without one the canvas is hidden from assistive technology. */
+  label?: string;
 }
 
 /**
  * A canvas for soft pictures such as glows: it has only a share of the pixels of its box and is
  * stretched over the box when the page is composed, off the page's own thread. It repaints when
- * its size changes and whenever the painter's `repaint` notifies; it is hidden from assistive
- * technology.
+ * its size changes and whenever the painter's `repaint` notifies. At a resolution of 0 it holds a
+ * single pixel.
  */
-export function LowResolutionCanvas({ painter, resolution, style }: LowResolutionCanvasProps) {
+export function LowResolutionCanvas({
+  painter,
+  resolution,
+  style,
+  label,
+}: LowResolutionCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -40,7 +47,9 @@ export function LowResolutionCanvas({ painter, resolution, style }: LowResolutio
   return (
     <canvas
       ref={canvas}
-      aria-hidden
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       style={{ display: 'block', width: '100%', height: '100%', ...style }}
     />
   );
