@@ -67,11 +67,12 @@ describe('CelebrationArt', () => {
 
   it('once settled, leaves a single pixel on each canvas it no longer paints, its name kept', () => {
     const art = mount({ chest: true, label: 'Сундук открыт' });
-    // The confetti behind the chest, its moving pieces, and what flies over it.
-    const [, back, , , , , , , moving, , front] = art.canvases();
+    // The confetti behind the chest, the light's ring, the chest's moving pieces, and what flies
+    // over it.
+    const [, back, , , , , ring, , moving, , front] = art.canvases();
     act(() => art.source.advanceBy(settlesAfterMs({ ...scene, chest: true }) + 40));
     expect(art.source.hasPendingFrame).toBe(false);
-    for (const canvas of [back!, moving!, front!]) {
+    for (const canvas of [back!, ring!, moving!, front!]) {
       expect([canvas.width, canvas.height]).toEqual([1, 1]);
     }
     expect(front!.getAttribute('aria-label')).toBe('Сундук открыт');

@@ -97,16 +97,23 @@ export function buildCompositedLight(
       raysPulse.style.transform = `${turn}scale(${e})`;
       raysPulse.style.opacity = `${p}`;
       const visible = light !== null && light.w < 1;
-      if (!visible && !ringShown) return;
+      if (!visible) {
+        // Spread out, the ring's canvas keeps a single pixel: a 2D canvas hands the compositor
+        // a copy of all its pixels on every frame.
+        if (ringShown) ring.width = ring.height = 1;
+        ringShown = false;
+        return;
+      }
+      if (ring.width !== pixels.width) ring.width = pixels.width;
+      if (ring.height !== pixels.height) ring.height = pixels.height;
       const context = ring.getContext('2d');
       if (!context) return;
       paintLowResolution(context, pixels, size, (c) => {
-        if (!visible) return;
         c.translate(fit.offsetX, fit.offsetY);
         c.scale(fit.scale, fit.scale);
         strokeRing(c, light.ringRadius, light.w);
       });
-      ringShown = visible;
+      ringShown = true;
     },
   };
 }
