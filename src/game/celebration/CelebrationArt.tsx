@@ -158,17 +158,34 @@ export function CelebrationArt({
     const element = objectBox.current;
     if (!element) return;
     const scene = { stars, chest, shut, claimed, hasReward };
+    // The box's size, read again only when it changes: read on a tick, after the tick's other
+    // work has changed the page's style, it would have the page work out its style there.
+    const read = () => ({ width: element.clientWidth, height: element.clientHeight });
+    let size = read();
+    const follows = typeof ResizeObserver !== 'undefined';
     const place = (): void => {
+      if (!follows) size = read();
       const clock = sceneClock(motion.elapsedMs, motion.value, !reduced);
-      const size = { width: element.clientWidth, height: element.clientHeight };
       const placement = objectPlacement(scene, clock, size);
-      element.style.transformOrigin = placement.origin;
+      if (element.style.transformOrigin !== placement.origin) {
+        element.style.transformOrigin = placement.origin;
+      }
       element.style.transform = placement.transform;
     };
     place();
     if (reduced || settled) return;
+    const observer = follows
+      ? new ResizeObserver(() => {
+          size = read();
+          place();
+        })
+      : undefined;
+    observer?.observe(element);
     motion.addListener(place);
-    return () => motion.removeListener(place);
+    return () => {
+      motion.removeListener(place);
+      observer?.disconnect();
+    };
   }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
   // The opening chest's light grows, turns and pulses on the compositor; only its ring is
   // painted while it lasts. At rest (reduced motion, the daily page) it is one still canvas.

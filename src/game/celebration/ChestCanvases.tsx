@@ -35,8 +35,18 @@ export function ChestCanvases({ art, settled }: { art: VictoryArt; settled: bool
     // How far the treasures on the still canvas over the moving pieces have risen (none or
     // all); null while they rise on the moving canvas, undefined before it is painted.
     let overShows: 0 | 1 | null | undefined;
+    // The box's size, read again only when it changes (see `LowResolutionCanvas`).
+    const read = () => ({ width: middle.clientWidth, height: middle.clientHeight });
+    let size = read();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            size = read();
+            paint();
+          });
     const paint = (): void => {
-      const size = { width: middle.clientWidth, height: middle.clientHeight };
+      if (!observer) size = read();
       const ratio = window.devicePixelRatio || 1;
       const pixels = lowResolutionPixels(size, ratio, 1);
       const clock = art.clock();
@@ -76,7 +86,6 @@ export function ChestCanvases({ art, settled }: { art: VictoryArt; settled: bool
     };
     paint();
     art.repaint?.addListener(paint);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
     observer?.observe(middle);
     return () => {
       art.repaint?.removeListener(paint);

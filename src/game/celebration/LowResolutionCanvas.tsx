@@ -27,8 +27,19 @@ export function LowResolutionCanvas({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
+    // The box's size, read again only when it changes: reading it on a tick, after the tick's
+    // other work has changed the page's style, would have the page work out its style there.
+    const read = () => ({ width: element.clientWidth, height: element.clientHeight });
+    let size = read();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            size = read();
+            paint();
+          });
     const paint = (): void => {
-      const size = { width: element.clientWidth, height: element.clientHeight };
+      if (!observer) size = read();
       const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
       if (element.width !== pixels.width) element.width = pixels.width;
       if (element.height !== pixels.height) element.height = pixels.height;
@@ -37,7 +48,6 @@ export function LowResolutionCanvas({
     };
     paint();
     painter.repaint?.addListener(paint);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
     observer?.observe(element);
     return () => {
       painter.repaint?.removeListener(paint);
