@@ -1,5 +1,4 @@
 import {
-  CanvasPaint,
   runCompositorLoops,
   useAnimationController,
   useMotionSettings,
@@ -239,14 +238,12 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        {/* An object that never changes on its canvas (the trophy, any still scene) is a still
-            bitmap, which costs the frames nothing; the moving chest is laid on in parts. */}
-        {!object.repaint ? (
-          <StillCanvas painter={object} />
-        ) : chest ? (
+        {/* The moving chest is laid on in parts; an object that never changes on its canvas
+            (the trophy, which the box moves, or any still scene) is a still bitmap. */}
+        {chest && object.repaint ? (
           <ChestCanvases art={object} settled={settled} />
         ) : (
-          <CanvasPaint painter={object} />
+          <StillCanvas painter={object} />
         )}
       </div>
       <LowResolutionCanvas
