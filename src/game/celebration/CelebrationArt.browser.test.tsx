@@ -1,6 +1,7 @@
 import { FrameScheduler, ManualFrameSource } from '@plenaro/toolkit';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canPaintOffThread } from './offThreadLayer.ts';
 import { settlesAfterMs } from './settledScene.ts';
 import { mount } from './testing/celebrationArtHarness.tsx';
 
@@ -47,15 +48,22 @@ describe('CelebrationArt', () => {
   });
 
   it('shows its still pictures as bitmaps, which hand the compositor no copy on every frame', () => {
-    // A canvas shown a bitmap has no 2D surface to give; asked for one, it answers none.
+    // A canvas shown a bitmap has no 2D surface to give; asked for one, it answers none. One
+    // handed over to a worker has none on the page's side at all.
     const surfaces = (art: ReturnType<typeof mount>) =>
-      art.canvases().map((canvas) => canvas.getContext('2d') !== null);
+      art.canvases().map((canvas) => {
+        try {
+          return canvas.getContext('2d') !== null;
+        } catch {
+          return 'worker';
+        }
+      });
     // Painted on each tick: the confetti behind the chest, the light's ring, the chest's moving
     // pieces and what flies over it. Still: the aura, the light's discs, the chest's interior
     // and lid, and its base.
     expect(surfaces(mount({ chest: true }))).toEqual([
       false,
-      true,
+      canPaintOffThread() ? 'worker' : true,
       ...[false, false, false, false],
       true,
       ...[false, true, false],
@@ -67,12 +75,13 @@ describe('CelebrationArt', () => {
 
   it('once settled, leaves a single pixel on each canvas it no longer paints, its name kept', () => {
     const art = mount({ chest: true, label: 'Сундук открыт' });
-    // The confetti behind the chest, the light's ring, the chest's moving pieces, and what flies
-    // over it.
+    // The confetti behind the chest (unless a worker paints it, whose canvas the page cannot
+    // size), the light's ring, the chest's moving pieces, and what flies over it.
     const [, back, , , , , ring, , moving, , front] = art.canvases();
+    const onPage = canPaintOffThread() ? [] : [back!];
     act(() => art.source.advanceBy(settlesAfterMs({ ...scene, chest: true }) + 40));
     expect(art.source.hasPendingFrame).toBe(false);
-    for (const canvas of [back!, ring!, moving!, front!]) {
+    for (const canvas of [...onPage, ring!, moving!, front!]) {
       expect([canvas.width, canvas.height]).toEqual([1, 1]);
     }
     expect(front!.getAttribute('aria-label')).toBe('Сундук открыт');

@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { canPaintOffThread } from './offThreadLayer.ts';
 import { settlesAfterMs } from './settledScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { lightResolution } from './chestLight.ts';
@@ -67,8 +68,9 @@ describe('CelebrationArt', () => {
   it('grows, turns and pulses the chest light on the compositor as its painter paints it', async () => {
     const art = mount({ chest: true });
     const host = art.canvases()[0]!.parentElement!;
+    // The light's box holds its four discs and its ring.
     const lightBox = [...host.children].find(
-      (child) => child.tagName === 'DIV' && child.querySelector('canvas'),
+      (child) => child.tagName === 'DIV' && child.querySelectorAll('canvas').length === 5,
     )!;
     const others = art.canvases().filter((canvas) => !lightBox.contains(canvas));
     for (const canvas of others) canvas.style.visibility = 'hidden';
@@ -114,7 +116,7 @@ describe('CelebrationArt', () => {
     const host = art.canvases()[0]!.parentElement!;
     const back = art.canvases()[1]!;
     for (const layer of host.children) {
-      if (layer !== back) (layer as HTMLElement).style.visibility = 'hidden';
+      if (!layer.contains(back)) (layer as HTMLElement).style.visibility = 'hidden';
     }
     host.style.background = '#fff';
     const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
@@ -144,6 +146,10 @@ describe('CelebrationArt', () => {
     for (const ms of [1000, 1350, 1800]) {
       act(() => art.source.advanceBy(ms - now));
       now = ms;
+      // Painted by a worker, the layer shows once the worker has painted this moment.
+      if (canPaintOffThread()) {
+        await vi.waitFor(() => expect(back.dataset.paintedMs).toBe(String(ms - frameMs)));
+      }
       const shown = (await screenshotPixels(host)).data;
       // The motion starts on the first frame, a frame after the host is shown.
       const sharp = await paintedAt(ms - frameMs, 1);

@@ -9,6 +9,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { ChestCanvases } from './ChestCanvases.tsx';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { OffThreadCanvas } from './OffThreadCanvas.tsx';
+import { canPaintOffThread } from './offThreadLayer.ts';
 import { StillCanvas } from './StillCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './chestLight.ts';
@@ -215,6 +217,9 @@ export function CelebrationArt({
     };
   }, [motion, movingLight]);
   const scene = { stars, chest, shut, claimed, hasReward };
+  // The confetti of the chest's burst, the dearest layer to paint, is painted by a worker where
+  // the page can hand it a canvas.
+  const [offThread] = useState(canPaintOffThread);
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
   // the resolution, the chest's confetti behind it at three quarters (the trophy's back layer
   // holds its rating stars too, kept sharp), and a frame repaints only the layers that change.
@@ -223,13 +228,21 @@ export function CelebrationArt({
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <StillCanvas painter={backdrop} style={stacked} />
-      {layerShows(scene, 'back') && (
-        <LowResolutionCanvas
-          painter={settled ? nothing : back}
-          resolution={settled ? 0 : chest ? confettiResolution : 1}
-          style={stacked}
-        />
-      )}
+      {layerShows(scene, 'back') &&
+        (chest && !reduced && offThread ? (
+          <OffThreadCanvas
+            art={back}
+            resolution={confettiResolution}
+            settled={settled}
+            style={stacked}
+          />
+        ) : (
+          <LowResolutionCanvas
+            painter={settled ? nothing : back}
+            resolution={settled ? 0 : chest ? confettiResolution : 1}
+            style={stacked}
+          />
+        ))}
       <div ref={settledBack} style={stacked} />
       {layerShows(scene, 'light') &&
         (movingLight ? (

@@ -197,7 +197,7 @@ export function objectPlacement(
 export class VictoryArt implements Painter {
   readonly repaint: Listenable | undefined;
 
-  constructor(private readonly options: VictoryArtOptions) {
+  constructor(readonly options: VictoryArtOptions) {
     const { animate, chest, layers, moveObject = true, motion } = options;
     const only = layers?.length === 1 ? layers[0] : undefined;
     if (!animate) this.repaint = undefined;
