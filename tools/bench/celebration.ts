@@ -9,7 +9,8 @@
 // The busiest frame is also traced and its main-thread time split into the canvases' drawing
 // (played back by Skia when the frame is committed), the copies of their pixels handed to the
 // compositor, the frame's script, style and layout, and paint; then canvas by canvas, in the
-// order the commit plays them back (the layers' order, back to front).
+// order the commit plays them back (the layers' order, back to front); and the time the workers
+// that paint layers off the page's thread spend a frame.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -160,6 +161,28 @@ async function splitOfFrame(browser: Browser, page: Page): Promise<BenchFigure[]
         value: `${perFrame(canvas.drawing)}, ${perFrame(canvas.copy)}`,
       });
     });
+    // What workers paint for the scene runs beside the page's thread, not on it.
+    const workers = events.filter(
+      (e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
+    );
+    let workerUs = 0;
+    for (const worker of workers) {
+      let end = -Infinity;
+      const tasks = events
+        .filter((e) => e.ph === 'X' && e.pid === worker.pid && e.tid === worker.tid && e.dur)
+        .sort((a, b) => a.ts - b.ts);
+      for (const e of tasks) {
+        if (e.ts < end) continue;
+        workerUs += e.dur!;
+        end = e.ts + e.dur!;
+      }
+    }
+    if (workers.length > 0) {
+      figures.push({
+        label: '  beside it, in the workers that paint layers',
+        value: formatMs(workerUs / 1000 / tracedFrames),
+      });
+    }
     return figures;
   } finally {
     rmSync(dir, { recursive: true, force: true });
