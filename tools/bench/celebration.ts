@@ -8,7 +8,9 @@
 // own, and show what the compositor's animations still cost the page's thread in a frame.
 // The busiest frame is also traced and its main-thread time split into the canvases' drawing
 // (played back by Skia when the frame is committed), the copies of their pixels handed to the
-// compositor, the frame's script, style and layout, and paint.
+// compositor, the frame's script, style and layout, and paint; then canvas by canvas, in the
+// order the commit plays them back (the layers' order, back to front); and the time the workers
+// that paint layers off the page's thread spend a frame.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,6 +136,53 @@ async function splitOfFrame(browser: Browser, page: Page): Promise<BenchFigure[]
       figures.push({ label: `  of which ${kind.label}`, value: formatMs(ms) });
     }
     figures.push({ label: '  of which the rest', value: formatMs(Math.max(0, frame - known)) });
+    // Each canvas that changed is played back and then copied, one after another, as the
+    // frame is committed: the time up to each copy is that canvas's drawing.
+    const commits = onMain.filter((e) => e.name === 'LayerTreeHost::DoUpdateLayers');
+    const canvases: { drawing: number; copy: number }[] = [];
+    for (const commit of commits) {
+      const end = commit.ts + commit.dur!;
+      let from = commit.ts;
+      let index = 0;
+      for (const e of onMain) {
+        if (e.ts < from || e.ts + e.dur! > end) continue;
+        if (!e.name.includes('ProduceCanvasResource')) continue;
+        const canvas = (canvases[index] ??= { drawing: 0, copy: 0 });
+        canvas.drawing += e.ts - from;
+        canvas.copy += e.dur!;
+        from = e.ts + e.dur!;
+        index += 1;
+      }
+    }
+    canvases.forEach((canvas, i) => {
+      const perFrame = (us: number) => formatMs(us / 1000 / tracedFrames);
+      figures.push({
+        label: `  canvas ${i + 1} played back at commit: drawing, copy`,
+        value: `${perFrame(canvas.drawing)}, ${perFrame(canvas.copy)}`,
+      });
+    });
+    // What workers paint for the scene runs beside the page's thread, not on it.
+    const workers = events.filter(
+      (e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
+    );
+    let workerUs = 0;
+    for (const worker of workers) {
+      let end = -Infinity;
+      const tasks = events
+        .filter((e) => e.ph === 'X' && e.pid === worker.pid && e.tid === worker.tid && e.dur)
+        .sort((a, b) => a.ts - b.ts);
+      for (const e of tasks) {
+        if (e.ts < end) continue;
+        workerUs += e.dur!;
+        end = e.ts + e.dur!;
+      }
+    }
+    if (workers.length > 0) {
+      figures.push({
+        label: '  beside it, in the workers that paint layers',
+        value: formatMs(workerUs / 1000 / tracedFrames),
+      });
+    }
     return figures;
   } finally {
     rmSync(dir, { recursive: true, force: true });

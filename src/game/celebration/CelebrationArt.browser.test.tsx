@@ -1,7 +1,11 @@
 import { FrameScheduler, ManualFrameSource } from '@plenaro/toolkit';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canPaintOffThread } from './offThreadLayer.ts';
+import { settlesAfterMs } from './settledScene.ts';
 import { mount } from './testing/celebrationArtHarness.tsx';
+
+const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
 
 afterEach(cleanup);
 
@@ -32,11 +36,55 @@ describe('CelebrationArt', () => {
     // The light's glow and rays, each a still and a pulsing part, hold its disc (2 × 180 units);
     // its ring spans the box.
     const light = [90, 90, 90, 90, 75];
-    // The confetti behind the chest is at three quarters of the resolution.
-    expect(sizes).toEqual([300, 225, ...light, 300, 300].map((width) => Math.round(width * ratio)));
+    // The confetti behind the chest is at three quarters of the resolution; the chest is laid on
+    // in three parts.
+    const chest = [300, 300, 300];
+    expect(sizes).toEqual(
+      [300, 225, ...light, ...chest, 300].map((width) => Math.round(width * ratio)),
+    );
     // The shut chest has neither confetti behind it nor light: the aura, the chest, the sparkles.
     const shut = mount({ chest: true, shut: true });
-    expect(shut.canvases()).toHaveLength(3);
+    expect(shut.canvases()).toHaveLength(2 + chest.length);
+  });
+
+  it('shows its still pictures as bitmaps, which hand the compositor no copy on every frame', () => {
+    // A canvas shown a bitmap has no 2D surface to give; asked for one, it answers none. One
+    // handed over to a worker has none on the page's side at all.
+    const surfaces = (art: ReturnType<typeof mount>) =>
+      art.canvases().map((canvas) => {
+        try {
+          return canvas.getContext('2d') !== null;
+        } catch {
+          return 'worker';
+        }
+      });
+    // Painted on each tick: the confetti behind the chest, the light's ring, the chest's moving
+    // pieces and what flies over it. Still: the aura, the light's discs, the chest's interior
+    // and lid, and its base.
+    expect(surfaces(mount({ chest: true }))).toEqual([
+      false,
+      canPaintOffThread() ? 'worker' : true,
+      ...[false, false, false, false],
+      true,
+      ...[false, true, false],
+      true,
+    ]);
+    // The trophy, which its host moves, never changes on its canvas.
+    expect(surfaces(mount())).toEqual([false, true, false, true]);
+  });
+
+  it('once settled, leaves a single pixel on each canvas it no longer paints, its name kept', () => {
+    const art = mount({ chest: true, label: 'Сундук открыт' });
+    // The confetti behind the chest (unless a worker paints it, whose canvas the page cannot
+    // size), the light's ring, the chest's moving pieces, and what flies over it.
+    const [, back, , , , , ring, , moving, , front] = art.canvases();
+    const onPage = canPaintOffThread() ? [] : [back!];
+    act(() => art.source.advanceBy(settlesAfterMs({ ...scene, chest: true }) + 40));
+    expect(art.source.hasPendingFrame).toBe(false);
+    for (const canvas of [...onPage, ring!, moving!, front!]) {
+      expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    }
+    expect(front!.getAttribute('aria-label')).toBe('Сундук открыт');
   });
 
   it('plays the intro from the moment it starts, however long the frame loop has run', () => {

@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
+import { canPaintOffThread } from './offThreadLayer.ts';
 import { settlesAfterMs } from './settledScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { lightResolution } from './chestLight.ts';
@@ -67,8 +68,9 @@ describe('CelebrationArt', () => {
   it('grows, turns and pulses the chest light on the compositor as its painter paints it', async () => {
     const art = mount({ chest: true });
     const host = art.canvases()[0]!.parentElement!;
+    // The light's box holds its four discs and its ring.
     const lightBox = [...host.children].find(
-      (child) => child.tagName === 'DIV' && child.querySelector('canvas'),
+      (child) => child.tagName === 'DIV' && child.querySelectorAll('canvas').length === 5,
     )!;
     const others = art.canvases().filter((canvas) => !lightBox.contains(canvas));
     for (const canvas of others) canvas.style.visibility = 'hidden';
@@ -114,7 +116,7 @@ describe('CelebrationArt', () => {
     const host = art.canvases()[0]!.parentElement!;
     const back = art.canvases()[1]!;
     for (const layer of host.children) {
-      if (layer !== back) (layer as HTMLElement).style.visibility = 'hidden';
+      if (!layer.contains(back)) (layer as HTMLElement).style.visibility = 'hidden';
     }
     host.style.background = '#fff';
     const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
@@ -144,6 +146,10 @@ describe('CelebrationArt', () => {
     for (const ms of [1000, 1350, 1800]) {
       act(() => art.source.advanceBy(ms - now));
       now = ms;
+      // Painted by a worker, the layer shows once the worker has painted this moment.
+      if (canPaintOffThread()) {
+        await vi.waitFor(() => expect(back.dataset.paintedMs).toBe(String(ms - frameMs)));
+      }
       const shown = (await screenshotPixels(host)).data;
       // The motion starts on the first frame, a frame after the host is shown.
       const sharp = await paintedAt(ms - frameMs, 1);
@@ -156,4 +162,57 @@ describe('CelebrationArt', () => {
       expect(half).toBeGreaterThan(1.5 * off);
     }
   });
+
+  it.each([
+    // Shut and rattling, the lid in flight, the treasures rising as the burst flies, come to
+    // rest under it, the chest at rest under the falling burst, and after the intro.
+    ['frame by frame', 16, [500, 900, 1100, 1350, 1800, 2500]],
+    // From the shut chest straight to the open one at rest, as after a long stall.
+    ['in one frame from the shut chest to the open one', 5000, [500, 1800]],
+  ])(
+    'lays the moving chest on in parts that show it as the painter paints it whole, %s',
+    async (_, stepMs, moments) => {
+      const art = mount({ chest: true });
+      const host = art.canvases()[0]!.parentElement!;
+      const object = [...host.children].find(
+        (child) => child.querySelectorAll('canvas').length === 3,
+      ) as HTMLElement;
+      for (const layer of host.children) {
+        if (layer !== object) (layer as HTMLElement).style.visibility = 'hidden';
+      }
+      host.style.background = '#fff';
+      const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
+      const ratio = window.devicePixelRatio || 1;
+      const painted = document.createElement('canvas');
+      painted.width = 300 * ratio;
+      painted.height = 198 * ratio;
+      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
+      /** The object layer painted whole at `ms`, on a canvas in the box the host moves. */
+      const paintedAt = async (ms: number) => {
+        const context = painted.getContext('2d')!;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, 300, 198);
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
+        object.append(painted);
+        const pixels = (await screenshotPixels(host)).data;
+        painted.remove();
+        return pixels;
+      };
+      // The motion starts on the first frame, a frame after the host is shown.
+      act(() => art.source.advanceBy(2 * frameMs, frameMs));
+      let now = 2 * frameMs;
+      for (const ms of moments) {
+        act(() => art.source.advanceBy(ms - now, stepMs));
+        now = ms;
+        const shown = (await screenshotPixels(host)).data;
+        const reference = await paintedAt(ms - frameMs);
+        const white = new Uint8ClampedArray(reference.length).fill(255);
+        const ink = difference(reference, white);
+        // What remains is the rounding of laying three pictures on one another, and the rising
+        // treasures, laid on from a bitmap of a near scale the first time a scale is asked for.
+        expect(difference(shown, reference) / ink).toBeLessThan(0.02);
+      }
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import {
-  CanvasPaint,
   runCompositorLoops,
   useAnimationController,
   useMotionSettings,
@@ -8,7 +7,11 @@ import {
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
+import { ChestCanvases } from './ChestCanvases.tsx';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
+import { OffThreadCanvas } from './OffThreadCanvas.tsx';
+import { canPaintOffThread } from './offThreadLayer.ts';
+import { StillCanvas } from './StillCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './chestLight.ts';
 import { confettiResolution } from './sceneLayers.ts';
@@ -156,17 +159,34 @@ export function CelebrationArt({
     const element = objectBox.current;
     if (!element) return;
     const scene = { stars, chest, shut, claimed, hasReward };
+    // The box's size, read again only when it changes: read on a tick, after the tick's other
+    // work has changed the page's style, it would have the page work out its style there.
+    const read = () => ({ width: element.clientWidth, height: element.clientHeight });
+    let size = read();
+    const follows = typeof ResizeObserver !== 'undefined';
     const place = (): void => {
+      if (!follows) size = read();
       const clock = sceneClock(motion.elapsedMs, motion.value, !reduced);
-      const size = { width: element.clientWidth, height: element.clientHeight };
       const placement = objectPlacement(scene, clock, size);
-      element.style.transformOrigin = placement.origin;
+      if (element.style.transformOrigin !== placement.origin) {
+        element.style.transformOrigin = placement.origin;
+      }
       element.style.transform = placement.transform;
     };
     place();
     if (reduced || settled) return;
+    const observer = follows
+      ? new ResizeObserver(() => {
+          size = read();
+          place();
+        })
+      : undefined;
+    observer?.observe(element);
     motion.addListener(place);
-    return () => motion.removeListener(place);
+    return () => {
+      motion.removeListener(place);
+      observer?.disconnect();
+    };
   }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
   // The opening chest's light grows, turns and pulses on the compositor; only its ring is
   // painted while it lasts. At rest (reduced motion, the daily page) it is one still canvas.
@@ -197,21 +217,31 @@ export function CelebrationArt({
     };
   }, [motion, movingLight]);
   const scene = { stars, chest, shut, claimed, hasReward };
+  // The confetti of the chest's burst, the dearest layer to paint, is painted by a worker where
+  // the page can hand it a canvas.
+  const [offThread] = useState(canPaintOffThread);
   // Each layer has a canvas of its own: the aura is painted once, the soft light at a quarter of
   // the resolution, the chest's confetti behind it at three quarters (the trophy's back layer
   // holds its rating stars too, kept sharp), and a frame repaints only the layers that change.
+  // A 2D canvas hands the compositor a copy of its pixels on every frame the page draws, so
+  // once the scene has settled those left empty hold a single pixel.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      <CanvasPaint painter={backdrop} style={stacked} />
+      <StillCanvas painter={backdrop} style={stacked} />
       {layerShows(scene, 'back') &&
-        (chest ? (
-          <LowResolutionCanvas
-            painter={settled ? nothing : back}
+        (chest && !reduced && offThread ? (
+          <OffThreadCanvas
+            art={back}
             resolution={confettiResolution}
+            settled={settled}
             style={stacked}
           />
         ) : (
-          <CanvasPaint painter={settled ? nothing : back} style={stacked} />
+          <LowResolutionCanvas
+            painter={settled ? nothing : back}
+            resolution={settled ? 0 : chest ? confettiResolution : 1}
+            style={stacked}
+          />
         ))}
       <div ref={settledBack} style={stacked} />
       {layerShows(scene, 'light') &&
@@ -221,10 +251,17 @@ export function CelebrationArt({
           <LowResolutionCanvas painter={light} resolution={lightResolution} style={stacked} />
         ))}
       <div ref={objectBox} style={moved}>
-        <CanvasPaint painter={object} />
+        {/* The moving chest is laid on in parts; an object that never changes on its canvas
+            (the trophy, which the box moves, or any still scene) is a still bitmap. */}
+        {chest && object.repaint ? (
+          <ChestCanvases art={object} settled={settled} />
+        ) : (
+          <StillCanvas painter={object} />
+        )}
       </div>
-      <CanvasPaint
+      <LowResolutionCanvas
         painter={settled ? nothing : front}
+        resolution={settled ? 0 : 1}
         label={label}
         style={{ position: 'relative' }}
       />

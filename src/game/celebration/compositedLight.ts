@@ -18,6 +18,7 @@ import {
   strokeRing,
   type LightStops,
 } from './chestLight.ts';
+import { showStill } from './stillPicture.ts';
 import { fitScene, type SceneFit } from './victoryScene.ts';
 
 /**
@@ -96,16 +97,23 @@ export function buildCompositedLight(
       raysPulse.style.transform = `${turn}scale(${e})`;
       raysPulse.style.opacity = `${p}`;
       const visible = light !== null && light.w < 1;
-      if (!visible && !ringShown) return;
+      if (!visible) {
+        // Spread out, the ring's canvas keeps a single pixel: a 2D canvas hands the compositor
+        // a copy of all its pixels on every frame.
+        if (ringShown) ring.width = ring.height = 1;
+        ringShown = false;
+        return;
+      }
+      if (ring.width !== pixels.width) ring.width = pixels.width;
+      if (ring.height !== pixels.height) ring.height = pixels.height;
       const context = ring.getContext('2d');
       if (!context) return;
       paintLowResolution(context, pixels, size, (c) => {
-        if (!visible) return;
         c.translate(fit.offsetX, fit.offsetY);
         c.scale(fit.scale, fit.scale);
         strokeRing(c, light.ringRadius, light.w);
       });
-      ringShown = visible;
+      ringShown = true;
     },
   };
 }
@@ -124,8 +132,6 @@ function disc(
   const side = 2 * radius * fit.scale;
   const pixels = Math.max(1, Math.ceil(side * ratio * lightResolution));
   const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
   Object.assign(canvas.style, {
     position: 'absolute',
     left: `${fit.offsetX + (lightCentre.x - radius) * fit.scale}px`,
@@ -135,9 +141,8 @@ function disc(
     transform: 'scale(0)',
     willChange: 'transform, opacity',
   });
-  const context = canvas.getContext('2d');
-  if (context) {
-    const density = pixels / (2 * radius);
+  const density = pixels / (2 * radius);
+  showStill(canvas, { width: pixels, height: pixels }, (context) => {
     context.setTransform(
       density,
       0,
@@ -146,8 +151,9 @@ function disc(
       (radius - lightCentre.x) * density,
       (radius - lightCentre.y) * density,
     );
-    draw(context);
-  }
+    // The painters use only what both kinds of canvas context share.
+    draw(context as CanvasRenderingContext2D);
+  });
   parent.append(canvas);
   return canvas;
 }

@@ -12,6 +12,7 @@ import { paintAmbientPiece } from './sceneLayers.ts';
 import { paintSparkleCore, paintSparkleRays, sparkleAt, sparkles } from './sparkles.ts';
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
+import { showStill } from './stillPicture.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /** Keyframes per motion period: played linearly they stay within a hundredth of a unit. */
@@ -155,8 +156,6 @@ function picture(
   const side = 2 * reach * fit.scale;
   const pixels = Math.max(1, Math.ceil(side * ratio));
   const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
   canvas.setAttribute('aria-hidden', 'true');
   Object.assign(canvas.style, {
     position: 'absolute',
@@ -166,12 +165,12 @@ function picture(
     height: `${side}px`,
     willChange: 'transform, opacity',
   });
-  const context = canvas.getContext('2d');
-  if (context) {
-    const density = pixels / (2 * reach);
+  const density = pixels / (2 * reach);
+  showStill(canvas, { width: pixels, height: pixels }, (context) => {
     context.setTransform(density, 0, 0, density, pixels / 2, pixels / 2);
-    draw(context);
-  }
+    // The painters use only what both kinds of canvas context share.
+    draw(context as CanvasRenderingContext2D);
+  });
   parent.append(canvas);
   return canvas;
 }

@@ -4,7 +4,7 @@
 // The bitmaps are kept only while a celebration is shown: the last host to go lets them go.
 import type { Rect } from './shape.ts';
 
-type SpriteCanvas = OffscreenCanvas | HTMLCanvasElement;
+type SpriteCanvas = ImageBitmap | HTMLCanvasElement;
 
 /** Bitmaps kept at once; the oldest go first. */
 const capacity = 48;
@@ -125,14 +125,14 @@ function makeSprite(
 ): SpriteCanvas | undefined {
   const width = Math.max(1, Math.ceil((box.right - box.left) * density));
   const height = Math.max(1, Math.ceil((box.bottom - box.top) * density));
-  const canvas: SpriteCanvas =
+  const canvas: OffscreenCanvas | HTMLCanvasElement =
     typeof OffscreenCanvas === 'function'
       ? new OffscreenCanvas(width, height)
       : Object.assign(document.createElement('canvas'), { width, height });
-  const context = canvas.getContext('2d');
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D | null;
   if (!context) return undefined;
   context.setTransform(density, 0, 0, density, -box.left * density, -box.top * density);
   // The models use only what both kinds of canvas context share.
-  draw(context as CanvasRenderingContext2D);
-  return canvas;
+  draw(context);
+  return canvas instanceof HTMLCanvasElement ? canvas : canvas.transferToImageBitmap();
 }

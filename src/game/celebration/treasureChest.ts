@@ -102,11 +102,6 @@ const lidRidgeShine = new Shape().moveTo(110, 48.5).lineTo(162, 47);
 
 const lidBox = { left: 62, top: 37, right: 221, bottom: 121 };
 
-function paintLid(context: CanvasRenderingContext2D, animate: boolean, phi: number): void {
-  paintSprite(context, 'chest lid', lidBox, drawLid);
-  if (animate) paintGlint(context, phi);
-}
-
 function drawLid(context: CanvasRenderingContext2D): void {
   drawShaded(context, lidSide, violetSide);
   drawShaded(context, lidTop, violetFront);
@@ -244,9 +239,18 @@ function paintOpenBack(context: CanvasRenderingContext2D): void {
 }
 
 /**
+ * A part of the chest, back to front, for a host that lays them on separately: the interior and
+ * the lid (`under`), which stand still while the lid does; the lid's glint and the moving
+ * contents (`moving`); and the contents at rest with the base (`over`), which stand still while
+ * the contents do. `whole` is all of them.
+ */
+export type ChestPart = 'whole' | 'under' | 'moving' | 'over';
+
+/**
  * Paints the chest open by `a` (0 shut … 1 open; above 1 while the lid overshoots). The
  * interior and its beam of light show only when it is open at all; `contents`, when given, is
- * painted between the lid and the base, so the treasure rises from inside.
+ * painted between the lid and the base, so the treasure rises from inside. Only `part` of it is
+ * painted when given.
  */
 export function paintChestModel(
   context: CanvasRenderingContext2D,
@@ -254,11 +258,14 @@ export function paintChestModel(
   contents: (() => void) | null,
   a: number,
   phi: number,
+  part: ChestPart = 'whole',
 ): void {
+  const under = part === 'whole' || part === 'under';
+  const moving = part === 'whole' || part === 'moving';
   if (a === 1) {
     // Wide open and at rest, the interior and the lifted lid are one still picture.
-    paintSprite(context, 'chest open', openBox, paintOpenBack);
-    if (animate) {
+    if (under) paintSprite(context, 'chest open', openBox, paintOpenBack);
+    if (animate && moving) {
       context.save();
       liftLid(context, 1);
       paintGlint(context, phi);
@@ -266,12 +273,14 @@ export function paintChestModel(
     }
   } else {
     // While the lid flies, the interior's outline follows it.
-    if (a > 0) paintInterior(context, a);
+    if (a > 0 && under) paintInterior(context, a);
     context.save();
     if (a !== 0) liftLid(context, a);
-    paintLid(context, animate, phi);
+    if (under) paintSprite(context, 'chest lid', lidBox, drawLid);
+    if (animate && moving) paintGlint(context, phi);
     context.restore();
   }
-  contents?.();
-  paintBase(context);
+  // The contents lay on their moving pieces and those at rest each with their part.
+  if (part !== 'under') contents?.();
+  if (part === 'whole' || part === 'over') paintBase(context);
 }

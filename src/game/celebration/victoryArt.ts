@@ -1,6 +1,7 @@
 import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
 import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
-import { paintChest } from './chestScene.ts';
+import { lidAtRest, paintChest, treasuresAtRest } from './chestScene.ts';
+import type { ChestPart } from './treasureChest.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { ScratchCanvas } from './scratchCanvas.ts';
 import { lightResolution, lightSettlesAt, paintChestRays } from './chestLight.ts';
@@ -196,7 +197,7 @@ export function objectPlacement(
 export class VictoryArt implements Painter {
   readonly repaint: Listenable | undefined;
 
-  constructor(private readonly options: VictoryArtOptions) {
+  constructor(readonly options: VictoryArtOptions) {
     const { animate, chest, layers, moveObject = true, motion } = options;
     const only = layers?.length === 1 ? layers[0] : undefined;
     if (!animate) this.repaint = undefined;
@@ -208,9 +209,39 @@ export class VictoryArt implements Painter {
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    const { motion, animate, layers, moveObject } = this.options;
-    const clock = sceneClock(motion.elapsedMs, motion.value, animate);
-    paintVictoryScene(context, size, this.options, clock, layers, moveObject);
+    const { layers, moveObject } = this.options;
+    paintVictoryScene(context, size, this.options, this.clock(), layers, moveObject);
+  }
+
+  /** The moment the painter paints now. */
+  clock(): SceneClock {
+    const { motion, animate } = this.options;
+    return sceneClock(motion.elapsedMs, motion.value, animate);
+  }
+
+  /**
+   * Paints `part` of the chest at `clock` into a canvas of `size`, drawn at rest, for a host
+   * that lays the chest's parts on separately; nothing for the trophy.
+   */
+  paintChestPart(
+    context: CanvasRenderingContext2D,
+    size: PaintSize,
+    part: ChestPart,
+    clock: SceneClock,
+  ): void {
+    if (!this.options.chest || !enterDesign(context, size)) return;
+    paintChest(context, this.options, clock, part);
+    context.restore();
+  }
+
+  /** How far the chest stands open at `clock` where its lid is at rest (see `lidAtRest`). */
+  lidAtRest(clock: SceneClock): 0 | 1 | null {
+    return lidAtRest(this.options, clock.t);
+  }
+
+  /** Whether the chest's treasures stand at rest at `clock` (see `treasuresAtRest`). */
+  treasuresAtRest(clock: SceneClock): 0 | 1 | null {
+    return treasuresAtRest(this.options, clock.t);
   }
 
   shouldRepaint(previous: Painter): boolean {
