@@ -8,6 +8,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
 import { ChestCanvases } from './ChestCanvases.tsx';
+import { followBox } from './followBox.ts';
 import { LowResolutionCanvas } from './LowResolutionCanvas.tsx';
 import { OffThreadCanvas } from './OffThreadCanvas.tsx';
 import { canPaintOffThread } from './offThreadLayer.ts';
@@ -159,33 +160,24 @@ export function CelebrationArt({
     const element = objectBox.current;
     if (!element) return;
     const scene = { stars, chest, shut, claimed, hasReward };
-    // The box's size, read again only when it changes: read on a tick, after the tick's other
-    // work has changed the page's style, it would have the page work out its style there.
-    const read = () => ({ width: element.clientWidth, height: element.clientHeight });
-    let size = read();
-    const follows = typeof ResizeObserver !== 'undefined';
+    const box = followBox(element, () => place());
     const place = (): void => {
-      if (!follows) size = read();
       const clock = sceneClock(motion.elapsedMs, motion.value, !reduced);
-      const placement = objectPlacement(scene, clock, size);
+      const placement = objectPlacement(scene, clock, box.size());
       if (element.style.transformOrigin !== placement.origin) {
         element.style.transformOrigin = placement.origin;
       }
       element.style.transform = placement.transform;
     };
     place();
-    if (reduced || settled) return;
-    const observer = follows
-      ? new ResizeObserver(() => {
-          size = read();
-          place();
-        })
-      : undefined;
-    observer?.observe(element);
+    if (reduced || settled) {
+      box.stop();
+      return;
+    }
     motion.addListener(place);
     return () => {
       motion.removeListener(place);
-      observer?.disconnect();
+      box.stop();
     };
   }, [motion, reduced, settled, stars, chest, shut, claimed, hasReward]);
   // The opening chest's light grows, turns and pulses on the compositor; only its ring is

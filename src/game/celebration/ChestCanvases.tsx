@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { followBox } from './followBox.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import type { ScratchContext } from './scratchCanvas.ts';
 import { showStill } from './stillPicture.ts';
@@ -35,18 +36,9 @@ export function ChestCanvases({ art, settled }: { art: VictoryArt; settled: bool
     // How far the treasures on the still canvas over the moving pieces have risen (none or
     // all); null while they rise on the moving canvas, undefined before it is painted.
     let overShows: 0 | 1 | null | undefined;
-    // The box's size, read again only when it changes (see `LowResolutionCanvas`).
-    const read = () => ({ width: middle.clientWidth, height: middle.clientHeight });
-    let size = read();
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            size = read();
-            paint();
-          });
+    const box = followBox(middle, () => paint());
     const paint = (): void => {
-      if (!observer) size = read();
+      const size = box.size();
       const ratio = window.devicePixelRatio || 1;
       const pixels = lowResolutionPixels(size, ratio, 1);
       const clock = art.clock();
@@ -86,10 +78,9 @@ export function ChestCanvases({ art, settled }: { art: VictoryArt; settled: bool
     };
     paint();
     art.repaint?.addListener(paint);
-    observer?.observe(middle);
     return () => {
       art.repaint?.removeListener(paint);
-      observer?.disconnect();
+      box.stop();
     };
   }, [art, settled]);
   return (

@@ -1,5 +1,6 @@
 import type { Painter } from '@plenaro/toolkit';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { followBox } from './followBox.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 
 export interface LowResolutionCanvasProps {
@@ -27,19 +28,9 @@ export function LowResolutionCanvas({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    // The box's size, read again only when it changes: reading it on a tick, after the tick's
-    // other work has changed the page's style, would have the page work out its style there.
-    const read = () => ({ width: element.clientWidth, height: element.clientHeight });
-    let size = read();
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            size = read();
-            paint();
-          });
+    const box = followBox(element, () => paint());
     const paint = (): void => {
-      if (!observer) size = read();
+      const size = box.size();
       const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
       if (element.width !== pixels.width) element.width = pixels.width;
       if (element.height !== pixels.height) element.height = pixels.height;
@@ -48,10 +39,9 @@ export function LowResolutionCanvas({
     };
     paint();
     painter.repaint?.addListener(paint);
-    observer?.observe(element);
     return () => {
       painter.repaint?.removeListener(paint);
-      observer?.disconnect();
+      box.stop();
     };
   }, [painter, resolution]);
   return (

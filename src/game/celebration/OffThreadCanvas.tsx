@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { followBox } from './followBox.ts';
 import { lowResolutionPixels } from './lowResolution.ts';
 import { startLayerWorker, type LayerFrame } from './offThreadLayer.ts';
 import type { VictoryArt } from './victoryArt.ts';
@@ -30,12 +31,11 @@ export function OffThreadCanvas({ art, resolution, settled, style }: OffThreadCa
     if (!parent) return;
     const { stars, chest, shut, claimed, hasReward, layers = [], motion, animate } = art.options;
     const scene = { stars, chest, shut, claimed, hasReward };
-    const read = () => ({ width: parent.clientWidth, height: parent.clientHeight });
-    let size = read();
+    const followed = followBox(parent, () => send());
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
     Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' });
-    const first = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
+    const first = lowResolutionPixels(followed.size(), window.devicePixelRatio || 1, resolution);
     canvas.width = first.width;
     canvas.height = first.height;
     parent.replaceChildren(canvas);
@@ -63,7 +63,7 @@ export function OffThreadCanvas({ art, resolution, settled, style }: OffThreadCa
       const frame: LayerFrame = {
         scene,
         layers: still ? [] : layers,
-        size,
+        size: followed.size(),
         ratio: window.devicePixelRatio || 1,
         resolution: still ? 0 : resolution,
         elapsedMs: motion.elapsedMs,
@@ -75,18 +75,10 @@ export function OffThreadCanvas({ art, resolution, settled, style }: OffThreadCa
     post.current = send;
     send();
     art.repaint?.addListener(send);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            size = read();
-            send();
-          });
-    observer?.observe(parent);
     return () => {
       post.current = undefined;
       art.repaint?.removeListener(send);
-      observer?.disconnect();
+      followed.stop();
       worker.terminate();
       parent.replaceChildren();
     };
