@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AnimationController } from './animationController.ts';
+import type { AnimationController, AnimationStatus } from './animationController.ts';
 import { StateError } from '@plenaro/device';
 import type { MotionSettings } from './motionSettings.ts';
 
@@ -116,7 +116,7 @@ export function whenEntered(route: Route, action: () => void): () => void {
     action();
     return () => undefined;
   }
-  const listener = (status: string): void => {
+  const listener = (status: AnimationStatus): void => {
     if (status === 'forward') return;
     animation.removeStatusListener(listener);
     if (status === 'completed') action();

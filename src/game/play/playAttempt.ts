@@ -108,8 +108,7 @@ export class PlayAttempt extends ChangeNotifier {
    */
   start(): boolean {
     this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
-    const resumed = this.#records.draft(this.#level.id) !== undefined;
-    this.#load(false, true);
+    const resumed = this.#load(false, true);
     if (this.daily) this.clock.startTicking();
     return resumed;
   }
@@ -207,10 +206,12 @@ export class PlayAttempt extends ChangeNotifier {
   /**
    * (Re)builds the attempt for the current level, from its draft unless `fresh`. At the
    * `opening` load, a draft that clears nothing keeps the fresh run the screen was first drawn
-   * with, so the board the page slides in with is not drawn a second time.
+   * with, so the board the page slides in with is not drawn a second time. Answers whether a
+   * stored draft was read.
    */
-  #load(fresh = false, opening = false): void {
-    const draft = readDraft(fresh ? undefined : this.#records.draft(this.#level.id));
+  #load(fresh = false, opening = false): boolean {
+    const stored = fresh ? undefined : this.#records.draft(this.#level.id);
+    const draft = readDraft(stored);
     if (!opening || draft.cleared.length > 0) this.#run = new PuzzleRun(this.#level, draft.cleared);
     this.tally.reset(draft);
     this.clock.reset(draft.elapsedMs);
@@ -221,6 +222,7 @@ export class PlayAttempt extends ChangeNotifier {
     this.#blockedCueTimer?.cancel();
     this.#marks = unmarked(this.#marks.impactCount);
     this.#status = undefined;
+    return stored !== undefined;
   }
 
   /** Writes the draft without waiting; a solved attempt writes none. */
