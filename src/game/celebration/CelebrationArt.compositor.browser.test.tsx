@@ -7,7 +7,7 @@ import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { lightResolution } from './chestLight.ts';
 import { paintVictoryScene } from './victoryArt.ts';
 import { screenshotPixels } from '../kit/testing/screenshotHarness.ts';
-import { difference, frameMs, mount } from './testing/celebrationArtHarness.tsx';
+import { difference, frameMs, mount, shownWithPicture } from './testing/celebrationArtHarness.tsx';
 
 afterEach(cleanup);
 
@@ -37,21 +37,18 @@ describe('CelebrationArt', () => {
         (animation) => Number(animation.currentTime) - Number(object.currentTime),
       );
       const ratio = window.devicePixelRatio || 1;
-      const painted = document.createElement('canvas');
-      painted.width = 300 * ratio;
-      painted.height = 198 * ratio;
-      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
-      const paintedAt = async (ms: number) => {
-        const context = painted.getContext('2d')!;
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        context.clearRect(0, 0, 300, 198);
-        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
-        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
-        host.append(painted);
-        const pixels = (await screenshotPixels(host)).data;
-        painted.remove();
-        return pixels;
+      const picture = {
+        into: host,
+        pixels: { width: 300 * ratio, height: 198 * ratio },
+        background: '#fff',
       };
+      const paintedAt = (ms: number) =>
+        shownWithPicture(host, picture, (context) => {
+          context.setTransform(ratio, 0, 0, ratio, 0, 0);
+          context.clearRect(0, 0, 300, 198);
+          const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+          paintVictoryScene(context, { width: 300, height: 198 }, scene, clock);
+        });
       for (const ms of [10_000, 11_700, 13_900]) {
         animations.forEach((animation, i) => (animation.currentTime = ms + leads[i]!));
         const composited = (await screenshotPixels(host)).data;
@@ -78,22 +75,14 @@ describe('CelebrationArt', () => {
     const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
     const size = { width: 300, height: 198 };
     const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, lightResolution);
-    const painted = document.createElement('canvas');
-    painted.width = pixels.width;
-    painted.height = pixels.height;
-    painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
-    const paintedAt = async (ms: number) => {
-      const clock = sceneClock(ms, ms / motionPeriodMs, true);
-      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
-        paintVictoryScene(context, box, scene, clock, ['light']),
-      );
-      (lightBox as HTMLElement).style.visibility = 'hidden';
-      host.append(painted);
-      const shot = (await screenshotPixels(host)).data;
-      painted.remove();
-      (lightBox as HTMLElement).style.visibility = '';
-      return shot;
-    };
+    const picture = { into: host, pixels, hide: lightBox as HTMLElement };
+    const paintedAt = (ms: number) =>
+      shownWithPicture(host, picture, (painted) => {
+        const clock = sceneClock(ms, ms / motionPeriodMs, true);
+        paintLowResolution(painted, pixels, size, (context, box) =>
+          paintVictoryScene(context, box, scene, clock, ['light']),
+        );
+      });
     const white = new Uint8ClampedArray((await paintedAt(0)).length).fill(255);
     let now = 0;
     // The ring still spreading, the rays growing, and the light grown. (Earlier, while the light
@@ -123,22 +112,14 @@ describe('CelebrationArt', () => {
     const size = { width: 300, height: 198 };
     const ratio = window.devicePixelRatio || 1;
     /** The back layer at `ms` painted at `resolution`, laid on as the page's compositor does. */
-    const paintedAt = async (ms: number, resolution: number) => {
+    const paintedAt = (ms: number, resolution: number) => {
       const pixels = lowResolutionPixels(size, ratio, resolution);
-      const painted = document.createElement('canvas');
-      painted.width = pixels.width;
-      painted.height = pixels.height;
-      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
-      const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
-      paintLowResolution(painted.getContext('2d')!, pixels, size, (context, box) =>
-        paintVictoryScene(context, box, scene, clock, ['back']),
-      );
-      back.style.visibility = 'hidden';
-      host.append(painted);
-      const shot = (await screenshotPixels(host)).data;
-      painted.remove();
-      back.style.visibility = '';
-      return shot;
+      return shownWithPicture(host, { into: host, pixels, hide: back }, (painted) => {
+        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+        paintLowResolution(painted, pixels, size, (context, box) =>
+          paintVictoryScene(context, box, scene, clock, ['back']),
+        );
+      });
     };
     let now = 0;
     // The burst rising, all of it in the air, and falling. (At this page's one pixel a unit;
@@ -183,22 +164,19 @@ describe('CelebrationArt', () => {
       host.style.background = '#fff';
       const scene = { stars: 3, chest: true, shut: false, claimed: false, hasReward: false };
       const ratio = window.devicePixelRatio || 1;
-      const painted = document.createElement('canvas');
-      painted.width = 300 * ratio;
-      painted.height = 198 * ratio;
-      painted.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;background:#fff';
-      /** The object layer painted whole at `ms`, on a canvas in the box the host moves. */
-      const paintedAt = async (ms: number) => {
-        const context = painted.getContext('2d')!;
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        context.clearRect(0, 0, 300, 198);
-        const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
-        paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
-        object.append(painted);
-        const pixels = (await screenshotPixels(host)).data;
-        painted.remove();
-        return pixels;
+      const picture = {
+        into: object,
+        pixels: { width: 300 * ratio, height: 198 * ratio },
+        background: '#fff',
       };
+      /** The object layer painted whole at `ms`, on a canvas in the box the host moves. */
+      const paintedAt = (ms: number) =>
+        shownWithPicture(host, picture, (context) => {
+          context.setTransform(ratio, 0, 0, ratio, 0, 0);
+          context.clearRect(0, 0, 300, 198);
+          const clock = sceneClock(ms, (ms % motionPeriodMs) / motionPeriodMs, true);
+          paintVictoryScene(context, { width: 300, height: 198 }, scene, clock, ['object'], false);
+        });
       // The motion starts on the first frame, a frame after the host is shown.
       act(() => art.source.advanceBy(2 * frameMs, frameMs));
       let now = 2 * frameMs;

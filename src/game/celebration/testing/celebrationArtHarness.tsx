@@ -7,6 +7,7 @@ import {
   MotionSettingsContext,
 } from '@plenaro/toolkit';
 import { render } from '@testing-library/react';
+import { screenshotPixels } from '../../kit/testing/screenshotHarness.ts';
 import { CelebrationArt, type CelebrationArtProps } from '../CelebrationArt.tsx';
 
 /** The manual frame source's frame, in milliseconds. */
@@ -72,4 +73,38 @@ export function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
   let sum = 0;
   for (let i = 0; i < a.length; i++) if (i % 4 !== 3) sum += Math.abs(a[i]! - b[i]!);
   return sum;
+}
+
+/** Where a reference picture is laid on for a screenshot, and what it hides meanwhile. */
+export interface ReferencePicture {
+  /** The element the picture's canvas fills. */
+  readonly into: HTMLElement;
+  /** The canvas's pixels. */
+  readonly pixels: { readonly width: number; readonly height: number };
+  /** A CSS background under the picture, if any. */
+  readonly background?: string;
+  /** An element hidden while the picture is shown (the layer it stands for). */
+  readonly hide?: HTMLElement;
+}
+
+/**
+ * What `host` shows with a picture `draw`n by the painters themselves laid on as `picture`
+ * says: the reference the compositor's frames are compared with.
+ */
+export async function shownWithPicture(
+  host: HTMLElement,
+  picture: ReferencePicture,
+  draw: (context: CanvasRenderingContext2D) => void,
+): Promise<Uint8ClampedArray> {
+  const painted = document.createElement('canvas');
+  painted.width = picture.pixels.width;
+  painted.height = picture.pixels.height;
+  painted.style.cssText = `position:absolute;inset:0;width:100%;height:100%${picture.background ? `;background:${picture.background}` : ''}`;
+  draw(painted.getContext('2d')!);
+  if (picture.hide) picture.hide.style.visibility = 'hidden';
+  picture.into.append(painted);
+  const shot = (await screenshotPixels(host)).data;
+  painted.remove();
+  if (picture.hide) picture.hide.style.visibility = '';
+  return shot;
 }
