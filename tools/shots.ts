@@ -50,7 +50,7 @@ try {
       });
       const file = join(outDir, `${viewport.width}x${viewport.height}`, `${scene.name}.png`);
       try {
-        await page.goto(scene.path, { waitUntil: 'networkidle' });
+        await page.goto(scene.path, { waitUntil: scene.waitUntil ?? 'networkidle' });
         await page.evaluate(() => document.fonts.ready);
         await scene.prepare?.(page);
         mkdirSync(join(file, '..'), { recursive: true });

@@ -16,11 +16,12 @@ export const scenes: readonly ShotScene[] = [
     fullPage: true,
     reducedMotion: true,
   },
-  // And animated, well after the intro.
+  // And animated, well after the intro; the opening chest's confetti is painted by a worker.
   {
     name: 'celebration-host',
     path: '/gallery.html?name=celebration&part=host',
     fullPage: true,
+    waitUntil: 'load',
     prepare: (page) => page.waitForTimeout(2600),
   },
 ];

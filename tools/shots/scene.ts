@@ -22,6 +22,12 @@ export interface ShotScene {
   readonly extraViewports?: readonly Viewport[];
   /** Asks for reduced motion, so the photograph is the still frame. */
   readonly reducedMotion?: boolean;
+  /**
+   * What the page is waited for before `prepare`: no network for a moment (the default), or
+   * only its load, for a page that starts a worker, whose script Playwright never reports as
+   * finished.
+   */
+  readonly waitUntil?: 'networkidle' | 'load';
 }
 
 /** The two phones every scene is photographed on. */
