@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrowDailyLevel } from '../levels/index.ts';
 import type { GameCue } from '../feedback/index.ts';
-import { refreshIntervalMs } from './garageState.ts';
 import { FakeAccount, openGarage, record } from './testing/garageHarness.ts';
 
 beforeEach(() => {
@@ -13,6 +12,8 @@ afterEach(() => {
 });
 
 const noon = new Date('2026-03-07T12:00:00Z');
+/** The home screen asks the account coordinator to refresh once a minute. */
+const refreshIntervalMs = 60_000;
 
 describe('GarageState daily sub-label', () => {
   it('says "Твой рекорд" once the day has a result, and "Новое поле" again after UTC midnight', async () => {
@@ -163,6 +164,27 @@ describe('GarageState refresh watch', () => {
     vi.advanceTimersByTime(refreshIntervalMs);
     expect(commerce.refreshes).toBe(3);
   });
+
+  it.each([
+    ['inactive', 'resumed'],
+    ['paused', 'resumed'],
+    ['hidden', 'resumed'],
+  ] as const)(
+    'started %s and then %s, keeps one refresh timer and one wait for midnight, both stopped in the background',
+    (initial, then) => {
+      const commerce = new FakeAccount();
+      const { lifecycle } = openGarage({ commerce, lifecycle: initial });
+      lifecycle.set(then);
+      expect(vi.getTimerCount()).toBe(2);
+      const before = commerce.refreshes;
+      vi.advanceTimersByTime(refreshIntervalMs);
+      expect(commerce.refreshes).toBe(before + 1);
+      lifecycle.set('paused');
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(5 * refreshIntervalMs);
+      expect(commerce.refreshes).toBe(before + 1);
+    },
+  );
 
   it('stops for good when disposed', () => {
     const commerce = new FakeAccount();

@@ -1,4 +1,4 @@
-import { AppLifecycle, MemoryPreferencesStore } from '@plenaro/device';
+import { AppLifecycle, MemoryPreferencesStore, type AppLifecycleState } from '@plenaro/device';
 import { realTimers } from '@plenaro/toolkit';
 import type { GameCue } from '../../feedback/index.ts';
 import type { PuzzleLevel } from '../../puzzle/index.ts';
@@ -66,14 +66,22 @@ export interface TestGarage {
   updates(): number;
 }
 
-/** Builds and starts a home screen; `commerce` stands for the account coordinator. */
+/**
+ * Builds and starts a home screen; `commerce` stands for the account coordinator, `lifecycle`
+ * is the state the app is in when the screen starts (resumed unless given).
+ */
 export function openGarage(
-  options: { commerce?: RefreshingAccount; now?: () => Date; records?: GameRecords } = {},
+  options: {
+    commerce?: RefreshingAccount;
+    now?: () => Date;
+    records?: GameRecords;
+    lifecycle?: AppLifecycleState;
+  } = {},
 ): TestGarage {
   const records =
     options.records ??
     new GameRecords(new MemoryPreferencesStore(), { lock: null, now: options.now });
-  const lifecycle = new AppLifecycle();
+  const lifecycle = new AppLifecycle(options.lifecycle);
   const pages = new FakeGaragePages();
   const cues: TestGarage['cues'] = [];
   const state = new GarageState({
