@@ -1,7 +1,8 @@
 // Installs what the project needs on a fresh clone: npm packages from the lock file and,
 // for the browser tests, Debian's Chromium. Only Node's own modules are used here.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -14,13 +15,48 @@ function run(command, args) {
   }
 }
 
-/** Runs `npm ci` when node_modules is missing or older than the lock file. */
-export function ensurePackages() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+/** Where an install records the hash of the lock file it installed from. */
+const lockHashFile = (dir) => join(dir, 'node_modules', '.kelvor-lock-hash');
+
+function lockHash(dir) {
+  return createHash('sha256')
+    .update(readFileSync(join(dir, 'package-lock.json')))
+    .digest('hex');
+}
+
+/** Records that node_modules holds the lock file's packages; npm runs it after each install. */
+export function recordLockHash(dir = root) {
+  writeFileSync(lockHashFile(dir), `${lockHash(dir)}\n`);
+}
+
+/** Whether node_modules was installed from the lock file as it reads now. */
+export function packagesMatchLock(dir = root) {
+  try {
+    return readFileSync(lockHashFile(dir), 'utf8').trim() === lockHash(dir);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs `npm ci` when node_modules was not installed from the lock file as it reads now: its
+ * contents, not its file time, which a copy or a checkout changes. Under a test runner it never
+ * installs (a test must not change the packages the runner itself is using): it throws instead.
+ */
+export function ensurePackages({
+  dir = root,
+  install = () => run('npm', ['ci', '--no-audit', '--no-fund']),
+  underTest = process.env.VITEST !== undefined,
+} = {}) {
+  if (packagesMatchLock(dir)) return;
+  if (underTest) {
+    throw new Error(
+      'The installed npm packages are not those of package-lock.json: run `npm ci` before the tests.',
+    );
+  }
   console.log('Installing npm packages from the lock file…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  install();
+  recordLockHash(dir);
 }
 
 function executable(path) {
