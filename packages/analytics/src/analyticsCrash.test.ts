@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anonymousCrash, anonymizeStackTrace } from './analyticsCrash.ts';
+import { anonymousCrash, anonymizeStackTrace, stackOf } from './analyticsCrash.ts';
 
 const v8Frames = [
   '    at JSON.parse (<anonymous>)',
@@ -53,9 +53,80 @@ describe('anonymizeStackTrace', () => {
   ])('%s', (_case, stack, expected) => {
     expect(anonymizeStackTrace(stack.join('\n'))).toBe(expected.join('\n'));
   });
+
+  // Message lines that look like frames at one end only: a frame is a whole line.
+  const minified = '    at p (https://game.example/assets/index-Ab12Cd34.js:1:23456)';
+  it.each([
+    [
+      'ends like a V8 frame',
+      'Error: no account for ivan@mail.example.ru at home:2:3',
+      'Error: no account for <email> at home:2:3',
+    ],
+    [
+      'starts like a V8 frame',
+      'at 12:30:45 the save for ivan@mail.example.ru failed',
+      'at 12:30:45 the save for <email> failed',
+    ],
+    [
+      'ends like a Safari frame',
+      'Error: sent by bob@https://mail.example/ivan?to=79123456789',
+      'Error: sent by bob@https://mail.example/…',
+    ],
+    [
+      'starts like a Safari frame',
+      'bob@https://mail.example/ivan wrote from 79123456789',
+      'bob@https://mail.example/… wrote from <number>',
+    ],
+  ])('anonymises a message line that %s', (_case, line, expected) => {
+    const stack = ['Error: save failed', line, minified].join('\n');
+    expect(anonymizeStackTrace(stack)).toBe(['Error: save failed', expected, minified].join('\n'));
+    expect(anonymizeStackTrace([line, minified].join('\n'))).toBe([expected, minified].join('\n'));
+  });
+
+  // Minified bundles put everything on line 1, so each frame ends in a long column.
+  it.each([
+    ['V8, named', ['    at p (https://game.example/assets/index-Ab12Cd34.js:1:23456)']],
+    ['V8, anonymous', ['    at https://game.example/assets/index-Ab12Cd34.js:1:98765']],
+    [
+      'V8, evaluated',
+      ['    at eval (eval at q (https://game.example/a.js:1:12345), <anonymous>:1:1)'],
+    ],
+    ['Safari', ['p@https://game.example/assets/index-Ab12Cd34.js:1:23456']],
+    ['Firefox, native', ['p@[native code]', 'q@https://game.example/a.js:1:12345']],
+  ])('keeps the minified frames of %s as they are', (_case, frames) => {
+    const stack = ['Error: cell 12345 gone', ...frames].join('\n');
+    expect(anonymizeStackTrace(stack)).toBe(['Error: cell <number> gone', ...frames].join('\n'));
+  });
+});
+
+describe('stackOf', () => {
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a string', 'Error: boom\n    at p (game.js:1:2)'],
+    ['an object with a stack', { stack: 'Error: boom\n    at p (game.js:1:2)' }],
+    ['an object without a prototype', Object.create(null) as unknown],
+    ['an error whose stack was taken away', Object.assign(new Error('boom'), { stack: undefined })],
+  ])('finds no stack on %s', (_case, thrown) => {
+    expect(stackOf(thrown)).toBeUndefined();
+  });
+
+  it("gives an error's own stack", () => {
+    const error = new RangeError('boom');
+    expect(stackOf(error)).toBe(error.stack);
+  });
 });
 
 describe('anonymousCrash', () => {
+  it.each([
+    ['NotFoundError', 'the file is gone'],
+    ['QuotaExceededError', 'the disk is full'],
+    ['SecurityError', 'storage is blocked'],
+  ])('names a DOMException by its name, %s', (name, message) => {
+    const crash = anonymousCrash(new DOMException(message, name), undefined);
+    expect(crash).toEqual({ type: name, message: `${name}: ${message}`, stackTrace: undefined });
+  });
+
   it('sends no raw message in the stack trace of a real error', () => {
     let thrown: unknown;
     try {

@@ -55,6 +55,32 @@ describe('anonymizeErrorMessage', () => {
     expect(anonymizeErrorMessage(input)).toBe(expected);
   });
 
+  // Every kind twice in one message: the second is as personal as the first.
+  it.each([
+    ['quoted parts', 'No "ivan" nor "oleg" here', 'No "…" nor "…" here'],
+    [
+      'addresses',
+      'From https://a.example/x?id=1 to http://b.example/y#z',
+      'From https://a.example/… to http://b.example/…',
+    ],
+    ['e-mail addresses', 'ivan@mail.example.ru and oleg@mail.example.ru', '<email> and <email>'],
+    [
+      'web tokens',
+      'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig1 then eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIyIn0.sig2',
+      '<token> then <token>',
+    ],
+    [
+      'ids',
+      '550e8400-e29b-41d4-a716-446655440000 or 123E4567-E89B-12D3-A456-426614174000',
+      '<id> or <id>',
+    ],
+    ['long tokens', 'abcdefghijk1mnopqrstuvwx and 0123456789abcdefghijklmn', '<token> and <token>'],
+    ['phone numbers', 'Call +7 (912) 345-67-89 or 8 912 345 67 89', 'Call <number> or <number>'],
+    ['digit runs', 'rows 12345 and 67890', 'rows <number> and <number>'],
+  ])('replaces both of two %s', (_case, input, expected) => {
+    expect(anonymizeErrorMessage(input)).toBe(expected);
+  });
+
   it('leaves at most 401 units and no run of five digits, whatever the input', () => {
     // Digits and separators are common, so digit runs, phone numbers and tokens do occur.
     const unit = fc.oneof(

@@ -465,6 +465,19 @@ describe('AppAnalytics crash reports', () => {
     ]);
   });
 
+  it.each([
+    ['nothing (Promise.reject())', undefined, 'Undefined', 'undefined'],
+    ['null', null, 'Null', 'null'],
+  ])('report a rejection with %s', async (_case, reason, type, message) => {
+    const { sdk, win, configure } = setup();
+    await configure();
+    const onRejection = win.onunhandledrejection as (event: PromiseRejectionEvent) => void;
+    expect(() => onRejection({ reason } as PromiseRejectionEvent)).not.toThrow();
+    expect(sdk.of('crash').map((entry) => entry.crash)).toEqual([
+      { type, message, stackTrace: undefined },
+    ]);
+  });
+
   it('report a UI error once when the hook before passes it on to the window', async () => {
     const { sdk, hook, win, configure } = setup();
     const previousWindow = vi.fn();
