@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { storageLease, webLock, type LeaseHost } from './crossTabLock.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storageLease, webLock, type CrossTabLock, type LeaseHost } from './crossTabLock.ts';
 
 /** A lock manager that grants at once, or refuses every request before granting. */
 function lockManager(refuse = false) {
@@ -76,5 +76,102 @@ describe('storageLease', () => {
     const lease = storageLease('wallet', leaseHost(new Map(), true), timings)!;
     await expect(lease(() => Promise.resolve('ran'))).resolves.toBe('ran');
     await expect(lease(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+  });
+});
+
+/**
+ * localStorage as tabs in separate processes see it: one backing store orders every write, and
+ * each tab's copy takes its own writes at once and the other tabs' `deliveryMs` later, with a
+ * `storage` event, unless a later write has overtaken them there.
+ */
+function tabsOverOneStorage(deliveryMs: number) {
+  let order = 0;
+  const copies: {
+    items: Map<string, { value: string | null; order: number }>;
+    events: EventTarget;
+  }[] = [];
+  return (): LeaseHost => {
+    const copy = {
+      items: new Map<string, { value: string | null; order: number }>(),
+      events: new EventTarget(),
+    };
+    copies.push(copy);
+    const write = (key: string, value: string | null): void => {
+      const entry = { value, order: ++order };
+      copy.items.set(key, entry);
+      for (const other of copies) {
+        if (other === copy) continue;
+        setTimeout(() => {
+          if ((other.items.get(key)?.order ?? 0) > entry.order) return;
+          other.items.set(key, entry);
+          other.events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+        }, deliveryMs);
+      }
+    };
+    return {
+      storage: {
+        getItem: (key) => copy.items.get(key)?.value ?? null,
+        setItem: (key, value) => write(key, value),
+        removeItem: (key) => write(key, null),
+      },
+      events: copy.events,
+    };
+  };
+}
+
+/** The lease's own timings: a 60 ms wait for a rival's claim, a claim that holds 3 s. */
+const settleMs = 60;
+const expiryMs = 3_000;
+
+describe('storageLease between tabs that claim it together', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Runs a task of `holdMs` under the lease from `startMs` on, noting when it held the lease. */
+  function contend(lease: CrossTabLock, startMs: number, holdMs: number) {
+    const times = { start: startMs, entered: Number.NaN, left: Number.NaN };
+    const done = new Promise<void>((resolve) => setTimeout(resolve, startMs)).then(() =>
+      lease(async () => {
+        times.entered = Date.now();
+        await new Promise((resolve) => setTimeout(resolve, holdMs));
+        times.left = Date.now();
+      }),
+    );
+    return { times, done };
+  }
+
+  it.each([
+    ['two tabs at the same moment', [0, 0]],
+    ['two tabs while the first claim is on its way', [0, 10]],
+    ['three tabs at the same moment', [0, 0, 0]],
+  ])('%s hold it one at a time, each handed it as the last lets go', async (_case, starts) => {
+    const openTab = tabsOverOneStorage(20);
+    const runs = starts.map((start) => contend(storageLease('wallet', openTab())!, start, 100));
+    await vi.advanceTimersByTimeAsync(3 * expiryMs);
+    await Promise.all(runs.map((run) => run.done));
+    const held = runs.map((run) => run.times).sort((a, b) => a.entered - b.entered);
+    for (const [before, after] of held.slice(0, -1).map((times, i) => [times, held[i + 1]!])) {
+      expect(after.entered).toBeGreaterThanOrEqual(before.left);
+      // Handed over by the storage event, well before the claim would expire.
+      expect(after.entered - before.left).toBeLessThanOrEqual(20 + settleMs + 20);
+    }
+  });
+
+  it("never removes a successor's claim when its own claim expired during the task", async () => {
+    const openTab = tabsOverOneStorage(20);
+    const slow = contend(storageLease('wallet', openTab())!, 0, expiryMs + 500);
+    const next = contend(storageLease('wallet', openTab())!, 100, 1_000);
+    const third = contend(storageLease('wallet', openTab())!, expiryMs + 600, 100);
+    await vi.advanceTimersByTimeAsync(3 * expiryMs);
+    await Promise.all([slow.done, next.done, third.done]);
+    expect(slow.times.entered).toBeLessThan(100);
+    expect(next.times.entered).toBeGreaterThanOrEqual(expiryMs);
+    expect(slow.times.left).toBeLessThan(next.times.left);
+    expect(third.times.entered).toBeGreaterThanOrEqual(next.times.left);
   });
 });
