@@ -1,5 +1,5 @@
-import { WebPreferencesStore } from '@plenaro/device';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesStore, WebPreferencesStore } from '@plenaro/device';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageLease, type CrossTabLock } from './crossTabLock.ts';
 import { GameRecords } from './gameRecords.ts';
 import { RunRecord } from './runRecord.ts';
@@ -122,6 +122,40 @@ describe('GameRecords in two tabs over one localStorage', () => {
     const fresh = tabs.openTab(null);
     expect([first.coins, second.coins, fresh.coins]).toEqual([30, 30, 30]);
     expect([fresh.result('arrow-01'), fresh.result('arrow-02')]).toEqual([clean, clean]);
+    expect(localStorage.getItem('kelvor-lease:kelvor.wallet-v1')).toBeNull();
+  });
+});
+
+describe('GameRecords built without a lock', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'locks');
+    vi.restoreAllMocks();
+  });
+
+  it("saves under the browser's Web Lock of the wallet", async () => {
+    const request = vi.fn((_name: string, task: () => Promise<unknown>) => task());
+    Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+    const records = new GameRecords(new MemoryPreferencesStore(), { now: () => today });
+    expect(await records.save('arrow-01', clean, false)).toBe(15);
+    expect(request).toHaveBeenCalledWith('kelvor.wallet-v1', expect.any(Function));
+  });
+
+  it('saves under a lease in localStorage where the browser has no Web Locks', async () => {
+    expect('locks' in navigator).toBe(false);
+    const claims: string[] = [];
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      claims.push(key);
+      setItem.call(this, key, value);
+    });
+    const records = new GameRecords(new MemoryPreferencesStore(), { now: () => today });
+    expect(await records.save('arrow-01', clean, false)).toBe(15);
+    expect(claims).toEqual(['kelvor-lease:kelvor.wallet-v1']);
     expect(localStorage.getItem('kelvor-lease:kelvor.wallet-v1')).toBeNull();
   });
 });
