@@ -222,7 +222,12 @@ describe('the app leaving the foreground', () => {
 
     lifecycle.set('paused');
     expect(attempt.clock.running).toBe(false);
-    expect(records.draft('daily-2025-03-07')).toMatchObject({ elapsedMs: 2000, mistakes: 1 });
+    // Started, though its clock has stopped: reopened, it runs on without waiting for a tap.
+    expect(records.draft('daily-2025-03-07')).toMatchObject({
+      elapsedMs: 2000,
+      mistakes: 1,
+      started: true,
+    });
     const paused = screen.ticks();
     await vi.advanceTimersByTimeAsync(5000);
     expect(attempt.clock.elapsed).toBe(2000);

@@ -2,7 +2,6 @@ import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campaignLevels } from '../levels/index.ts';
 import { departureMs } from './playRules.ts';
-import { maxResumedMs } from './readDraft.ts';
 import { yardLevel } from './testing/levelFixtures.ts';
 import { clearBoard, loseByTapping, openScreen } from './testing/screenHarness.ts';
 
@@ -109,7 +108,7 @@ describe('solving', () => {
     screen.tap('h');
     await vi.advanceTimersByTimeAsync(departureMs);
     expect(screen.pages.results).toHaveLength(1);
-    expect(screen.records.result('test-yard')?.elapsedMs).toBe(maxResumedMs + 10);
+    expect(screen.records.result('test-yard')?.elapsedMs).toBe(24 * 60 * 60 * 1000 + 10); // a day, the most a draft resumes with
     expect(screen.records.draft('test-yard')).toBeUndefined();
   });
 
@@ -186,6 +185,14 @@ describe('solving', () => {
   it.each([
     ["today's arrow daily", 'chest', 'arrow-daily-2025-03-07', true, {}],
     ["today's classic daily", 'home', 'daily-2025-03-07', false, {}],
+    // The chest is the arrow daily's: the classic one never offers it, even once it could pay.
+    [
+      "today's classic daily after today's arrow daily",
+      'home',
+      'daily-2025-03-07',
+      false,
+      { 'result:arrow-daily-2025-03-07': '{"elapsedMs":9000,"mistakes":0,"hints":0}' },
+    ],
     // Today's chest can pay, but it belongs to today's puzzle, not to yesterday's.
     [
       "yesterday's arrow daily after today's",

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { maxResumedMs, readDraft } from './readDraft.ts';
+import { readDraft } from './readDraft.ts';
+
+/** A draft resumes with at most a day of play. */
+const day = 24 * 60 * 60 * 1000;
 
 const fresh = {
   cleared: [],
@@ -36,8 +39,10 @@ describe('readDraft', () => {
     ['a fractional count', { mistakes: 1.5 }, { mistakes: 0 }],
     ['a count written as text', { hints: '3' }, { hints: 0 }],
     ['counts beyond exact integers', { mistakes: 2 ** 60, hints: -(2 ** 60) }, { mistakes: 3 }],
-    ['a time beyond exact integers', { elapsedMs: 2 ** 60 }, { elapsedMs: maxResumedMs }],
-    ['a time just under 2^53', { elapsedMs: 2 ** 53 - 2 }, { elapsedMs: maxResumedMs }],
+    ['a time beyond exact integers', { elapsedMs: 2 ** 60 }, { elapsedMs: day }],
+    ['a time just under 2^53', { elapsedMs: 2 ** 53 - 2 }, { elapsedMs: day }],
+    ['a day and a millisecond', { elapsedMs: day + 1 }, { elapsedMs: day }],
+    ['a millisecond short of a day', { elapsedMs: day - 1 }, { elapsedMs: day - 1 }],
     ['a fractional time', { elapsedMs: 1500.5 }, { elapsedMs: 0 }],
     ['"started" written as text', { started: 'true' }, { started: false }],
     ['non-text ids', { cleared: ['a', 3, null, 'b'] }, { cleared: ['a', 'b'] }],

@@ -14,7 +14,7 @@ export type ResumedDraft = RunDraft;
  * The longest time a draft resumes with, ms: no real attempt lasts a day, and any time the clock
  * can reach from here stays an exact integer that a record accepts.
  */
-export const maxResumedMs = 24 * 60 * 60 * 1000;
+const maxResumedMs = 24 * 60 * 60 * 1000;
 
 /** Reads each field of a draft on its own: a field of the wrong type counts as absent. */
 export function readDraft(draft: StoredDraft | undefined): ResumedDraft {

@@ -155,7 +155,8 @@ describe('storageLease between tabs that claim it together', () => {
     await vi.advanceTimersByTimeAsync(3 * expiryMs);
     await Promise.all(runs.map((run) => run.done));
     const held = runs.map((run) => run.times).sort((a, b) => a.entered - b.entered);
-    for (const [before, after] of held.slice(0, -1).map((times, i) => [times, held[i + 1]!])) {
+    for (let i = 1; i < held.length; i++) {
+      const [before, after] = [held[i - 1]!, held[i]!];
       expect(after.entered).toBeGreaterThanOrEqual(before.left);
       // Handed over by the storage event, well before the claim would expire.
       expect(after.entered - before.left).toBeLessThanOrEqual(20 + settleMs + 20);
