@@ -75,6 +75,8 @@ describe('result and loss pages', () => {
       if (last && pastMidnight) clock = new Date('2026-12-21T00:00:01Z');
     });
     expect(screen.getByText(/^Время: /)).toBeTruthy();
+    // A daily pays no coins, so its result shows none.
+    expect(screen.queryByRole('img', { name: /^Получено/ })).toBeNull();
     expect(queryButton(primary)).toBeTruthy();
     if (pastMidnight) {
       expect(queryButton('Сундук дня')).toBeNull();
@@ -161,7 +163,8 @@ describe('result and loss pages', () => {
       if (last) app.preferences.failWrites = true;
     });
     expect(screen.queryByRole('heading', { name: 'Путь свободен!' })).toBeNull();
-    expect(screen.getByText('Не удалось сохранить результат')).toBeTruthy();
+    // Red (#ce3e54), as a blocked tap's message is.
+    expect(screen.getByText('Не удалось сохранить результат').style.color).toBe('rgb(206, 62, 84)');
     expect(actions()).toEqual(['На главную', 'Сохранить ещё раз']);
     app.preferences.failWrites = false;
     fireEvent.click(button('Сохранить ещё раз'));
