@@ -134,7 +134,7 @@ describe('storageLease between tabs that claim it together', () => {
 
   /** Runs a task of `holdMs` under the lease from `startMs` on, noting when it held the lease. */
   function contend(lease: CrossTabLock, startMs: number, holdMs: number) {
-    const times = { start: startMs, entered: Number.NaN, left: Number.NaN };
+    const times = { entered: Number.NaN, left: Number.NaN };
     const done = new Promise<void>((resolve) => setTimeout(resolve, startMs)).then(() =>
       lease(async () => {
         times.entered = Date.now();
