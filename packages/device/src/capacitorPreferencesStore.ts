@@ -2,6 +2,9 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import { encodePreferenceText, parsePreferenceText } from './preferenceText.ts';
 import { CachedPreferencesStore, type PreferenceValue } from './preferencesStore.ts';
 
+/** Written and removed once at opening, to learn whether the store takes writes at all. */
+const probeKey = 'kelvor-store:probe';
+
 /** The part of the Capacitor Preferences plugin the store uses. */
 export type PreferencesPluginPort = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
@@ -17,11 +20,24 @@ export class CapacitorPreferencesStore extends CachedPreferencesStore {
     super();
   }
 
-  /** Opens the store and reads every value in it. */
+  /** Opens the store, reads every value in it and learns whether it takes writes. */
   static async open(plugin: PreferencesPluginPort): Promise<CapacitorPreferencesStore> {
     const store = new CapacitorPreferencesStore(plugin);
-    await store.reload();
+    store.usable = (await store.reload()) && (await store.takesWrites());
     return store;
+  }
+
+  /** Whether a test value can be written, read back and removed. */
+  private async takesWrites(): Promise<boolean> {
+    const probe = Math.random().toString(36).slice(2);
+    try {
+      await this.plugin.set({ key: probeKey, value: probe });
+      const read = (await this.plugin.get({ key: probeKey })).value;
+      await this.plugin.remove({ key: probeKey });
+      return read === probe;
+    } catch {
+      return false;
+    }
   }
 
   async reload(): Promise<boolean> {
