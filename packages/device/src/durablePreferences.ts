@@ -111,11 +111,11 @@ class IndexedDbCopy implements DurableCopy {
 }
 
 /** Reads the stored sequence number (0 before the first write) inside the transaction. */
-function withSequence(transaction: IDBTransaction, then: (last: number) => void): void {
+function withSequence(transaction: IDBTransaction, proceed: (last: number) => void): void {
   const read = transaction.objectStore(metaStore).get(sequenceName);
   read.onsuccess = () => {
     const last: unknown = read.result;
-    then(typeof last === 'number' ? last : 0);
+    proceed(typeof last === 'number' ? last : 0);
   };
 }
 

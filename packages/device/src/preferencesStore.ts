@@ -100,6 +100,17 @@ export class MemoryPreferencesStore extends CachedPreferencesStore {
     return Promise.resolve(true);
   }
 
+  /** Stores values as another tab would (undefined removes), and tells the listeners. */
+  changeFromOutside(values: Record<string, PreferenceValue | undefined>): void {
+    for (const [key, value] of Object.entries(values)) {
+      for (const map of [this.disk, this.cache]) {
+        if (value === undefined) map.delete(key);
+        else map.set(key, value);
+      }
+    }
+    this.externalChange();
+  }
+
   protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {
     if (this.failWrites) return Promise.resolve(false);
     for (const map of [this.disk, this.cache]) {

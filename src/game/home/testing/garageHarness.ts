@@ -62,6 +62,8 @@ export interface TestGarage {
   readonly pages: FakeGaragePages;
   /** Every cue played, with the options it was played with. */
   readonly cues: { cue: GameCue; haptics: boolean; sound: boolean }[];
+  /** Every message the home said, in order. */
+  readonly told: string[];
   /** Number of rebuilds so far. */
   updates(): number;
 }
@@ -76,6 +78,7 @@ export function openGarage(
   const lifecycle = new AppLifecycle();
   const pages = new FakeGaragePages();
   const cues: TestGarage['cues'] = [];
+  const told: string[] = [];
   const state = new GarageState({
     records,
     commerce: options.commerce,
@@ -84,11 +87,12 @@ export function openGarage(
     lifecycle,
     pages,
     ...(options.now ? { now: options.now } : {}),
+    tell: (message) => told.push(message),
   });
   let updates = 0;
   state.addListener(() => updates++);
   state.start();
-  return { state, records, lifecycle, pages, cues, updates: () => updates };
+  return { state, records, lifecycle, pages, cues, told, updates: () => updates };
 }
 
 /** A stored result with these mistakes and hints (and 10 s elapsed unless given). */
