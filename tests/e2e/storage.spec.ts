@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { arrowCampaignLevel } from '../../src/game/levels/index.ts';
-import { solveArrows, startAsNewPlayer } from './helpers.ts';
+import { shoot, solveArrows, startAsNewPlayer } from './helpers.ts';
 
 const unusableNotice = 'Прогресс не сохранится на этом устройстве';
 
@@ -34,6 +34,7 @@ test.describe('storage that cannot keep progress', () => {
       await page.addInitScript(setUp);
       await startAsNewPlayer(page);
       await expect(page.getByRole('status').getByText(unusableNotice)).toBeVisible();
+      await shoot(page, `storage-unusable-home-${name.replaceAll(' ', '-')}`);
 
       await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
       await solveArrows(page, arrowCampaignLevel(0));
@@ -41,6 +42,7 @@ test.describe('storage that cannot keep progress', () => {
       await expect(page.getByRole('button', { name: 'На главную' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Сохранить ещё раз' })).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toHaveCount(0);
+      await shoot(page, `storage-unusable-win-${name.replaceAll(' ', '-')}`);
     });
   }
 

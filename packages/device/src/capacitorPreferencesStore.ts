@@ -13,7 +13,10 @@ export type PreferencesPluginPort = Pick<PreferencesPlugin, 'get' | 'set' | 'rem
  * preferences). The whole store is read into memory when opened and on `reload()`; a write the
  * plugin refuses answers false and leaves memory as it was. A store that cannot be read at all
  * opens empty rather than keeping the game from starting; a later reload that cannot read keeps
- * what memory had rather than forgetting it.
+ * what memory had rather than forgetting it. The plugin writes with `SharedPreferences.apply()`:
+ * a write answers once the plugin's memory holds it and the disk write is queued, which Android
+ * completes before the activity stops; only a process that dies in the foreground right after a
+ * write can lose it, and a disk that refuses it is never reported.
  */
 export class CapacitorPreferencesStore extends CachedPreferencesStore {
   private constructor(private readonly plugin: PreferencesPluginPort) {
