@@ -1,6 +1,7 @@
 // `npm run bench -- storage`: what storing a first campaign completion costs the player, from the
 // save to its answer (the wallet written, the draft removed), in Chromium on a profile on disk:
-// in localStorage alone and with the durable copy in IndexedDB that the game waits for.
+// in localStorage alone and with the durable copy in IndexedDB that the game waits for; and what
+// opening the store at start costs with both of them holding every level's result.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,9 @@ import { chromiumArgs, findChromium } from '../chromium.ts';
 interface Timings {
   localOnly: number[];
   durable: number[];
+  /** Opening the store at start, over the 72 results just stored: localStorage alone, durable. */
+  openLocal: number[];
+  openDurable: number[];
 }
 
 /**
@@ -44,8 +48,18 @@ const savesScript = `(async () => {
   const durable = await time(
     await openDurableWebPreferences(localStorage, window, indexedDB, 'kelvor-bench.preferences'),
   );
+  const openLocal = [];
+  const openDurable = [];
+  for (let run = 0; run < 9; run++) {
+    let started = performance.now();
+    new WebPreferencesStore().close();
+    openLocal.push(performance.now() - started);
+    started = performance.now();
+    (await openDurableWebPreferences(localStorage, window, indexedDB, 'kelvor-bench.preferences')).close();
+    openDurable.push(performance.now() - started);
+  }
   localStorage.clear();
-  return { localOnly, durable };
+  return { localOnly, durable, openLocal, openDurable };
 })()`;
 
 const percentile = (values: readonly number[], share: number): number => {
@@ -67,7 +81,8 @@ const section: BenchSection = {
       try {
         const page = await context.newPage();
         await page.goto(`${session.baseUrl}/gallery.html`);
-        const { localOnly, durable } = await page.evaluate<Timings>(savesScript);
+        const { localOnly, durable, openLocal, openDurable } =
+          await page.evaluate<Timings>(savesScript);
         const figures = (label: string, times: readonly number[]): BenchFigure[] => [
           { label: `${label}, median of ${times.length}`, value: formatMs(median(times)) },
           { label: `${label}, 90th percentile`, value: formatMs(percentile(times, 0.9)) },
@@ -75,6 +90,14 @@ const section: BenchSection = {
         return [
           ...figures('a first completion stored, localStorage alone', localOnly),
           ...figures('a first completion stored, with the durable copy', durable),
+          {
+            label: 'opening the store at start, localStorage alone',
+            value: formatMs(median(openLocal)),
+          },
+          {
+            label: 'opening the store at start, with the durable copy read',
+            value: formatMs(median(openDurable)),
+          },
         ];
       } finally {
         await context.close();
