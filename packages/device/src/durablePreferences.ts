@@ -149,10 +149,11 @@ function sameTexts(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string
  * made to hold what localStorage holds.
  */
 async function agree(storage: Storage, copy: IndexedDbCopy): Promise<void> {
+  // The number and the texts are read in one go, so that they describe the same moment.
+  const sequence = Number(storage.getItem(sequenceKey) ?? 0) || 0;
   const texts = storedTexts(storage);
   if (!texts) return;
   const saved = await copy.snapshot();
-  const sequence = Number(storage.getItem(sequenceKey) ?? 0) || 0;
   if (saved.sequence > sequence) {
     for (const key of texts.keys()) {
       if (!saved.texts.has(key)) storage.removeItem(keyPrefix + key);
