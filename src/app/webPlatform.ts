@@ -18,13 +18,19 @@ import { homeSky } from './homeSky.ts';
 
 /**
  * The platform of the browser build: the lifecycle follows the page, package information and
- * push settings come from the build settings, preferences live in localStorage, and sound and
- * vibration cues are played by the page itself.
+ * push settings come from the build settings, preferences live in localStorage with a durable
+ * copy in IndexedDB, and sound and vibration cues are played by the page itself.
  */
 export function bindWebPlatform(): void {
   followBrowserLifecycle(appLifecycle);
   choosePackageInfo(builtPackageInfo);
-  choosePreferences(() => new WebPreferencesStore());
+  // The durable copy's code comes in its own file, fetched while the other steps run; a file
+  // that cannot be fetched leaves localStorage alone rather than keeping the game from starting.
+  const opened = import('@plenaro/device/durablePreferences').then(
+    (durable) => durable.openDurableWebPreferences(),
+    () => new WebPreferencesStore(),
+  );
+  choosePreferences(() => opened);
   registerBuiltPushEnvironment();
   registerWebFeedbackHost(feedbackChannelName);
 }

@@ -2,6 +2,9 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import { encodePreferenceText, parsePreferenceText } from './preferenceText.ts';
 import { CachedPreferencesStore, type PreferenceValue } from './preferencesStore.ts';
 
+/** Written and removed once at opening, to learn whether the store takes writes at all. */
+const probeKey = 'kelvor-store:probe';
+
 /** The part of the Capacitor Preferences plugin the store uses. */
 export type PreferencesPluginPort = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
@@ -10,18 +13,34 @@ export type PreferencesPluginPort = Pick<PreferencesPlugin, 'get' | 'set' | 'rem
  * preferences). The whole store is read into memory when opened and on `reload()`; a write the
  * plugin refuses answers false and leaves memory as it was. A store that cannot be read at all
  * opens empty rather than keeping the game from starting; a later reload that cannot read keeps
- * what memory had rather than forgetting it.
+ * what memory had rather than forgetting it. The plugin writes with `SharedPreferences.apply()`:
+ * a write answers once the plugin's memory holds it and the disk write is queued, which Android
+ * completes before the activity stops; only a process that dies in the foreground right after a
+ * write can lose it, and a disk that refuses it is never reported.
  */
 export class CapacitorPreferencesStore extends CachedPreferencesStore {
   private constructor(private readonly plugin: PreferencesPluginPort) {
     super();
   }
 
-  /** Opens the store and reads every value in it. */
+  /** Opens the store, reads every value in it and learns whether it takes writes. */
   static async open(plugin: PreferencesPluginPort): Promise<CapacitorPreferencesStore> {
     const store = new CapacitorPreferencesStore(plugin);
-    await store.reload();
+    store.usable = (await store.reload()) && (await store.takesWrites());
     return store;
+  }
+
+  /** Whether a test value can be written, read back and removed. */
+  private async takesWrites(): Promise<boolean> {
+    const probe = Math.random().toString(36).slice(2);
+    try {
+      await this.plugin.set({ key: probeKey, value: probe });
+      const read = (await this.plugin.get({ key: probeKey })).value;
+      await this.plugin.remove({ key: probeKey });
+      return read === probe;
+    } catch {
+      return false;
+    }
   }
 
   async reload(): Promise<boolean> {

@@ -41,6 +41,25 @@ class FakePreferences implements PreferencesPluginPort {
 }
 
 describe('CapacitorPreferencesStore', () => {
+  it.each([
+    ['shared preferences that work', () => new FakePreferences(), true],
+    [
+      'shared preferences that refuse writes',
+      () => Object.assign(new FakePreferences(), { refuseWrites: true }),
+      false,
+    ],
+    [
+      'shared preferences whose keys cannot be listed',
+      () => Object.assign(new FakePreferences(), { failKeys: true }),
+      false,
+    ],
+  ])('opened on %s is usable: %s, and leaves no test value behind', async (_name, make, usable) => {
+    const plugin = make();
+    const store = await CapacitorPreferencesStore.open(plugin);
+    expect(store.usable).toBe(usable);
+    expect([...plugin.disk.keys()]).toEqual([]);
+  });
+
   it('round-trips texts and booleans apart, through memory and through a fresh open', async () => {
     const plugin = new FakePreferences();
     const store = await CapacitorPreferencesStore.open(plugin);

@@ -16,6 +16,16 @@ export interface PreferencesStore {
    * cannot be read keeps the whole copy, a value that cannot be read keeps that one value.
    */
   reload(): Promise<boolean>;
+  /**
+   * Whether the backing store could be read and could take a test write when it was opened.
+   * When it could not, nothing written now will be kept.
+   */
+  readonly usable: boolean;
+  /**
+   * Calls `listener` after values were changed from outside this object (another tab of the
+   * game); answers the function that stops it.
+   */
+  onExternalChange(listener: () => void): () => void;
 }
 
 export type PreferenceValue = string | boolean;
@@ -23,6 +33,8 @@ export type PreferenceValue = string | boolean;
 /** Shared in-memory half of every store: typed reads over a map of values. */
 export abstract class CachedPreferencesStore implements PreferencesStore {
   protected cache = new Map<string, PreferenceValue>();
+  usable = true;
+  readonly #changeListeners = new Set<() => void>();
 
   getString(key: string): string | undefined {
     const value = this.cache.get(key);
@@ -50,7 +62,18 @@ export abstract class CachedPreferencesStore implements PreferencesStore {
     return this.write(key, undefined);
   }
 
+  onExternalChange(listener: () => void): () => void {
+    const own = (): void => listener();
+    this.#changeListeners.add(own);
+    return () => this.#changeListeners.delete(own);
+  }
+
   abstract reload(): Promise<boolean>;
+
+  /** Tells the listeners that values changed from outside. */
+  protected externalChange(): void {
+    for (const listener of [...this.#changeListeners]) listener();
+  }
 
   /** Writes one value (undefined removes it) to the backing store, then to memory on success. */
   protected abstract write(key: string, value: PreferenceValue | undefined): Promise<boolean>;
@@ -75,6 +98,17 @@ export class MemoryPreferencesStore extends CachedPreferencesStore {
     if (this.failReads) return Promise.resolve(false);
     this.cache = new Map(this.disk);
     return Promise.resolve(true);
+  }
+
+  /** Stores values as another tab would (undefined removes), and tells the listeners. */
+  changeFromOutside(values: Record<string, PreferenceValue | undefined>): void {
+    for (const [key, value] of Object.entries(values)) {
+      for (const map of [this.disk, this.cache]) {
+        if (value === undefined) map.delete(key);
+        else map.set(key, value);
+      }
+    }
+    this.externalChange();
   }
 
   protected write(key: string, value: PreferenceValue | undefined): Promise<boolean> {

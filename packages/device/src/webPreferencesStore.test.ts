@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebPreferencesStore } from './webPreferencesStore.ts';
+import { sequenceKey, WebPreferencesStore, type DurableCopy } from './webPreferencesStore.ts';
 
 /** A localStorage stand-in whose writes can be refused, as a full or private-mode store does. */
 class FakeStorage implements Storage {
@@ -137,5 +137,97 @@ describe('WebPreferencesStore', () => {
     const store = new WebPreferencesStore(undefined, undefined);
     expect(store.getKeys().size).toBe(0);
     expect(await store.setBool('sound', true)).toBe(false);
+  });
+
+  it.each([
+    ['storage that works', () => new FakeStorage(), true],
+    ['no storage at all', () => undefined, false],
+    [
+      'storage that refuses every write',
+      () => Object.assign(new FakeStorage(), { refuse: true }),
+      false,
+    ],
+    [
+      'storage that cannot be read',
+      () => Object.assign(new FakeStorage(), { blockReads: true }),
+      false,
+    ],
+  ])('at opening finds %s usable: %s', (_name, storage, usable) => {
+    const opened = storage();
+    const store = new WebPreferencesStore(opened, new EventTarget());
+    expect(store.usable).toBe(usable);
+    // The test write leaves nothing behind.
+    expect(opened instanceof FakeStorage ? [...opened.items.keys()] : []).toEqual([]);
+  });
+
+  it('tells its listeners of every change another tab makes, until they stop', () => {
+    const storage = new FakeStorage();
+    const events = new EventTarget();
+    const store = new WebPreferencesStore(storage, events);
+    const heard: (boolean | undefined)[] = [];
+    const stop = store.onExternalChange(() => heard.push(store.getBool('sound')));
+    storage.setItem('kelvor.sound', 'false');
+    events.dispatchEvent(storageEvent(storage, 'kelvor.sound', 'false'));
+    storage.setItem('kelvor.sound', 'true');
+    events.dispatchEvent(storageEvent(storage, null, null));
+    events.dispatchEvent(storageEvent(storage, 'other-app', '1'));
+    stop();
+    events.dispatchEvent(storageEvent(storage, 'kelvor.sound', 'true'));
+    expect(heard).toEqual([false, true]);
+  });
+});
+
+/** A durable copy whose commits the test completes or refuses one at a time. */
+class HeldCopy implements DurableCopy {
+  readonly pending: { key: string; commit: () => void; refuse: () => void }[] = [];
+  private sequence = 0;
+  write(key: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({
+        key,
+        commit: () => resolve(++this.sequence),
+        refuse: () => reject(new DOMException('full', 'QuotaExceededError')),
+      });
+    });
+  }
+}
+
+describe('WebPreferencesStore with a durable copy', () => {
+  it('answers a write only once the copy has committed it, and only then reads it', async () => {
+    const storage = new FakeStorage();
+    const copy = new HeldCopy();
+    const store = new WebPreferencesStore(storage, new EventTarget(), copy);
+    let answer: boolean | undefined;
+    void store.setString('wallet-v1', '{"coins":15}').then((stored) => (answer = stored));
+    await Promise.resolve();
+    expect(answer).toBeUndefined();
+    expect(store.getString('wallet-v1')).toBeUndefined();
+    // Other tabs see it in localStorage at once, as before.
+    expect(storage.getItem('kelvor.wallet-v1')).toBe('"{\\"coins\\":15}"');
+    copy.pending[0]!.commit();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(answer).toBe(true);
+    expect(store.getString('wallet-v1')).toBe('{"coins":15}');
+    expect(storage.getItem(sequenceKey)).toBe('1');
+  });
+
+  it('takes back a write the copy refused, but not a later write over it', async () => {
+    const storage = new FakeStorage();
+    storage.setItem('kelvor.wallet-v1', '"old"');
+    storage.setItem('kelvor.draft:level-01', '"d0"');
+    const copy = new HeldCopy();
+    const store = new WebPreferencesStore(storage, new EventTarget(), copy);
+    const refused = store.setString('wallet-v1', 'new');
+    const first = store.setString('draft:level-01', 'd1');
+    const second = store.setString('draft:level-01', 'd2');
+    copy.pending[0]!.refuse();
+    copy.pending[1]!.refuse();
+    copy.pending[2]!.commit();
+    expect(await Promise.all([refused, first, second])).toEqual([false, false, true]);
+    expect(store.getString('wallet-v1')).toBe('old');
+    expect(storage.getItem('kelvor.wallet-v1')).toBe('"old"');
+    expect(storage.getItem('kelvor.draft:level-01')).toBe('"d2"');
+    expect(store.getString('draft:level-01')).toBe('d2');
   });
 });

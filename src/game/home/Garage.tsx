@@ -164,5 +164,11 @@ function garageState(
     lifecycle: services.lifecycle,
     pages,
     now: services.now,
+    // Stays until taken away or until a page covers the home, which drops its bars.
+    tell: (message) =>
+      void snackBars.showSnackBar(message, {
+        durationMs: Infinity,
+        action: { label: 'Понятно', onPressed: () => undefined },
+      }),
   });
 }

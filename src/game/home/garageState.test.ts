@@ -5,6 +5,8 @@ import {
   campaignLevels,
   dailyLevel,
 } from '../levels/index.ts';
+import { MemoryPreferencesStore } from '@plenaro/device';
+import { GameRecords } from '../records/index.ts';
 import type { GarageState } from './garageState.ts';
 import { openGarage, record, solve, type OpenedPage } from './testing/garageHarness.ts';
 
@@ -68,6 +70,41 @@ describe('GarageState current level', () => {
     pages.top.close();
     await opened;
     expect(updates()).toBe(0);
+  });
+});
+
+describe('GarageState and what another tab stores', () => {
+  it('rebuilds with the coins and the level another tab has just stored, until disposed', () => {
+    const preferences = new MemoryPreferencesStore();
+    const { state, records, updates } = openGarage({
+      records: new GameRecords(preferences, { lock: null }),
+    });
+    const wallet = {
+      coins: 15,
+      campaign: { 'arrow-01': { elapsedMs: 9000, mistakes: 0, hints: 0 } },
+      claimedDays: [],
+    };
+    preferences.changeFromOutside({ 'wallet-v1': JSON.stringify(wallet) });
+    expect(updates()).toBe(1);
+    expect(records.coins).toBe(15);
+    expect(state.current).toBe(1);
+    state.dispose();
+    preferences.changeFromOutside({ 'wallet-v1': undefined });
+    expect(updates()).toBe(1);
+  });
+
+  it.each([
+    [false, ['Прогресс не сохранится на этом устройстве']],
+    [true, []],
+  ])('with storage usable: %s, says once at start %j', (usable, said) => {
+    const preferences = Object.assign(new MemoryPreferencesStore(), { usable });
+    const { state, lifecycle, told } = openGarage({
+      records: new GameRecords(preferences, { lock: null }),
+    });
+    state.start();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(told).toEqual(said);
   });
 });
 

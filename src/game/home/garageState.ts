@@ -15,6 +15,9 @@ import { dayKey, type GameRecords } from '../records/index.ts';
 /** The three tabs of the home screen: the home panel, the level list, the records page. */
 export type GarageTab = 0 | 1 | 2;
 
+/** Said once on the home when the device's storage cannot keep anything. */
+export const storageUnusableText = 'Прогресс не сохранится на этом устройстве';
+
 /** Milliseconds between two account refreshes while the app is in the foreground. */
 export const refreshIntervalMs = 60_000;
 
@@ -46,6 +49,8 @@ export interface GarageOptions {
   readonly pages: GaragePages;
   /** The current moment, whose UTC day the daily tile and the chest follow. */
   readonly now?: () => Date;
+  /** Says a short message on the home screen until the player takes it away. */
+  readonly tell?: (message: string) => void;
 }
 
 /** How one tile of the level list looks. */
@@ -72,6 +77,9 @@ export class GarageState extends ChangeNotifier {
   readonly #lifecycle: AppLifecycle;
   readonly #pages: GaragePages;
   readonly #now: () => Date;
+  readonly #tell: (message: string) => void;
+  /** Stops following other tabs' changes to the records. */
+  #unfollow: (() => void) | undefined;
 
   #tab: GarageTab = 0;
   #arrows = true;
@@ -96,6 +104,7 @@ export class GarageState extends ChangeNotifier {
     this.#lifecycle = options.lifecycle;
     this.#pages = options.pages;
     this.#now = options.now ?? (() => new Date());
+    this.#tell = options.tell ?? (() => undefined);
     this.#day = dayKey(this.#now());
   }
 
@@ -180,11 +189,16 @@ export class GarageState extends ChangeNotifier {
 
   /**
    * Starts watching the day, which the screen reads again at each UTC midnight and on each
-   * return to the foreground, and the account refresh watch when there is a coordinator.
+   * return to the foreground, the records, which another tab may change, and the account
+   * refresh watch when there is a coordinator. Storage that cannot keep progress is said once.
    */
   start(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;
+    if (!this.#records.storageUsable) this.#tell(storageUnusableText);
+    this.#unfollow = this.#records.onChange(() => {
+      if (!this.#disposed) this.notifyListeners();
+    });
     this.#lifecycle.addObserver(this.#didChangeAppLifecycleState);
     this.#watchDay();
     this.#startWatch();
@@ -194,6 +208,7 @@ export class GarageState extends ChangeNotifier {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#unfollow?.();
     this.#cancelTimer();
     this.#cancelMidnight();
     this.#lifecycle.removeObserver(this.#didChangeAppLifecycleState);

@@ -1,3 +1,4 @@
+import { MemoryPreferencesStore } from '@plenaro/device';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -171,5 +172,18 @@ describe('result and loss pages', () => {
     await wait(400);
     expect(screen.getByRole('img', { name: 'Получено 15 монет' })).toBeTruthy();
     expect(app.records.coins).toBe(15);
+  });
+
+  it('storage found unusable at start offers only the way home once the save is refused', async () => {
+    const level = arrowCampaignLevels.at(0);
+    const preferences = Object.assign(new MemoryPreferencesStore(), {
+      usable: false,
+      failWrites: true,
+    });
+    open(level, { arrows: true }, { preferences });
+    await solve(level);
+    expect(screen.getByText('Не удалось сохранить результат')).toBeTruthy();
+    expect(actions()).toEqual(['На главную']);
+    expect(screen.queryByRole('heading', { name: 'Путь свободен!' })).toBeNull();
   });
 });

@@ -243,6 +243,7 @@ const PlayButtons = memo(function PlayButtons({
         />
       );
     case 'finished':
+    case 'unsaved':
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
     case 'saveFailed':
       return (

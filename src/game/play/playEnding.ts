@@ -76,6 +76,14 @@ export class PlayEnding extends ChangeNotifier implements AttemptEnds {
     return this.#current?.stage === 'refused';
   }
 
+  /**
+   * Whether `retrySave` can help: not when the device's storage was found unable to keep
+   * anything at start-up, where only the way home is offered.
+   */
+  get canRetrySave(): boolean {
+    return this.#records.storageUsable;
+  }
+
   /** Starts storing the solved attempt; the result page waits for `finish`. */
   solved(record: RunRecord): void {
     const run = this.#attempt.run;
@@ -96,7 +104,7 @@ export class PlayEnding extends ChangeNotifier implements AttemptEnds {
   /** Tries again to store the solved attempt after a refused write; on success the result page opens. */
   retrySave(): void {
     const completion = this.#current;
-    if (completion?.stage !== 'refused' || this.#disposed) return;
+    if (completion?.stage !== 'refused' || this.#disposed || !this.canRetrySave) return;
     completion.stage = 'saving';
     this.notifyListeners();
     completion.coins = this.#store(completion.record);

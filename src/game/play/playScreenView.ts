@@ -12,6 +12,8 @@ export type PlayActions =
   | 'finished'
   /** Storing the solved attempt was refused: "Сохранить ещё раз" and "На главную". */
   | 'saveFailed'
+  /** Storing was refused by storage that cannot keep anything: "На главную" alone. */
+  | 'unsaved'
   /** "Подсказка" and "Заново". */
   | 'playing';
 
@@ -72,7 +74,9 @@ export function playScreenView({
       : ending.finished
         ? 'finished'
         : ending.saveFailed
-          ? 'saveFailed'
+          ? ending.canRetrySave
+            ? 'saveFailed'
+            : 'unsaved'
           : 'playing',
   };
 }

@@ -161,6 +161,22 @@ export class GameRecords {
     this.persistStorage = options.persistStorage;
   }
 
+  /**
+   * Whether the device's storage could be read and written when the game started; when it
+   * could not, nothing the player wins is kept.
+   */
+  get storageUsable(): boolean {
+    return this.preferences.usable;
+  }
+
+  /**
+   * Calls `listener` whenever another tab of the game has changed what is stored; answers the
+   * function that stops it.
+   */
+  onChange(listener: () => void): () => void {
+    return this.preferences.onExternalChange(listener);
+  }
+
   /** The coin balance. */
   get coins(): number {
     return this.wallet.state.coins;

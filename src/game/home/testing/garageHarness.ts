@@ -62,6 +62,8 @@ export interface TestGarage {
   readonly pages: FakeGaragePages;
   /** Every cue played, with the options it was played with. */
   readonly cues: { cue: GameCue; haptics: boolean; sound: boolean }[];
+  /** Every message the home said, in order. */
+  readonly told: string[];
   /** Number of rebuilds so far. */
   updates(): number;
 }
@@ -84,6 +86,7 @@ export function openGarage(
   const lifecycle = new AppLifecycle(options.lifecycle);
   const pages = new FakeGaragePages();
   const cues: TestGarage['cues'] = [];
+  const told: string[] = [];
   const state = new GarageState({
     records,
     commerce: options.commerce,
@@ -92,11 +95,12 @@ export function openGarage(
     lifecycle,
     pages,
     ...(options.now ? { now: options.now } : {}),
+    tell: (message) => told.push(message),
   });
   let updates = 0;
   state.addListener(() => updates++);
   state.start();
-  return { state, records, lifecycle, pages, cues, updates: () => updates };
+  return { state, records, lifecycle, pages, cues, told, updates: () => updates };
 }
 
 /** A stored result with these mistakes and hints (and 10 s elapsed unless given). */
