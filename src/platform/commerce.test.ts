@@ -278,6 +278,12 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
+  const notFound = {
+    kind: 'status',
+    status: 404,
+    body: { code: 'not_found', message: 'Адрес не найден.' },
+  } as const;
+
   it('with a wrong password keeps the session and gives the server’s message', async () => {
     const { commerce, email } = await signedIn();
     const failure = await failureOf(commerce.eraseAccount(password.trim()));
@@ -308,6 +314,47 @@ describe('account deletion', () => {
     await commerce.eraseAccount(password);
     expect(server.store.hasAccount(email)).toBe(false);
     expect([commerce.email, commerce.busy]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    ['401, its session refused', undefined],
+    ['404', notFound],
+  ])(
+    'whose answer was lost ends the session when the retry is answered %s for that account',
+    async (_case, retryFault) => {
+      const { commerce, storage, email } = await signedIn();
+      server.fault({ path: '/api/v1/account', kind: 'lostAnswer' });
+      const lost = await failureOf(commerce.eraseAccount(password));
+      expect([lost.code, commerce.email]).toEqual(['network_error', email]);
+      expect(server.store.hasAccount(email)).toBe(false);
+
+      if (retryFault) server.fault({ path: '/api/v1/account', ...retryFault });
+      const retry = await failureOf(commerce.eraseAccount(password));
+      expect([retry.code, retry.message]).toEqual([
+        'account_may_be_deleted',
+        'Аккаунт, возможно, уже удалён. Вход на этом устройстве завершён.',
+      ]);
+      expect([commerce.email, commerce.busy]).toEqual([undefined, false]);
+      expect(await storage.read(storageKey)).toBeUndefined();
+    },
+  );
+
+  it('a 404 with no failed deletion before it keeps the session and gives its own message', async () => {
+    const { commerce, email } = await signedIn();
+    server.fault({ path: '/api/v1/account', ...notFound });
+    const failure = await failureOf(commerce.eraseAccount(password));
+    expect([failure.code, failure.message]).toEqual(['not_found', 'Адрес не найден.']);
+    expect(commerce.email).toBe(email);
+  });
+
+  it('after a lost answer and then a wrong password, a 401 is no longer taken for a deletion', async () => {
+    const { commerce, email } = await signedIn();
+    server.fault({ path: '/api/v1/account', kind: 'status', status: 503 });
+    expect((await failureOf(commerce.eraseAccount(password))).statusCode).toBe(503);
+    expect((await failureOf(commerce.eraseAccount('не тот'))).code).toBe('wrong_password');
+    server.fault({ path: '/api/v1/account', ...notFound });
+    expect((await failureOf(commerce.eraseAccount(password))).code).toBe('not_found');
+    expect(commerce.email).toBe(email);
   });
 
   it('on a 401 refreshes the access token once and repeats with the same request ID', async () => {
