@@ -14,6 +14,20 @@ import { deleteAccount } from './storeCompliance.ts';
 /** Statuses with which the server definitively refuses the stored session. */
 const rejections = new Set([400, 401, 403]);
 
+/** Answers to a deletion that say the account is not there (its session refused, or not found). */
+const goneAccountStatuses = new Set([401, 404]);
+
+/** What a retried deletion tells when the first one may have deleted the account after all. */
+const accountMayBeDeleted = {
+  code: 'account_may_be_deleted',
+  message: 'Аккаунт, возможно, уже удалён. Вход на этом устройстве завершён.',
+} as const;
+
+/** Whether a failed call may still have been carried out: no answer, or a server error. */
+function outcomeUnknown(failure: ApiFailure): boolean {
+  return failure.statusCode === undefined || failure.statusCode >= 500;
+}
+
 /** The page the game was opened on; its address may carry a locally seeded refresh token. */
 export interface LaunchPage {
   readonly location: { readonly href: string };
@@ -42,6 +56,8 @@ export class GameCommerce extends ChangeNotifier {
   private generation = 0;
   /** The refresh pass now under way. */
   private refreshing: Promise<void> | undefined;
+  /** E-mail of the account whose last deletion failed with no answer on what the server did. */
+  private unconfirmedDeletion: string | undefined;
 
   constructor(
     /** Client for account calls, with the session's access token. */
@@ -111,20 +127,40 @@ export class GameCommerce extends ChangeNotifier {
 
   /** Ends the session; it is gone locally even when the server call fails. */
   signOut(): Promise<void> {
+    this.unconfirmedDeletion = undefined;
     return this._changeAccount(() => this.auth.logout());
   }
 
-  /** Deletes the account on the server, then ends the session. A refusal keeps the session. */
+  /**
+   * Deletes the account on the server, then ends the session. A refusal keeps the session. A
+   * retry after a deletion whose outcome never came, answered as if the account were gone (401
+   * or 404), ends the session too and says the account may already be deleted.
+   */
   eraseAccount(password: string): Promise<void> {
+    const account = this.email;
     return this._changeAccount(async () => {
-      await deleteAccount(this.api, password);
       try {
-        await this.auth.logout();
+        await deleteAccount(this.api, password);
       } catch (error) {
-        // The account is gone, so the server may well refuse to revoke its token.
         if (!(error instanceof ApiFailure)) throw error;
+        const retried = account !== undefined && this.unconfirmedDeletion === account;
+        this.unconfirmedDeletion = outcomeUnknown(error) ? account : undefined;
+        if (!retried || !goneAccountStatuses.has(error.statusCode ?? 0)) throw error;
+        await this.endDeletedSession();
+        throw new ApiFailure(accountMayBeDeleted);
       }
+      this.unconfirmedDeletion = undefined;
+      await this.endDeletedSession();
     });
+  }
+
+  /** Ends the session of an account that no longer exists, whose token the server may refuse. */
+  private async endDeletedSession(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+    }
   }
 
   private async _update(): Promise<void> {
