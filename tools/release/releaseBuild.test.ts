@@ -112,7 +112,7 @@ describe('releaseSettingProblems', () => {
     [
       'a game server below the game’s path',
       { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/kelvor/api/v2' },
-      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api',
+      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api (now "/kelvor/api/v2")',
     ],
     [
       'a game server with a query',
@@ -127,7 +127,7 @@ describe('releaseSettingProblems', () => {
     [
       'a privacy page under another folder',
       { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/games/kelvor/privacy' },
-      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy',
+      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy (now "/games/kelvor/privacy")',
     ],
     [
       'a privacy page with a query',
