@@ -2,7 +2,7 @@ import { ApiFailure } from '@plenaro/app-foundation';
 import { MemoryPreferencesStore, MemorySecureStorage, choosePackageInfo } from '@plenaro/device';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameServer } from '../../tools/game-server/gameServer.ts';
-import { GameCommerce, type LaunchPage } from './commerce.ts';
+import { GameCommerce } from './commerce.ts';
 
 const storageKey = 'plenaro.kelvor.auth.refresh-token';
 const password = '  пароль с пробелами ';
@@ -69,30 +69,6 @@ describe('creation', () => {
     await expect(create()).rejects.toThrow('no package information');
   });
 
-  it.each([
-    ['the app identity cannot be read', false, 'seeded-token'],
-    ['the secure storage refuses the token', true, undefined],
-  ])('takes a seeded token out of the address even when %s', async (_, failWrites, kept) => {
-    choosePackageInfo(() => {
-      throw new Error('no package information');
-    });
-    const replaceState = vi.fn();
-    const storage = new MemorySecureStorage();
-    storage.failWrites = failWrites;
-    const creating = GameCommerce.create(new MemoryPreferencesStore(), {
-      baseUrl: server.baseUrl,
-      secureStorage: storage,
-      page: {
-        location: { href: 'http://127.0.0.1:4173/#kelvor-refresh-token=seeded-token' },
-        history: { state: null, replaceState },
-      },
-    });
-    await expect(creating).rejects.toThrow();
-    expect(replaceState).toHaveBeenCalledWith(null, '', 'http://127.0.0.1:4173/');
-    // A token that reached the storage waits there for a start that can read the app identity.
-    expect(await storage.read(storageKey)).toBe(kept);
-  });
-
   it('uses the game server of the build settings by default', async () => {
     const commerce = await GameCommerce.create(new MemoryPreferencesStore(), {
       secureStorage: new MemorySecureStorage(),
@@ -103,55 +79,6 @@ describe('creation', () => {
       false,
       false,
     ]);
-  });
-
-  it.each([
-    [
-      'takes',
-      'http://127.0.0.1:8787/kelvor/api',
-      '#kelvor-refresh-token=seeded_Token-1',
-      'seeded_Token-1',
-    ],
-    [
-      'ignores another fragment',
-      'http://localhost:8787/kelvor/api',
-      '#kelvor-refresh-token=a&b=c',
-      undefined,
-    ],
-    ['takes, for IPv6 loopback,', 'http://[::1]:8787/kelvor/api', '#kelvor-refresh-token=t', 't'],
-    [
-      'ignores, for a remote server,',
-      'https://games.example/kelvor/api',
-      '#kelvor-refresh-token=t',
-      undefined,
-    ],
-    ...[
-      'http://127.0.0.1.evil.example/kelvor/api',
-      'http://localhost.example/kelvor/api',
-      'http://127.0.0.1@evil.example/kelvor/api',
-      'http://localhost:8787@evil.example/kelvor/api',
-    ].map((baseUrl) => [
-      `ignores, for a server at ${baseUrl},`,
-      baseUrl,
-      '#kelvor-refresh-token=t',
-      undefined,
-    ]),
-  ])('%s a refresh token handed over in the address', async (_, baseUrl, hash, expected) => {
-    const replaceState = vi.fn();
-    const page: LaunchPage = {
-      location: { href: `http://127.0.0.1:4173/${hash}` },
-      history: { state: { page: 'home' }, replaceState },
-    };
-    const storage = new MemorySecureStorage();
-    await GameCommerce.create(new MemoryPreferencesStore(), {
-      baseUrl,
-      secureStorage: storage,
-      page,
-    });
-    expect(await storage.read(storageKey)).toBe(expected);
-    if (expected) {
-      expect(replaceState).toHaveBeenCalledWith({ page: 'home' }, '', 'http://127.0.0.1:4173/');
-    } else expect(replaceState).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,6 @@ import { ApiFailure, AppApiClient, AppMetadata, jsonText } from '@plenaro/app-fo
 import {
   ApiAuthTransport,
   AppAuthClient,
-  refreshTokenName,
   SecureSessionStore,
   sessionStorePrefix,
 } from '@plenaro/auth-client';
@@ -28,12 +27,6 @@ function outcomeUnknown(failure: ApiFailure): boolean {
   return failure.statusCode === undefined || failure.statusCode >= 500;
 }
 
-/** The page the game was opened on; its address may carry a locally seeded refresh token. */
-export interface LaunchPage {
-  readonly location: { readonly href: string };
-  readonly history: Pick<History, 'replaceState' | 'state'>;
-}
-
 /** What `GameCommerce.create` may be given instead of the build's own choices. */
 export interface GameCommerceOptions {
   /** The game server's base URL; the build setting by default. */
@@ -41,8 +34,6 @@ export interface GameCommerceOptions {
   /** Where the refresh token lives; the web secure storage by default. */
   readonly secureStorage?: SecureStorage | undefined;
   readonly fetch?: typeof fetch | undefined;
-  /** The browser window by default. */
-  readonly page?: LaunchPage | undefined;
 }
 
 /**
@@ -73,16 +64,10 @@ export class GameCommerce extends ChangeNotifier {
     options: GameCommerceOptions = {},
   ): Promise<GameCommerce> {
     const baseUrl = new URL(options.baseUrl ?? config.gameServerBaseUrl);
-    // First of all, so that no failure below leaves the token in the address of later pages.
-    // A release build has no hand-over at all: the branch and the code it calls are left out.
-    const seeded = __KELVOR_RELEASE__
-      ? undefined
-      : _takeSeededToken(baseUrl, options.page ?? browserPage());
     const sessionStore = new SecureSessionStore(
       options.secureStorage ?? new WebSecureStorage(),
       sessionStorePrefix,
     );
-    if (seeded !== undefined) await sessionStore.write(refreshTokenName, seeded);
     const metadata = await AppMetadata.load();
     const fetch = options.fetch;
     const transport = new ApiAuthTransport(new AppApiClient({ baseUrl, metadata, fetch }));
@@ -197,25 +182,4 @@ export class GameCommerce extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-function browserPage(): LaunchPage | undefined {
-  return typeof window === 'undefined' ? undefined : window;
-}
-
-/**
- * Takes a refresh token handed over in the address ("#kelvor-refresh-token=…") out of the address
- * bar and gives it. Only for a game server on this machine, so no link can plant a session.
- */
-function _takeSeededToken(baseUrl: URL, page: LaunchPage | undefined): string | undefined {
-  // The fragment the local game server's seed command prints.
-  const seededSessionFragment = /^#kelvor-refresh-token=([\w-]+)$/;
-  const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-  if (!page || !loopbackHosts.has(baseUrl.hostname)) return undefined;
-  const address = new URL(page.location.href);
-  const token = seededSessionFragment.exec(address.hash)?.[1];
-  if (token === undefined) return undefined;
-  address.hash = '';
-  page.history.replaceState(page.history.state, '', address.href);
-  return token;
 }
