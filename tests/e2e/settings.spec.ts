@@ -42,7 +42,7 @@ test.describe('settings page', () => {
     await page.getByRole('button', { name: 'Политика конфиденциальности' }).tap();
     const policy = await opened;
     await expect(policy).toHaveURL(/\/kelvor\/privacy$/);
-    expect(await policy.evaluate(() => window.opener)).toBeNull();
+    expect(await policy.evaluate(() => window.opener === null)).toBe(true);
     await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
     await expect(page.getByText('Не удалось открыть страницу')).toHaveCount(0);
   });
