@@ -39,6 +39,8 @@ export default defineConfig({
       name: 'installed-app',
       use: { ...phone, serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${port + 1}` },
       testMatch: installedAppTests,
+      // One port and one build folder: a repeated run must wait for the one before it.
+      workers: 1,
     },
   ],
   webServer: [

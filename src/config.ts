@@ -38,9 +38,10 @@ export const config = {
    * The body of «Кто обрабатывает» on the consent screen: the data operator's legal form,
    * registration numbers and postal address, then who processes the data on its instruction.
    */
+  // A release build refuses to be built without the paragraph, so the placeholder is left out.
   analyticsOperatorNotice: filledSetting(
     env.VITE_ANALYTICS_OPERATOR_NOTICE,
-    analyticsOperatorPlaceholder,
+    __KELVOR_RELEASE__ ? '' : analyticsOperatorPlaceholder,
   ),
   /** AppMetrica API key (36-character UUID form); empty on the web build. */
   appMetricaApiKey: setting(env.VITE_APPMETRICA_API_KEY),

@@ -9,8 +9,19 @@ async function platformSteps(): Promise<StartupSteps> {
   return (await import('./app/androidPlatform.ts')).androidStartupSteps;
 }
 
+/**
+ * Whether this page only hands over a refresh token from its address and loads itself again
+ * without it. Local builds only: the release build leaves this and the module it loads out.
+ */
+async function handsOverToken(): Promise<boolean> {
+  if (__KELVOR_RELEASE__ || !location.hash.startsWith('#kelvor-refresh-token=')) return false;
+  const { handOverSeededToken } = await import('./platform/sessionHandOver.ts');
+  return handOverSeededToken(window);
+}
+
 /** The entry point: runs the start-up sequence, which ends by showing the game. */
 async function main(): Promise<void> {
+  if (await handsOverToken()) return;
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   // The bundled type is in before the first screen paints, so no text jumps.

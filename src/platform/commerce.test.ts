@@ -2,7 +2,7 @@ import { ApiFailure } from '@plenaro/app-foundation';
 import { MemoryPreferencesStore, MemorySecureStorage, choosePackageInfo } from '@plenaro/device';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameServer } from '../../tools/game-server/gameServer.ts';
-import { GameCommerce, type LaunchPage } from './commerce.ts';
+import { GameCommerce } from './commerce.ts';
 
 const storageKey = 'plenaro.kelvor.auth.refresh-token';
 const password = '  пароль с пробелами ';
@@ -69,30 +69,6 @@ describe('creation', () => {
     await expect(create()).rejects.toThrow('no package information');
   });
 
-  it.each([
-    ['the app identity cannot be read', false, 'seeded-token'],
-    ['the secure storage refuses the token', true, undefined],
-  ])('takes a seeded token out of the address even when %s', async (_, failWrites, kept) => {
-    choosePackageInfo(() => {
-      throw new Error('no package information');
-    });
-    const replaceState = vi.fn();
-    const storage = new MemorySecureStorage();
-    storage.failWrites = failWrites;
-    const creating = GameCommerce.create(new MemoryPreferencesStore(), {
-      baseUrl: server.baseUrl,
-      secureStorage: storage,
-      page: {
-        location: { href: 'http://127.0.0.1:4173/#kelvor-refresh-token=seeded-token' },
-        history: { state: null, replaceState },
-      },
-    });
-    await expect(creating).rejects.toThrow();
-    expect(replaceState).toHaveBeenCalledWith(null, '', 'http://127.0.0.1:4173/');
-    // A token that reached the storage waits there for a start that can read the app identity.
-    expect(await storage.read(storageKey)).toBe(kept);
-  });
-
   it('uses the game server of the build settings by default', async () => {
     const commerce = await GameCommerce.create(new MemoryPreferencesStore(), {
       secureStorage: new MemorySecureStorage(),
@@ -103,55 +79,6 @@ describe('creation', () => {
       false,
       false,
     ]);
-  });
-
-  it.each([
-    [
-      'takes',
-      'http://127.0.0.1:8787/kelvor/api',
-      '#kelvor-refresh-token=seeded_Token-1',
-      'seeded_Token-1',
-    ],
-    [
-      'ignores another fragment',
-      'http://localhost:8787/kelvor/api',
-      '#kelvor-refresh-token=a&b=c',
-      undefined,
-    ],
-    ['takes, for IPv6 loopback,', 'http://[::1]:8787/kelvor/api', '#kelvor-refresh-token=t', 't'],
-    [
-      'ignores, for a remote server,',
-      'https://games.example/kelvor/api',
-      '#kelvor-refresh-token=t',
-      undefined,
-    ],
-    ...[
-      'http://127.0.0.1.evil.example/kelvor/api',
-      'http://localhost.example/kelvor/api',
-      'http://127.0.0.1@evil.example/kelvor/api',
-      'http://localhost:8787@evil.example/kelvor/api',
-    ].map((baseUrl) => [
-      `ignores, for a server at ${baseUrl},`,
-      baseUrl,
-      '#kelvor-refresh-token=t',
-      undefined,
-    ]),
-  ])('%s a refresh token handed over in the address', async (_, baseUrl, hash, expected) => {
-    const replaceState = vi.fn();
-    const page: LaunchPage = {
-      location: { href: `http://127.0.0.1:4173/${hash}` },
-      history: { state: { page: 'home' }, replaceState },
-    };
-    const storage = new MemorySecureStorage();
-    await GameCommerce.create(new MemoryPreferencesStore(), {
-      baseUrl,
-      secureStorage: storage,
-      page,
-    });
-    expect(await storage.read(storageKey)).toBe(expected);
-    if (expected) {
-      expect(replaceState).toHaveBeenCalledWith({ page: 'home' }, '', 'http://127.0.0.1:4173/');
-    } else expect(replaceState).not.toHaveBeenCalled();
   });
 });
 
@@ -278,6 +205,12 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
+  const notFound = {
+    kind: 'status',
+    status: 404,
+    body: { code: 'not_found', message: 'Адрес не найден.' },
+  } as const;
+
   it('with a wrong password keeps the session and gives the server’s message', async () => {
     const { commerce, email } = await signedIn();
     const failure = await failureOf(commerce.eraseAccount(password.trim()));
@@ -308,6 +241,47 @@ describe('account deletion', () => {
     await commerce.eraseAccount(password);
     expect(server.store.hasAccount(email)).toBe(false);
     expect([commerce.email, commerce.busy]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    ['401, its session refused', undefined],
+    ['404', notFound],
+  ])(
+    'whose answer was lost ends the session when the retry is answered %s for that account',
+    async (_case, retryFault) => {
+      const { commerce, storage, email } = await signedIn();
+      server.fault({ path: '/api/v1/account', kind: 'lostAnswer' });
+      const lost = await failureOf(commerce.eraseAccount(password));
+      expect([lost.code, commerce.email]).toEqual(['network_error', email]);
+      expect(server.store.hasAccount(email)).toBe(false);
+
+      if (retryFault) server.fault({ path: '/api/v1/account', ...retryFault });
+      const retry = await failureOf(commerce.eraseAccount(password));
+      expect([retry.code, retry.message]).toEqual([
+        'account_may_be_deleted',
+        'Аккаунт, возможно, уже удалён. Вход на этом устройстве завершён.',
+      ]);
+      expect([commerce.email, commerce.busy]).toEqual([undefined, false]);
+      expect(await storage.read(storageKey)).toBeUndefined();
+    },
+  );
+
+  it('a 404 with no failed deletion before it keeps the session and gives its own message', async () => {
+    const { commerce, email } = await signedIn();
+    server.fault({ path: '/api/v1/account', ...notFound });
+    const failure = await failureOf(commerce.eraseAccount(password));
+    expect([failure.code, failure.message]).toEqual(['not_found', 'Адрес не найден.']);
+    expect(commerce.email).toBe(email);
+  });
+
+  it('after a lost answer and then a wrong password, a 401 is no longer taken for a deletion', async () => {
+    const { commerce, email } = await signedIn();
+    server.fault({ path: '/api/v1/account', kind: 'status', status: 503 });
+    expect((await failureOf(commerce.eraseAccount(password))).statusCode).toBe(503);
+    expect((await failureOf(commerce.eraseAccount('не тот'))).code).toBe('wrong_password');
+    server.fault({ path: '/api/v1/account', ...notFound });
+    expect((await failureOf(commerce.eraseAccount(password))).code).toBe('not_found');
+    expect(commerce.email).toBe(email);
   });
 
   it('on a 401 refreshes the access token once and repeats with the same request ID', async () => {

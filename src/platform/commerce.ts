@@ -2,7 +2,6 @@ import { ApiFailure, AppApiClient, AppMetadata, jsonText } from '@plenaro/app-fo
 import {
   ApiAuthTransport,
   AppAuthClient,
-  refreshTokenName,
   SecureSessionStore,
   sessionStorePrefix,
 } from '@plenaro/auth-client';
@@ -14,10 +13,18 @@ import { deleteAccount } from './storeCompliance.ts';
 /** Statuses with which the server definitively refuses the stored session. */
 const rejections = new Set([400, 401, 403]);
 
-/** The page the game was opened on; its address may carry a locally seeded refresh token. */
-export interface LaunchPage {
-  readonly location: { readonly href: string };
-  readonly history: Pick<History, 'replaceState' | 'state'>;
+/** Answers to a deletion that say the account is not there (its session refused, or not found). */
+const goneAccountStatuses = new Set([401, 404]);
+
+/** What a retried deletion tells when the first one may have deleted the account after all. */
+const accountMayBeDeleted = {
+  code: 'account_may_be_deleted',
+  message: 'Аккаунт, возможно, уже удалён. Вход на этом устройстве завершён.',
+} as const;
+
+/** Whether a failed call may still have been carried out: no answer, or a server error. */
+function outcomeUnknown(failure: ApiFailure): boolean {
+  return failure.statusCode === undefined || failure.statusCode >= 500;
 }
 
 /** What `GameCommerce.create` may be given instead of the build's own choices. */
@@ -27,8 +34,6 @@ export interface GameCommerceOptions {
   /** Where the refresh token lives; the web secure storage by default. */
   readonly secureStorage?: SecureStorage | undefined;
   readonly fetch?: typeof fetch | undefined;
-  /** The browser window by default. */
-  readonly page?: LaunchPage | undefined;
 }
 
 /**
@@ -42,6 +47,8 @@ export class GameCommerce extends ChangeNotifier {
   private generation = 0;
   /** The refresh pass now under way. */
   private refreshing: Promise<void> | undefined;
+  /** E-mail of the account whose last deletion failed with no answer on what the server did. */
+  private unconfirmedDeletion: string | undefined;
 
   constructor(
     /** Client for account calls, with the session's access token. */
@@ -57,16 +64,10 @@ export class GameCommerce extends ChangeNotifier {
     options: GameCommerceOptions = {},
   ): Promise<GameCommerce> {
     const baseUrl = new URL(options.baseUrl ?? config.gameServerBaseUrl);
-    // First of all, so that no failure below leaves the token in the address of later pages.
-    // A release build has no hand-over at all: the branch and the code it calls are left out.
-    const seeded = __KELVOR_RELEASE__
-      ? undefined
-      : _takeSeededToken(baseUrl, options.page ?? browserPage());
     const sessionStore = new SecureSessionStore(
       options.secureStorage ?? new WebSecureStorage(),
       sessionStorePrefix,
     );
-    if (seeded !== undefined) await sessionStore.write(refreshTokenName, seeded);
     const metadata = await AppMetadata.load();
     const fetch = options.fetch;
     const transport = new ApiAuthTransport(new AppApiClient({ baseUrl, metadata, fetch }));
@@ -111,20 +112,40 @@ export class GameCommerce extends ChangeNotifier {
 
   /** Ends the session; it is gone locally even when the server call fails. */
   signOut(): Promise<void> {
+    this.unconfirmedDeletion = undefined;
     return this._changeAccount(() => this.auth.logout());
   }
 
-  /** Deletes the account on the server, then ends the session. A refusal keeps the session. */
+  /**
+   * Deletes the account on the server, then ends the session. A refusal keeps the session. A
+   * retry after a deletion whose outcome never came, answered as if the account were gone (401
+   * or 404), ends the session too and says the account may already be deleted.
+   */
   eraseAccount(password: string): Promise<void> {
+    const account = this.email;
     return this._changeAccount(async () => {
-      await deleteAccount(this.api, password);
       try {
-        await this.auth.logout();
+        await deleteAccount(this.api, password);
       } catch (error) {
-        // The account is gone, so the server may well refuse to revoke its token.
         if (!(error instanceof ApiFailure)) throw error;
+        const retried = account !== undefined && this.unconfirmedDeletion === account;
+        this.unconfirmedDeletion = outcomeUnknown(error) ? account : undefined;
+        if (!retried || !goneAccountStatuses.has(error.statusCode ?? 0)) throw error;
+        await this.endDeletedSession();
+        throw new ApiFailure(accountMayBeDeleted);
       }
+      this.unconfirmedDeletion = undefined;
+      await this.endDeletedSession();
     });
+  }
+
+  /** Ends the session of an account that no longer exists, whose token the server may refuse. */
+  private async endDeletedSession(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+    }
   }
 
   private async _update(): Promise<void> {
@@ -161,25 +182,4 @@ export class GameCommerce extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-function browserPage(): LaunchPage | undefined {
-  return typeof window === 'undefined' ? undefined : window;
-}
-
-/**
- * Takes a refresh token handed over in the address ("#kelvor-refresh-token=…") out of the address
- * bar and gives it. Only for a game server on this machine, so no link can plant a session.
- */
-function _takeSeededToken(baseUrl: URL, page: LaunchPage | undefined): string | undefined {
-  // The fragment the local game server's seed command prints.
-  const seededSessionFragment = /^#kelvor-refresh-token=([\w-]+)$/;
-  const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-  if (!page || !loopbackHosts.has(baseUrl.hostname)) return undefined;
-  const address = new URL(page.location.href);
-  const token = seededSessionFragment.exec(address.hash)?.[1];
-  if (token === undefined) return undefined;
-  address.hash = '';
-  page.history.replaceState(page.history.state, '', address.href);
-  return token;
 }

@@ -47,6 +47,27 @@ test.describe('account', () => {
     await expect(page.getByRole('button', { name: 'Аккаунт' })).toHaveCount(0);
   });
 
+  test('the handed-over token is in no performance entry and no history entry', async ({
+    page,
+  }) => {
+    const email = `handover-${test.info().project.name}-${Date.now()}@example.com`;
+    const token = await seedAccount(email, password);
+    await startDeclined(page, `#kelvor-refresh-token=${token}`);
+    await openAccount(page, email);
+    // Every entry in full, as anything reading the page's timings would see it.
+    const entries = await page.evaluate(() =>
+      performance.getEntries().map((entry) => JSON.stringify(entry.toJSON())),
+    );
+    expect(entries.some((entry) => entry.includes('"entryType":"navigation"'))).toBe(true);
+    expect(
+      entries.filter((entry) => entry.includes(token)).map((entry) => entry.slice(0, 40)),
+    ).toEqual([]);
+    expect(page.url()).not.toContain(token);
+    // Nothing to go back to holds it either.
+    await page.goBack();
+    expect(page.url()).not.toContain(token);
+  });
+
   test('deletion refuses a wrong password, then deletes with the right one', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));

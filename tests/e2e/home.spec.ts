@@ -3,6 +3,7 @@ import { arrowCampaignLevel, arrowDailyLevel } from '../../src/game/levels/index
 import {
   goHomeFromResult,
   openTab,
+  pastDoubleTap,
   shoot,
   solveArrows,
   startAsNewPlayer,
@@ -187,6 +188,63 @@ test.describe('home screen, as a new player', () => {
         expect(lines.map((line) => line.text).length).toBe(2);
         for (const line of lines)
           expect(line, line.text ?? '').toMatchObject({ rows: 1, cut: false });
+      }
+    });
+  }
+});
+
+test.describe('the level list while it slides in', () => {
+  // A touch on a tab that is still sliding lands on whatever passes under the finger, not on
+  // what comes to rest there: the incoming tab takes taps only once it is at rest.
+  for (const delayMs of [150, 185]) {
+    test(`a tap ${delayMs} ms after "Уровни" where "Уровень 3" comes to rest opens no other level`, async ({
+      page,
+    }, info) => {
+      // Levels 1 to 9 won: ten tiles are open.
+      const won = { elapsedMs: 20_000, mistakes: 0, hints: 0 };
+      const campaign = Object.fromEntries(
+        Array.from({ length: 9 }, (_, i) => [`arrow-${String(i + 1).padStart(2, '0')}`, won]),
+      );
+      await page.addInitScript(
+        ([key, value]) => localStorage.setItem(key!, value!),
+        [
+          'kelvor.wallet-v1',
+          JSON.stringify(JSON.stringify({ coins: 0, campaign, claimedDays: [] })),
+        ],
+      );
+      await startAsNewPlayer(page);
+      await openTab(page, 'Уровни');
+      const third = (await page
+        .getByRole('button', { name: 'Уровень 3', exact: true })
+        .boundingBox())!;
+      await openTab(page, 'Главная');
+      await pastDoubleTap(page);
+      // Whether the last touch came while the tab still slid, as the page saw it.
+      await page.evaluate(() => {
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            document.body.dataset.touchedSliding = String(
+              !!document.querySelector('[data-outgoing]'),
+            );
+          },
+          { capture: true },
+        );
+      });
+
+      await tabBar(page).getByRole('button', { name: 'Уровни', exact: true }).tap();
+      await page.waitForTimeout(delayMs);
+      await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
+      await page.waitForTimeout(1_000);
+
+      const sliding = await page.evaluate(() => document.body.dataset.touchedSliding);
+      expect(sliding).toBe(String(info.project.name === 'phone'));
+      const opened = page.getByRole('heading', { level: 1, name: /^Уровень \d+$/ });
+      if (sliding === 'true') {
+        await expect(opened).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Уровень 3', exact: true })).toBeVisible();
+      } else {
+        await expect(opened).toHaveAccessibleName('Уровень 3');
       }
     });
   }

@@ -119,10 +119,13 @@ test.describe('the play screen and its end pages', () => {
 
     await page.getByRole('button', { name: 'Сундук дня' }).tap();
     await expect(page.getByText('Внутри 30 монет.')).toBeVisible();
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Открыть сундук' }).tap();
     await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
     await shoot(page, 'play-chest-opened');
+    // "Готово" stands where "Открыть сундук" was.
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Готово' }).tap();
     // The chest page shows the same coin count until its slide out has ended.
     await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeHidden();

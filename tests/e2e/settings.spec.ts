@@ -42,8 +42,21 @@ test.describe('settings page', () => {
     await page.getByRole('button', { name: 'Политика конфиденциальности' }).tap();
     const policy = await opened;
     await expect(policy).toHaveURL(/\/kelvor\/privacy$/);
+    expect(await policy.evaluate(() => window.opener === null)).toBe(true);
     await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
     await expect(page.getByText('Не удалось открыть страницу')).toHaveCount(0);
+  });
+
+  test('says so when the browser blocks the privacy policy’s pop-up', async ({ page }) => {
+    // A blocked pop-up: the browser hands back no window.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await startDeclined(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Политика конфиденциальности' }).tap();
+    await expect(page.getByText('Не удалось открыть страницу')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
   });
 
   test('the back button leads home', async ({ page }) => {

@@ -11,7 +11,9 @@ export type FaultKind =
   /** Sends the headers and part of the body, then nothing more. */
   | { readonly kind: 'stall' }
   /** Drops the connection without an answer. */
-  | { readonly kind: 'hangUp' };
+  | { readonly kind: 'hangUp' }
+  /** Acts on the call as usual, then drops the connection instead of answering. */
+  | { readonly kind: 'lostAnswer' };
 
 /** A fault for the calls to one API path (below the base path), e.g. "/auth/refresh". */
 export type Fault = FaultKind & {

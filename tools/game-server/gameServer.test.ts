@@ -249,6 +249,19 @@ describe('faults', () => {
     for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/health')).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
+
+  it('can act on a call and then lose its answer', async () => {
+    const token = await server.store.seed('lost@example.com', 'pass phrase');
+    server.fault({ path: '/auth/logout', kind: 'lostAnswer' });
+    const sent = fetch(`${server.baseUrl}/auth/logout`, {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: token }),
+    });
+    await expect(sent).rejects.toThrow();
+    expect((await call('POST', '/auth/refresh', { body: { refreshToken: token } })).status).toBe(
+      401,
+    );
+  });
 });
 
 describe('secrets', () => {

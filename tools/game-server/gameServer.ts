@@ -302,7 +302,7 @@ export class GameServer {
   ): Promise<void> {
     this.requests.push(record(request, method, path));
     const fault = this.faults.take(method, path);
-    if (fault && fault.kind !== 'slow') {
+    if (fault && fault.kind !== 'slow' && fault.kind !== 'lostAnswer') {
       misbehave(fault, request, response);
       return;
     }
@@ -314,10 +314,11 @@ export class GameServer {
       throw new Refusal(answers.methodNotAllowed);
     }
     const body = await readBody(request);
-    if (fault) await pause(fault.delayMs, response);
+    if (fault?.kind === 'slow') await pause(fault.delayMs, response);
     if (response.destroyed) return;
     const answer = await handler(this.store, body, request);
-    sendJson(response, answer.status, answer.body);
+    if (fault?.kind === 'lostAnswer') request.socket.destroy();
+    else sendJson(response, answer.status, answer.body);
   }
 }
 
@@ -347,7 +348,7 @@ function pause(ms: number, response: ServerResponse): Promise<void> {
 }
 
 function misbehave(
-  fault: Exclude<FaultKind, { kind: 'slow' }>,
+  fault: Exclude<FaultKind, { kind: 'slow' | 'lostAnswer' }>,
   request: IncomingMessage,
   response: ServerResponse,
 ): void {

@@ -103,6 +103,41 @@ describe('releaseSettingProblems', () => {
     expect(problems[0]).toContain(problem);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'a game server off the game’s path',
+      { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/api' },
+      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api (now "/api")',
+    ],
+    [
+      'a game server below the game’s path',
+      { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/kelvor/api/v2' },
+      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api (now "/kelvor/api/v2")',
+    ],
+    [
+      'a game server with a query',
+      { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/kelvor/api?v=2' },
+      'VITE_GAME_SERVER_BASE_URL must carry no query or fragment',
+    ],
+    [
+      'a privacy page off the game’s path',
+      { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/privacy' },
+      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy (now "/privacy")',
+    ],
+    [
+      'a privacy page under another folder',
+      { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/games/kelvor/privacy' },
+      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy (now "/games/kelvor/privacy")',
+    ],
+    [
+      'a privacy page with a query',
+      { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/kelvor/privacy?from=app' },
+      'VITE_PRIVACY_POLICY_URL must carry no query or fragment',
+    ],
+  ])('refuses %s', (_case, change, problem) => {
+    expect(releaseSettingProblems({ ...complete, ...change })).toEqual([problem]);
+  });
+
   it('has nothing against complete settings', () => {
     expect(releaseSettingProblems(complete)).toEqual([]);
   });
@@ -115,7 +150,7 @@ describe('npm run build:release', () => {
     for (const name of Object.keys(local)) expect(output).toContain(`- ${name}`);
   }, 60_000);
 
-  it('builds with complete settings: no source maps, no local server, no token hand-over, a policy', async () => {
+  it('builds with complete settings: no source maps, no local server, no token hand-over, no placeholder, a policy', async () => {
     const { status, output } = buildRelease(complete);
     expect(output).not.toMatch(/error/i);
     expect(status).toBe(0);
@@ -126,6 +161,8 @@ describe('npm run build:release', () => {
       const text = readFileSync(file, 'utf8');
       expect(text, file).not.toContain('127.0.0.1');
       expect(text, file).not.toContain('kelvor-refresh-token');
+      // The operator paragraph is given: the placeholder standing in for it is left out.
+      expect(text.includes('задаётся при сборке'), file).toBe(false);
     }
     const policy = contentSecurityPolicy(complete.VITE_GAME_SERVER_BASE_URL);
     expect(policy).toContain("connect-src 'self' https://games.plenaro.example;");

@@ -12,8 +12,14 @@ function blank(value: string | undefined): boolean {
   return value === undefined || value.trim() === '';
 }
 
+/** The path each address must have, as the game's server and web site lay them out. */
+const addressPaths = {
+  VITE_GAME_SERVER_BASE_URL: '/kelvor/api',
+  VITE_PRIVACY_POLICY_URL: '/kelvor/privacy',
+} as const;
+
 /** Why an address cannot serve a release, or none when it can. */
-function addressProblem(value: string | undefined): string | undefined {
+function addressProblem(value: string | undefined, path: string): string | undefined {
   if (blank(value)) return 'is not set; it must be an https address';
   let url: URL;
   try {
@@ -26,6 +32,8 @@ function addressProblem(value: string | undefined): string | undefined {
     return `must not point at this machine (now "${value}")`;
   }
   if (url.username !== '' || url.password !== '') return 'must carry no user name or password';
+  if (url.pathname !== path) return `must have the path ${path} (now "${url.pathname}")`;
+  if (url.search !== '' || url.hash !== '') return 'must carry no query or fragment';
   return undefined;
 }
 
@@ -40,8 +48,8 @@ export function isBuildNumber(value: string): boolean {
  */
 export function releaseSettingProblems(settings: BuildSettings): string[] {
   const problems: string[] = [];
-  for (const name of ['VITE_GAME_SERVER_BASE_URL', 'VITE_PRIVACY_POLICY_URL']) {
-    const problem = addressProblem(settings[name]);
+  for (const [name, path] of Object.entries(addressPaths)) {
+    const problem = addressProblem(settings[name], path);
     if (problem !== undefined) problems.push(`${name} ${problem}`);
   }
   const notice = settings.VITE_ANALYTICS_OPERATOR_NOTICE;

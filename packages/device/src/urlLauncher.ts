@@ -15,15 +15,21 @@ export function openableUrl(url: string): string | undefined {
   return ['https:', 'http:', 'mailto:'].includes(parsed.protocol) ? parsed.href : undefined;
 }
 
-/** Opens a new browser tab or window; only http(s) and mailto addresses are opened. */
+/**
+ * Opens a new browser tab or window, with no way back to the game; only http(s) and mailto
+ * addresses are opened. Answers false when the browser blocks it.
+ */
 export class WebUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<boolean> {
     const address = openableUrl(url);
     if (address === undefined) return Promise.resolve(false);
     try {
-      // With noopener the browser hands back null even when the page opened, so only a
-      // refusal that throws (a blocked pop-up in some browsers) counts as failure.
-      window.open(address, '_blank', 'noopener,noreferrer');
+      // Not "noopener": with it the browser hands back null even when the page opened, and a
+      // blocked pop-up could not be told apart. The link to the game is cut at once instead,
+      // before the new page has loaded anything.
+      const opened = window.open(address, '_blank');
+      if (!opened) return Promise.resolve(false);
+      opened.opener = null;
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);

@@ -28,7 +28,8 @@ export interface GarageTabSlideProps {
 
 /**
  * Slides between contents by slot index: the old content leaves towards the side away from
- * the new one, inert while it goes. Under reduced motion the new content shows at once.
+ * the new one, inert while it goes; the new content takes taps only once it is at rest. Under
+ * reduced motion the new content shows at once.
  */
 export function GarageTabSlide({ index, children, scheduler }: GarageTabSlideProps) {
   const controller = useAnimationController({
@@ -95,7 +96,13 @@ export function GarageTabSlide({ index, children, scheduler }: GarageTabSlidePro
         <TickerMode enabled={false}>{outgoing.child}</TickerMode>
       </div>
     ),
-    <div key={index} ref={incomingLayer} style={layer}>
+    // Taps only at rest: under a finger on the moving content passes a tile other than the one
+    // that comes to rest there.
+    <div
+      key={index}
+      ref={incomingLayer}
+      style={{ ...layer, pointerEvents: outgoing ? 'none' : undefined }}
+    >
       <TickerMode enabled>{children}</TickerMode>
     </div>,
   ];

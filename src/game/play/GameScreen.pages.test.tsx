@@ -1,5 +1,6 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   arrowCampaignLevels,
@@ -51,6 +52,24 @@ describe('result and loss pages', () => {
     await wait(400);
     expect(screen.getByRole('heading', { level: 1, name: 'Уровень 2' })).toBeTruthy();
     expect(app.cues.at(-1)).toBe('tap');
+  });
+
+  it.each([
+    ['999 999 990', 999_999_990, 'Получено 9 монет'],
+    ['the ceiling of 999 999 999', 999_999_999, undefined],
+  ])('a first win at %s coins tells only the coins it added', async (_case, coins, told) => {
+    const level = arrowCampaignLevels.at(0);
+    const preferences = new MemoryPreferencesStore({
+      'wallet-v1': `{"coins":${coins},"campaign":{},"claimedDays":[]}`,
+    });
+    open(level, { arrows: true }, { preferences });
+    await solve(level);
+    expect(screen.getByText('Уровень 1 пройден')).toBeTruthy();
+    expect(
+      screen
+        .queryAllByRole('img', { name: /^Получено / })
+        .map((badge) => badge.getAttribute('aria-label')),
+    ).toEqual(told ? [told] : []);
   });
 
   it('the last level offers only "На главную", which closes the play screen', async () => {

@@ -191,8 +191,8 @@ export class GameRecords {
   }
 
   /**
-   * Stores a completed attempt when it beats the stored one and yields the coins earned: 5 per
-   * star for a campaign level's first completion, otherwise 0.
+   * Stores a completed attempt when it beats the stored one and yields the coins it added: 5 per
+   * star for a campaign level's first completion (less at the coin ceiling), otherwise 0.
    */
   async save(levelId: string, record: RunRecord, daily: boolean): Promise<number> {
     const earned = await this.saveQueued(levelId, record, daily);
@@ -216,11 +216,12 @@ export class GameRecords {
         return 0;
       }
       if (old && !isBetterCampaignResult(record, old)) return 0;
-      const earned = old ? 0 : coinsPerStar * record.stars;
       const state = this.wallet.state;
       const campaign = new Map(state.campaign).set(levelId, record);
-      await this.wallet.store(state.paid(earned, campaign, state.claimedDays));
-      return earned;
+      const next = state.paid(old ? 0 : coinsPerStar * record.stars, campaign, state.claimedDays);
+      await this.wallet.store(next);
+      // At the coin ceiling less, or nothing, is added.
+      return next.coins - state.coins;
     });
   }
 

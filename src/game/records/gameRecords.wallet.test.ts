@@ -107,22 +107,26 @@ describe('GameRecords stored wallet', () => {
 
 describe('GameRecords coin ceiling', () => {
   it.each([
-    ['the largest exact integer but one', 2 ** 53 - 2, coinCeiling],
-    ['just under the ceiling', coinCeiling - 5, coinCeiling],
-    ['the ceiling', coinCeiling, coinCeiling],
-  ])('pays up to the ceiling from %s, and what it writes reads back', async (_c, coins, after) => {
-    const { preferences, records } = open({
-      'wallet-v1': `{"coins":${coins},"campaign":{"level-01":{"elapsedMs":9,"mistakes":0,"hints":0}},"claimedDays":[]}`,
-    });
-    expect(await records.save('level-02', run(1), false)).toBe(15);
-    expect(records.coins).toBe(after);
-    const reopened = new GameRecords(
-      new MemoryPreferencesStore({ 'wallet-v1': walletText(preferences)! }),
-      { lock: null },
-    );
-    expect(reopened.coins).toBe(after);
-    expect([reopened.result('level-01'), reopened.result('level-02')]).toEqual([run(9), run(1)]);
-  });
+    ['the largest exact integer but one', 2 ** 53 - 2, 0],
+    ['999 999 990', 999_999_990, 9],
+    ['just under the ceiling', coinCeiling - 5, 5],
+    ['the ceiling', 999_999_999, 0],
+  ])(
+    'pays up to the ceiling from %s, yields only what it added, and what it writes reads back',
+    async (_c, coins, added) => {
+      const { preferences, records } = open({
+        'wallet-v1': `{"coins":${coins},"campaign":{"level-01":{"elapsedMs":9,"mistakes":0,"hints":0}},"claimedDays":[]}`,
+      });
+      expect(await records.save('level-02', run(1), false)).toBe(added);
+      expect(records.coins).toBe(999_999_999);
+      const reopened = new GameRecords(
+        new MemoryPreferencesStore({ 'wallet-v1': walletText(preferences)! }),
+        { lock: null },
+      );
+      expect(reopened.coins).toBe(999_999_999);
+      expect([reopened.result('level-01'), reopened.result('level-02')]).toEqual([run(9), run(1)]);
+    },
+  );
 });
 
 /** The Preferences plugin over a map of texts; its key list can be made to fail. */
