@@ -107,12 +107,12 @@ describe('releaseSettingProblems', () => {
     [
       'a game server off the game’s path',
       { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/api' },
-      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api (now "/api")',
+      'VITE_GAME_SERVER_BASE_URL must have a path ending in /kelvor/api (now "/api")',
     ],
     [
       'a game server below the game’s path',
       { VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/kelvor/api/v2' },
-      'VITE_GAME_SERVER_BASE_URL must have the path /kelvor/api (now "/kelvor/api/v2")',
+      'VITE_GAME_SERVER_BASE_URL must have a path ending in /kelvor/api (now "/kelvor/api/v2")',
     ],
     [
       'a game server with a query',
@@ -122,12 +122,12 @@ describe('releaseSettingProblems', () => {
     [
       'a privacy page off the game’s path',
       { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/privacy' },
-      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy (now "/privacy")',
+      'VITE_PRIVACY_POLICY_URL must have a path ending in /kelvor/privacy (now "/privacy")',
     ],
     [
-      'a privacy page under another folder',
-      { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/games/kelvor/privacy' },
-      'VITE_PRIVACY_POLICY_URL must have the path /kelvor/privacy (now "/games/kelvor/privacy")',
+      'a privacy page whose last folder only ends like the game’s',
+      { VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/notkelvor/privacy' },
+      'VITE_PRIVACY_POLICY_URL must have a path ending in /kelvor/privacy (now "/notkelvor/privacy")',
     ],
     [
       'a privacy page with a query',
@@ -140,6 +140,16 @@ describe('releaseSettingProblems', () => {
 
   it('has nothing against complete settings', () => {
     expect(releaseSettingProblems(complete)).toEqual([]);
+  });
+
+  it('takes addresses whose paths sit below a prefix of their own', () => {
+    expect(
+      releaseSettingProblems({
+        ...complete,
+        VITE_GAME_SERVER_BASE_URL: 'https://plenaro.example/games/kelvor/api',
+        VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/games/kelvor/privacy',
+      }),
+    ).toEqual([]);
   });
 });
 

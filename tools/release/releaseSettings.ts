@@ -12,7 +12,7 @@ function blank(value: string | undefined): boolean {
   return value === undefined || value.trim() === '';
 }
 
-/** The path each address must have, as the game's server and web site lay them out. */
+/** How each address's path must end, as the game's server and web site lay them out. */
 const addressPaths = {
   VITE_GAME_SERVER_BASE_URL: '/kelvor/api',
   VITE_PRIVACY_POLICY_URL: '/kelvor/privacy',
@@ -32,7 +32,10 @@ function addressProblem(value: string | undefined, path: string): string | undef
     return `must not point at this machine (now "${value}")`;
   }
   if (url.username !== '' || url.password !== '') return 'must carry no user name or password';
-  if (url.pathname !== path) return `must have the path ${path} (now "${url.pathname}")`;
+  // A deployment may sit below a prefix of its own ("/games/kelvor/api"); the game's part is fixed.
+  if (!url.pathname.endsWith(path)) {
+    return `must have a path ending in ${path} (now "${url.pathname}")`;
+  }
   if (url.search !== '' || url.hash !== '') return 'must carry no query or fragment';
   return undefined;
 }
