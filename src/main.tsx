@@ -1,11 +1,11 @@
 import './styles/global.css';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from '@plenaro/device';
 import { loadFonts } from './game/kit/fonts.ts';
 import { runStartup, startupSteps, type StartupSteps } from './app/startup.ts';
 
 /** The steps of this platform: the Android shell's are loaded only inside the shell. */
 async function platformSteps(): Promise<StartupSteps> {
-  if (!Capacitor.isNativePlatform()) return startupSteps;
+  if (!inNativeShell()) return startupSteps;
   return (await import('./app/androidPlatform.ts')).androidStartupSteps;
 }
 

@@ -1,7 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@plenaro/device';
+import {
+  appLifecycle,
+  inNativeShell,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from '@plenaro/device';
 import { ChangeNotifier } from '@plenaro/toolkit';
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 /** What the app needs of its service worker; `workboxWorker` adapts workbox-window to it. */
 export interface AppServiceWorker {
@@ -81,23 +85,29 @@ export class AppUpdate extends ChangeNotifier {
   }
 }
 
-/** The service worker of the build through workbox-window. */
+/**
+ * The service worker of the build through workbox-window, fetched only when the worker is
+ * registered, so the first screen does not wait for it.
+ */
 export function workboxWorker(
-  workbox: Workbox,
+  scriptUrl: string,
   container: ServiceWorkerContainer = navigator.serviceWorker,
 ): AppServiceWorker {
+  let workbox: Workbox | undefined;
   return {
     async register(onWaiting, onControlling) {
+      const { Workbox } = await import('workbox-window');
+      workbox = new Workbox(scriptUrl);
       workbox.addEventListener('waiting', onWaiting);
       workbox.addEventListener('controlling', onControlling);
       await workbox.register();
     },
     async update() {
-      await workbox.update();
+      await workbox?.update();
     },
     async skipWaiting() {
       const registration = await container.getRegistration();
-      if (!registration?.waiting) return false;
+      if (!registration?.waiting || !workbox) return false;
       workbox.messageSkipWaiting();
       return true;
     },
@@ -112,10 +122,10 @@ let browserUpdate: AppUpdate | undefined;
  * is updated by its store.
  */
 export function browserAppUpdate(): AppUpdate | undefined {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return undefined;
+  if (!import.meta.env.PROD || inNativeShell()) return undefined;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
   browserUpdate ??= new AppUpdate(
-    workboxWorker(new Workbox(`${import.meta.env.BASE_URL}sw.js`)),
+    workboxWorker(`${import.meta.env.BASE_URL}sw.js`),
     () => window.location.reload(),
     appLifecycle,
   );

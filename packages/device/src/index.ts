@@ -30,6 +30,7 @@ export { IndexedDbSecureVault } from './secureStorageIndexedDb.ts';
 export type { SealedItem, SecureVault } from './secureStorageVault.ts';
 export { WebSecureStorage } from './secureStorageWeb.ts';
 export { ArgumentError, StateError } from './errors.ts';
+export { inNativeShell } from './nativeShell.ts';
 export { followCapacitorLifecycle, type AppStatePort } from './capacitorAppLifecycle.ts';
 export { followBackButton, type BackButtonPort } from './capacitorBackButton.ts';
 export { CapacitorClipboard } from './capacitorClipboard.ts';

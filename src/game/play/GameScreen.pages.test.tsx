@@ -1,6 +1,5 @@
 import { MemoryPreferencesStore } from '@plenaro/device';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { MemoryPreferencesStore } from '@plenaro/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   arrowCampaignLevels,
