@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowCampaignLevel, arrowDailyLevel, campaignLevel } from '../../src/game/levels/index.ts';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import {
   goHomeFromResult,
