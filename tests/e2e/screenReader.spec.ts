@@ -67,9 +67,10 @@ const focused = (page: Page) => page.locator(':focus');
 async function readBoard(page: Page): Promise<{ names: string[]; columns: number }> {
   const tree = await page.getByRole('grid', { name: 'Поле' }).ariaSnapshot();
   const lines = tree.split('\n');
-  const rows = lines.filter((line) => /^\s*- row\b/.test(line)).length;
+  // A line that holds a colon is quoted as a whole: - 'gridcell "Ряд 1, столбец 1: пусто"'
+  const rows = lines.filter((line) => /^\s*- '?row\b/.test(line)).length;
   const names = lines.flatMap((line) => {
-    const cell = /^\s*- gridcell "(.*)"/.exec(line);
+    const cell = /^\s*- '?gridcell "(.*)"'?:?$/.exec(line);
     return cell ? [cell[1]!] : [];
   });
   return { names, columns: names.length / rows };
