@@ -8,7 +8,7 @@ import {
   campaignLevels,
 } from '../../src/game/levels/index.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
-import { startAsNewPlayer } from './helpers.ts';
+import { pastDoubleTap, startAsNewPlayer } from './helpers.ts';
 
 declare global {
   interface Window {
@@ -93,6 +93,7 @@ async function walk(page: Page, from: number, to: number, columns: number): Prom
 /** Tabs from the open level's title into the board, to its first cell. */
 async function enterBoard(page: Page, level: number): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: `Уровень ${level}` })).toBeFocused();
+  await pastDoubleTap(page);
   await page.keyboard.press('Tab');
   await expect(focused(page)).toHaveAccessibleName(/^(Ряд \d+, столбец \d+: )?/);
   await expect(page.getByRole('grid', { name: 'Поле' }).locator(':focus')).toHaveCount(1);
@@ -132,7 +133,7 @@ async function playByEar(page: Page, level: number, classic: boolean): Promise<v
     const before = (await heard(page)).length;
     await page.keyboard.press('Enter');
     expect(await heardAfter(page, before)).toMatch(
-      new RegExp(`^${name}, уходит\\.( [^.]+\\.)? На поле: ${heads.length - 1}$`),
+      new RegExp(`^${name}, уходит\\.( [^.]+\\.)? На поле осталось ${heads.length - 1}$`),
     );
     if (heads.length === 1) return;
     // A car drives off before the board takes the next move.
@@ -165,6 +166,7 @@ test.describe('by keyboard and screen reader alone', () => {
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).press('Enter');
     await playByEar(page, 1, false);
     await expect(page.getByRole('heading', { name: 'Путь свободен!' })).toBeFocused();
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Следующий уровень' }).press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: 'Уровень 2' })).toBeFocused();
     await enterBoard(page, 2);
@@ -174,6 +176,7 @@ test.describe('by keyboard and screen reader alone', () => {
     await startAsNewPlayer(page);
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: 'Уровень 1' })).toBeFocused();
+    await pastDoubleTap(page);
     const hinted = new PuzzleRun(arrowCampaignLevel(0)).hint()!;
     const before = (await heard(page)).length;
     await page.getByRole('button', { name: 'Подсказка' }).press('Enter');
@@ -210,9 +213,11 @@ test.describe('by keyboard and screen reader alone', () => {
       ]);
 
     await expect(page.getByRole('heading', { name: 'Жизни закончились' })).toBeFocused();
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Назад' }).last().press('Enter');
     await expect(page.getByRole('heading', { name: 'Жизни закончились' })).toBeHidden();
     await expect(focused(page)).toHaveAccessibleName('Начать заново');
+    await pastDoubleTap(page);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('img', { name: '3 из 3 жизней' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Уровень 1' })).toBeFocused();

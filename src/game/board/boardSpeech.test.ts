@@ -134,10 +134,10 @@ describe('what the play screen says', () => {
     const service = car('s', 4, 1, east, VehicleKind.service, 1);
     expect(hintPhrase(service, false)).toBe('Подсказка: служебная, вправо, ряд 2, столбец 5');
     expect(departurePhrase(arrow, true, 3, undefined)).toBe(
-      'Стрелка вверх, ряд 2, столбец 1, уходит. На поле: 3',
+      'Стрелка вверх, ряд 2, столбец 1, уходит. На поле осталось 3',
     );
     expect(departurePhrase(service, false, 4, 'Шлагбаум поднят')).toBe(
-      'Служебная, вправо, ряд 2, столбец 5, уходит. Шлагбаум поднят. На поле: 4',
+      'Служебная, вправо, ряд 2, столбец 5, уходит. Шлагбаум поднят. На поле осталось 4',
     );
   });
 

@@ -159,7 +159,7 @@ export function hintPhrase(piece: Vehicle, arrowMode: boolean): string {
   return `Подсказка: ${lowerFirst(pieceName(piece, arrowMode))}`;
 }
 
-/** A piece that left, what its leaving opened, and how many stay: "…, уходит. На поле: 4". */
+/** A piece that left, what its leaving opened, and how many stay: "…, уходит. На поле осталось 4". */
 export function departurePhrase(
   piece: Vehicle,
   arrowMode: boolean,
@@ -167,7 +167,7 @@ export function departurePhrase(
   opened: string | undefined,
 ): string {
   const gate = opened === undefined ? '' : ` ${opened}.`;
-  return `${pieceName(piece, arrowMode)}, уходит.${gate} На поле: ${onBoard}`;
+  return `${pieceName(piece, arrowMode)}, уходит.${gate} На поле осталось ${onBoard}`;
 }
 
 /** The key that shows a piece's path, as `aria-keyshortcuts` writes it. */

@@ -60,7 +60,7 @@ describe('what a screen reader hears on the play screen', () => {
     await vi.advanceTimersByTimeAsync(departureMs);
     expect(said).toEqual([
       'Подсказка: грузовик, вверх, ряд 1, столбец 3',
-      'Грузовик, вверх, ряд 1, столбец 3, уходит. На поле: 6',
+      'Грузовик, вверх, ряд 1, столбец 3, уходит. На поле осталось 6',
     ]);
   });
 
@@ -69,7 +69,7 @@ describe('what a screen reader hears on the play screen', () => {
     const said = heard(screen);
     screen.tap('s');
     expect(said).toEqual([
-      'Служебная, вверх, ряд 1, столбец 1, уходит. Шлагбаум поднят. На поле: 2',
+      'Служебная, вверх, ряд 1, столбец 1, уходит. Шлагбаум поднят. На поле осталось 2',
     ]);
   });
 
