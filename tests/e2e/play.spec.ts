@@ -65,7 +65,10 @@ test.describe('the play screen and its end pages', () => {
     for (const lives of [2, 1]) {
       await tapVehicle(page, level.vehicles, blocked);
       await expect(page.getByRole('img', { name: `${lives} из 3 жизней` })).toBeVisible();
-      await expect(page.getByText('Путь занят', { exact: true })).toHaveCSS('color', 'rgb(206, 62, 84)');
+      await expect(page.getByText('Путь занят', { exact: true })).toHaveCSS(
+        'color',
+        'rgb(206, 62, 84)',
+      );
     }
     await tapVehicle(page, level.vehicles, blocked);
 
