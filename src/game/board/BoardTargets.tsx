@@ -4,6 +4,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -126,10 +127,19 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
   useLayoutEffect(() => press.setCallbacks(callbacks));
   useEffect(() => () => press.gesture.dispose(), [press]);
 
-  const contents = boardContents(run, pieces, harbor);
-  const byCell = new Map<string, Vehicle>();
-  for (const [key, content] of contents)
-    if (content.kind === 'piece') byCell.set(key, content.piece);
+  // What stands where changes only when a piece leaves: a tap that only marks the board (a
+  // refused move, a hint, a hold) builds no cell again.
+  const standing = pieces.map((piece) => piece.id).join(' ');
+  const { contents, byCell } = useMemo(() => {
+    const ids = new Set(standing.split(' '));
+    const onBoard = run.level.vehicles.filter((piece) => ids.has(piece.id));
+    const contents = boardContents(run, onBoard, harbor);
+    const byCell = new Map<string, Vehicle>();
+    for (const [key, content] of contents) {
+      if (content.kind === 'piece') byCell.set(key, content.piece);
+    }
+    return { contents, byCell };
+  }, [run, standing, harbor]);
 
   const [at, setAt] = useState({ column: 0, row: 0 });
   // The cursor follows the focus wherever it lands (a click, a screen reader's own cursor).
@@ -214,36 +224,40 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
     },
   };
   const help = useId();
-  const gridRows = [];
-  for (let row = 0; row < rows; row++) {
-    const cells = [];
-    for (let column = 0; column < columns; column++) {
-      const cell = new Cell(column, row);
-      const content = contents.get(cell.key) ?? empty;
-      cells.push(
-        <BoardCell
-          key={column}
-          column={column}
-          row={row}
-          columns={columns}
-          name={cellName(cell, content, arrowMode)}
-          piece={content.kind === 'piece' ? content.piece : undefined}
-          current={column === cursor.column && row === cursor.row}
-          press={press}
-          onFocused={onFocused}
-        />,
+  const { column: cursorColumn, row: cursorRow } = cursor;
+  const gridRows = useMemo(() => {
+    const built = [];
+    for (let row = 0; row < rows; row++) {
+      const cells = [];
+      for (let column = 0; column < columns; column++) {
+        const cell = new Cell(column, row);
+        const content = contents.get(cell.key) ?? empty;
+        cells.push(
+          <BoardCell
+            key={column}
+            column={column}
+            row={row}
+            columns={columns}
+            name={cellName(cell, content, arrowMode)}
+            piece={content.kind === 'piece' ? content.piece : undefined}
+            current={column === cursorColumn && row === cursorRow}
+            press={press}
+            onFocused={onFocused}
+          />,
+        );
+      }
+      built.push(
+        <div
+          key={row}
+          role="row"
+          style={{ ...rowStyle, top: `${(row / rows) * 100}%`, height: `${100 / rows}%` }}
+        >
+          {cells}
+        </div>,
       );
     }
-    gridRows.push(
-      <div
-        key={row}
-        role="row"
-        style={{ ...rowStyle, top: `${(row / rows) * 100}%`, height: `${100 / rows}%` }}
-      >
-        {cells}
-      </div>,
-    );
-  }
+    return built;
+  }, [contents, columns, rows, arrowMode, cursorColumn, cursorRow, press, onFocused]);
   return (
     <div style={surfaceStyle} {...events}>
       <div
