@@ -37,6 +37,9 @@ const surfaceStyle: CSSProperties = {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+// The board's size holds whatever its cells say: a change inside lays out only the grid.
+const gridStyle: CSSProperties = { ...fill, contain: 'strict' };
+
 const buttonStyle: CSSProperties = {
   ...fill,
   width: '100%',
@@ -265,7 +268,7 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
         role="grid"
         aria-label={boardName}
         aria-describedby={help}
-        style={fill}
+        style={gridStyle}
         onKeyDown={onKeyDown}
         onKeyUp={(event) => {
           if (isPathKey(event)) endPreview();

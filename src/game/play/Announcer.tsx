@@ -8,6 +8,8 @@ const visuallyHidden: CSSProperties = {
   overflow: 'hidden',
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
+  // What it says never moves anything else on the page.
+  contain: 'strict',
 };
 
 /**
