@@ -12,7 +12,14 @@ import {
 } from 'react';
 import { Cell, type PuzzleRun, type Vehicle } from '../puzzle/index.ts';
 import './board.css';
-import { boardContents, boardName, cellName, gridKeysHelp, pathKey } from './boardSpeech.ts';
+import {
+  boardContents,
+  boardName,
+  cellName,
+  gridKeysHelp,
+  pathKey,
+  rowName,
+} from './boardSpeech.ts';
 import { PressGesture } from './pressGesture.ts';
 
 export interface BoardTargetsProps {
@@ -253,6 +260,7 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
         <div
           key={row}
           role="row"
+          aria-label={rowName(row)}
           style={{ ...rowStyle, top: `${(row / rows) * 100}%`, height: `${100 / rows}%` }}
         >
           {cells}

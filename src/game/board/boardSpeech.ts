@@ -24,6 +24,11 @@ export function placeOf(cell: Cell): string {
   return `ряд ${cell.row + 1}, столбец ${cell.column + 1}`;
 }
 
+/** A row of the board, as the grid names it: "Ряд 3". */
+export function rowName(row: number): string {
+  return `Ряд ${row + 1}`;
+}
+
 /** An arrow's name, on its head: "Стрелка вверх, ряд 1, столбец 1". */
 export function arrowLabel(piece: Vehicle): string {
   return `Стрелка ${directionWords[piece.direction.name]}, ${placeOf(piece.head)}`;
