@@ -1,6 +1,6 @@
 // Steps shared by the whole-flow tests, written as a player would take them.
 import { expect, test, type Page } from '@playwright/test';
-import { arrowLabel, vehicleLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel, vehicleLabel } from '../../src/game/board/boardSpeech.ts';
 import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../../src/game/puzzle/index.ts';
 import { doubleTapMs } from '../../packages/toolkit/src/navigatorState.ts';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowCampaignLevel, arrowDailyLevel, campaignLevel } from '../../src/game/levels/index.ts';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import {
   goHomeFromResult,
@@ -65,7 +65,10 @@ test.describe('the play screen and its end pages', () => {
     for (const lives of [2, 1]) {
       await tapVehicle(page, level.vehicles, blocked);
       await expect(page.getByRole('img', { name: `${lives} из 3 жизней` })).toBeVisible();
-      await expect(page.getByText('Путь занят')).toHaveCSS('color', 'rgb(206, 62, 84)');
+      await expect(page.getByText('Путь занят', { exact: true })).toHaveCSS(
+        'color',
+        'rgb(206, 62, 84)',
+      );
     }
     await tapVehicle(page, level.vehicles, blocked);
 

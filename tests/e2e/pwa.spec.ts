@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { arrowCampaignLevel } from '../../src/game/levels/index.ts';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { goHomeFromResult, shoot, solution, solveArrows, startAsNewPlayer } from './helpers.ts';
 import { buildApp, SwappableServer } from './pwaServer.ts';
 

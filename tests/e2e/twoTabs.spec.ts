@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowCampaignLevel, campaignLevel } from '../../src/game/levels/index.ts';
-import { arrowLabel, vehicleLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel, vehicleLabel } from '../../src/game/board/boardSpeech.ts';
 import type { PuzzleLevel } from '../../src/game/puzzle/index.ts';
 import { solution, startAsNewPlayer, tapVehicle } from './helpers.ts';
 

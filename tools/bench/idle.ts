@@ -4,7 +4,7 @@
 // phone at 2.625×, the CPU slowed 4×.
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { arrowCampaignLevel } from '../../src/game/levels/index.ts';
 import { PuzzleRun, type Vehicle } from '../../src/game/puzzle/index.ts';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';

@@ -26,7 +26,7 @@ export const scenes: readonly ShotScene[] = [
     path,
     prepare: async (page) => {
       const yard = await board(page, 'Классика');
-      await hold(page, yard.getByRole('button', { name: 'Легковая, вниз' }).first(), 700);
+      await hold(page, yard.getByRole('button', { name: /^Легковая, вниз, / }).first(), 700);
     },
   },
   {
@@ -34,7 +34,10 @@ export const scenes: readonly ShotScene[] = [
     path,
     prepare: async (page) => {
       const harbor = await board(page, 'Порт');
-      await harbor.getByRole('button', { name: 'Паром, вниз' }).first().click();
+      await harbor
+        .getByRole('button', { name: /^Паром, вниз, / })
+        .first()
+        .click();
       await page.waitForTimeout(60);
     },
   },
@@ -43,8 +46,12 @@ export const scenes: readonly ShotScene[] = [
     path,
     prepare: async (page) => {
       const field = await board(page, 'Стрелки');
-      await field.getByRole('button', { name: 'Стрелка вниз, ряд 9, столбец 4' }).click();
-      await field.getByRole('button', { name: 'Стрелка вниз, ряд 8, столбец 7' }).click();
+      await field
+        .getByRole('button', { name: 'Стрелка вниз, ряд 9, столбец 4', exact: true })
+        .click();
+      await field
+        .getByRole('button', { name: 'Стрелка вниз, ряд 8, столбец 7', exact: true })
+        .click();
       await page.waitForTimeout(60);
     },
   },

@@ -2,11 +2,10 @@ import type { PaintSize } from '@plenaro/toolkit';
 import { useMemo } from 'react';
 import type { Cell, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { ArrowImpact } from './ArrowImpact.tsx';
-import { arrowColor, arrowLabel, departingSet, impactToAnimate } from './boardLayout.ts';
-import type { BoardTarget } from './BoardTargets.tsx';
+import { arrowColor, departingSet, impactToAnimate } from './boardLayout.ts';
 import { DepartingArrow } from './DepartingArrow.tsx';
 import type { LayerProps } from './layerProps.ts';
-import { Rect } from './rect.ts';
+import type { Rect } from './rect.ts';
 import { RestingArrows } from './RestingArrows.tsx';
 import { arrowPathOf, RestingArrowItems } from './restingArrow.ts';
 
@@ -25,15 +24,9 @@ export function arrowsOnBoard(props: LayerProps) {
   return { departing, impact, onBoard };
 }
 
-/** Every arrow on the board takes taps on all its cells; its button lies on its head. */
-export function arrowTargets(props: LayerProps): BoardTarget[] {
-  const c = props.cellSize;
-  return arrowsOnBoard(props).onBoard.map((piece) => ({
-    piece,
-    label: arrowLabel(piece),
-    rect: new Rect(piece.head.column * c, piece.head.row * c, c, c),
-    anchor: piece.head,
-  }));
+/** The arrows that take taps: every one resting on the board, on all its cells. */
+export function arrowTargets(props: LayerProps): Vehicle[] {
+  return arrowsOnBoard(props).onBoard;
 }
 
 /** The resting arrows on one canvas, each departing arrow's flight, and the bump of a refused one. */

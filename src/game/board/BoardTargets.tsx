@@ -1,45 +1,36 @@
 import {
   memo,
+  useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
-  type RefObject,
+  type KeyboardEvent,
 } from 'react';
-import { Cell, type Vehicle } from '../puzzle/index.ts';
+import { Cell, type PuzzleRun, type Vehicle } from '../puzzle/index.ts';
+import './board.css';
+import {
+  boardContents,
+  boardName,
+  cellName,
+  gridKeysHelp,
+  pathKey,
+  rowName,
+} from './boardSpeech.ts';
 import { PressGesture } from './pressGesture.ts';
-import type { Rect } from './rect.ts';
-
-/** A piece that takes taps: its button's box and name, and the cell that places it in reading order. */
-export interface BoardTarget {
-  readonly piece: Vehicle;
-  /** The accessible name of the piece's button. */
-  readonly label: string;
-  /** The button's box, board pixels: the piece's box (classic) or its head cell (arrows). */
-  readonly rect: Rect;
-  /** Where the piece stands in reading order: its head (arrows) or its top left cell. */
-  readonly anchor: Cell;
-}
 
 export interface BoardTargetsProps {
+  readonly run: PuzzleRun;
   /** The pieces that take taps, in the run's order. */
-  readonly targets: readonly BoardTarget[];
-  /** The board's columns; its cells are square. */
-  readonly columns: number;
+  readonly pieces: readonly Vehicle[];
+  readonly arrowMode: boolean;
+  readonly harbor: boolean;
   readonly onMove: (piece: Vehicle) => void;
   readonly onPreview: (piece: Vehicle | undefined) => void;
-  /** Gives the focus to the board itself, when the focused piece left and none remains. */
-  readonly focusBoard: () => void;
 }
-
-const buttonStyle: CSSProperties = {
-  position: 'absolute',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-};
 
 const surfaceStyle: CSSProperties = {
   position: 'absolute',
@@ -49,6 +40,21 @@ const surfaceStyle: CSSProperties = {
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
   WebkitTapHighlightColor: 'transparent',
+};
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+// The board's size holds whatever its cells say: a change inside lays out only the grid.
+const gridStyle: CSSProperties = { ...fill, contain: 'strict' };
+
+const buttonStyle: CSSProperties = {
+  ...fill,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
 };
 
 /** The one press on the board: the piece under the finger and the callbacks it reports to. */
@@ -72,7 +78,7 @@ class BoardPress {
     this.gesture.down(pointer, x, y);
   }
 
-  /** A button of `piece` was activated: a tap unless it trails a press already handled. */
+  /** A cell of `piece` was activated: a tap unless it trails a press already handled. */
   click(piece: Vehicle, timeMs: number): void {
     if (this.gesture.pressing) return;
     this.#pressed = piece;
@@ -80,50 +86,119 @@ class BoardPress {
   }
 }
 
-/** True when `a` comes before `b` reading row by row, then column by column. */
-const before = (a: Cell, b: Cell): boolean =>
-  a.row < b.row || (a.row === b.row && a.column < b.column);
-
-/** The piece that takes the focus after the one at `left` went: the next in reading order. */
-export function nextInReadingOrder(
-  targets: readonly BoardTarget[],
-  left: Cell,
-): BoardTarget | undefined {
-  const ordered = [...targets].sort((a, b) => (before(a.anchor, b.anchor) ? -1 : 1));
-  return ordered.find((target) => before(left, target.anchor)) ?? ordered[0];
+/** Where a key moves the cursor from `at` on a board of `columns` × `rows`; none for other keys. */
+export function cursorStep(
+  key: string,
+  ctrl: boolean,
+  at: { column: number; row: number },
+  columns: number,
+  rows: number,
+): { column: number; row: number } | undefined {
+  const clamp = (column: number, row: number) => ({
+    column: Math.min(Math.max(column, 0), columns - 1),
+    row: Math.min(Math.max(row, 0), rows - 1),
+  });
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(at.column, at.row - 1);
+    case 'ArrowDown':
+      return clamp(at.column, at.row + 1);
+    case 'ArrowLeft':
+      return clamp(at.column - 1, at.row);
+    case 'ArrowRight':
+      return clamp(at.column + 1, at.row);
+    case 'Home':
+      return clamp(0, ctrl ? 0 : at.row);
+    case 'End':
+      return clamp(columns - 1, ctrl ? rows - 1 : at.row);
+    case 'PageUp':
+      return clamp(at.column, 0);
+    case 'PageDown':
+      return clamp(at.column, rows - 1);
+    default:
+      return undefined;
+  }
 }
 
-/**
- * The board's input: one touch surface over the whole board that finds the piece under the
- * finger from the cell it lands on, holding one plain button per piece for the keyboard and
- * screen readers (activating one taps the piece; the click that trails a touch does not). When the focused piece leaves, the focus
- * goes to the next remaining piece in reading order, or to the board when none is left.
- */
-export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsProps) {
-  const latest = useRef(callbacks);
-  const [press] = useState(() => new BoardPress());
-  useLayoutEffect(() => {
-    latest.current = callbacks;
-    press.setCallbacks(callbacks);
-  });
-  useEffect(() => () => press.gesture.dispose(), [press]);
-  const byCell = new Map<string, Vehicle>();
-  for (const { piece } of targets) for (const cell of piece.cells) byCell.set(cell.key, piece);
+/** The path key: P, which is З on a Russian keyboard, found by its place on the keyboard. */
+const isPathKey = (event: KeyboardEvent): boolean =>
+  event.code === 'KeyP' || ['p', 'P', 'з', 'З'].includes(event.key);
 
-  const buttons = useRef(new Map<string, HTMLButtonElement>());
-  const focused = useRef<{ id: string; anchor: Cell }>(undefined);
+/**
+ * The board's input. One touch surface over the whole board finds the piece under the finger
+ * from the cell it lands on. Over it lies the board as a grid for the keyboard and screen
+ * readers: one Tab stop (the cursor's cell), arrow keys moving cell by cell, each cell named for
+ * where it is and what stands there. A piece's cells are buttons: activating one taps the piece
+ * (the click that trails a touch does not); the path key shows the piece's path while held.
+ */
+export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: BoardTargetsProps) {
+  const { width: columns, height: rows } = run.level;
+  const [press] = useState(() => new BoardPress());
+  useLayoutEffect(() => press.setCallbacks(callbacks));
+  useEffect(() => () => press.gesture.dispose(), [press]);
+
+  // What stands where changes only when a piece leaves: a tap that only marks the board (a
+  // refused move, a hint, a hold) builds no cell again.
+  const standing = pieces.map((piece) => piece.id).join(' ');
+  const { contents, byCell } = useMemo(() => {
+    const ids = new Set(standing.split(' '));
+    const onBoard = run.level.vehicles.filter((piece) => ids.has(piece.id));
+    const contents = boardContents(run, onBoard, harbor);
+    const byCell = new Map<string, Vehicle>();
+    for (const [key, content] of contents) {
+      if (content.kind === 'piece') byCell.set(key, content.piece);
+    }
+    return { contents, byCell };
+  }, [run, standing, harbor]);
+
+  const [at, setAt] = useState({ column: 0, row: 0 });
+  // The cursor follows the focus wherever it lands (a click, a screen reader's own cursor).
+  const onFocused = useCallback(
+    (cell: { column: number; row: number }) =>
+      setAt((last) => (last.column === cell.column && last.row === cell.row ? last : cell)),
+    [],
+  );
+  const cursor = { column: Math.min(at.column, columns - 1), row: Math.min(at.row, rows - 1) };
+  const grid = useRef<HTMLDivElement>(null);
+  /** The focus is in the grid (or went with a cell's button that a departure took away). */
+  const focusInside = useRef(false);
+  const moved = useRef(false);
+  const previewing = useRef(false);
   useLayoutEffect(() => {
-    const left = focused.current;
-    if (!left || targets.some((target) => target.piece.id === left.id)) return;
-    focused.current = undefined;
-    // Only a focus lost with its piece moves on; one the player put elsewhere stays there.
+    const element = grid.current;
+    if (!element || !focusInside.current) return;
     const active = document.activeElement;
-    if (active && active !== document.body) return;
-    const next = nextInReadingOrder(targets, left.anchor);
-    const button = next && buttons.current.get(next.piece.id);
-    if (button) button.focus();
-    else latest.current.focusBoard();
+    const lost = !active || active === document.body;
+    if (!moved.current && (!lost || element.contains(active))) return;
+    moved.current = false;
+    element.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   });
+
+  const endPreview = (): void => {
+    if (!previewing.current) return;
+    previewing.current = false;
+    callbacks.onPreview(undefined);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.altKey || event.metaKey) return;
+    if (isPathKey(event)) {
+      event.preventDefault();
+      const piece = byCell.get(new Cell(cursor.column, cursor.row).key);
+      if (event.repeat || !piece) return;
+      previewing.current = true;
+      callbacks.onPreview(piece);
+      return;
+    }
+    const next = cursorStep(event.key, event.ctrlKey, cursor, columns, rows);
+    if (next) {
+      event.preventDefault();
+      moved.current = true;
+      setAt(next);
+      return;
+    }
+    // A free cell takes no tap: its space does not scroll the page either.
+    if (event.key === ' ' && !(event.target instanceof HTMLButtonElement)) event.preventDefault();
+  };
 
   const events = {
     onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
@@ -158,83 +233,143 @@ export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsPro
       if (event.cancelable) event.preventDefault();
     },
   };
-  if (targets.length === 0) return null;
+  const help = useId();
+  const { column: cursorColumn, row: cursorRow } = cursor;
+  const gridRows = useMemo(() => {
+    const built = [];
+    for (let row = 0; row < rows; row++) {
+      const cells = [];
+      for (let column = 0; column < columns; column++) {
+        const cell = new Cell(column, row);
+        const content = contents.get(cell.key) ?? empty;
+        cells.push(
+          <BoardCell
+            key={column}
+            column={column}
+            row={row}
+            columns={columns}
+            name={cellName(cell, content, arrowMode)}
+            piece={content.kind === 'piece' ? content.piece : undefined}
+            current={column === cursorColumn && row === cursorRow}
+            press={press}
+            onFocused={onFocused}
+          />,
+        );
+      }
+      built.push(
+        <div
+          key={row}
+          role="row"
+          aria-label={rowName(row)}
+          style={{ ...rowStyle, top: `${(row / rows) * 100}%`, height: `${100 / rows}%` }}
+        >
+          {cells}
+        </div>,
+      );
+    }
+    return built;
+  }, [contents, columns, rows, arrowMode, cursorColumn, cursorRow, press, onFocused]);
   return (
     <div style={surfaceStyle} {...events}>
-      {targets.map(({ piece, label, rect, anchor }) => (
-        <PieceButton
-          key={piece.id}
-          piece={piece}
-          label={label}
-          left={rect.left}
-          top={rect.top}
-          width={rect.width}
-          height={rect.height}
-          anchor={anchor}
-          press={press}
-          buttonsRef={buttons}
-          focusedRef={focused}
-        />
-      ))}
+      <div
+        ref={grid}
+        role="grid"
+        aria-label={boardName}
+        aria-describedby={help}
+        style={gridStyle}
+        onKeyDown={onKeyDown}
+        onKeyUp={(event) => {
+          if (isPathKey(event)) endPreview();
+        }}
+        onFocus={() => {
+          focusInside.current = true;
+        }}
+        onBlur={(event) => {
+          const left = event.target;
+          if (grid.current?.contains(event.relatedTarget)) return;
+          endPreview();
+          // A button taken away with its piece keeps the note, so its cell takes the focus back.
+          queueMicrotask(() => {
+            if (left.isConnected && !grid.current?.contains(document.activeElement)) {
+              focusInside.current = false;
+            }
+          });
+        }}
+      >
+        {gridRows}
+      </div>
+      <span id={help} hidden>
+        {gridKeysHelp}
+      </span>
     </div>
   );
 }
 
-interface PieceButtonProps {
-  readonly piece: Vehicle;
-  readonly label: string;
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly anchor: Cell;
+const empty = { kind: 'empty' } as const;
+
+const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
+
+interface BoardCellProps {
+  readonly column: number;
+  readonly row: number;
+  readonly columns: number;
+  readonly name: string;
+  /** The piece standing here, which a tap on the cell moves. */
+  readonly piece: Vehicle | undefined;
+  /** The cursor's cell: the board's one Tab stop. */
+  readonly current: boolean;
   readonly press: BoardPress;
-  /** Every piece's button by the piece's id. */
-  readonly buttonsRef: RefObject<Map<string, HTMLButtonElement>>;
-  /** The piece whose button has the focus. */
-  readonly focusedRef: RefObject<{ id: string; anchor: Cell } | undefined>;
+  readonly onFocused: (cell: { column: number; row: number }) => void;
 }
 
 /**
- * One piece's button. Its props are plain values that hold while the piece stays, so a move
- * re-renders only the buttons that change, not every button of the board.
+ * One cell of the grid: a button when a piece stands on it, else the named cell itself. Its
+ * props are plain values that hold while the cell's content does, so a move re-renders only
+ * the cells that change.
  */
-const PieceButton = memo(function PieceButton({
+const BoardCell = memo(function BoardCell({
+  column,
+  row,
+  columns,
+  name,
   piece,
-  label,
-  left,
-  top,
-  width,
-  height,
-  anchor,
+  current,
   press,
-  buttonsRef,
-  focusedRef,
-}: PieceButtonProps) {
-  const id = piece.id;
+  onFocused,
+}: BoardCellProps) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    height: '100%',
+    left: `${(column / columns) * 100}%`,
+    width: `${100 / columns}%`,
+  };
+  const tabIndex = current ? 0 : -1;
+  const focused = (): void => onFocused({ column, row });
+  if (!piece) {
+    return (
+      <div
+        role="gridcell"
+        className="board-cell"
+        aria-label={name}
+        tabIndex={tabIndex}
+        style={style}
+        onFocus={focused}
+      />
+    );
+  }
   return (
-    <button
-      ref={(button) => {
-        if (!button) return;
-        buttonsRef.current.set(id, button);
-        return () => {
-          buttonsRef.current.delete(id);
-        };
-      }}
-      type="button"
-      aria-label={label}
-      style={{ ...buttonStyle, left, top, width, height }}
-      onClick={(event) => press.click(piece, event.timeStamp)}
-      onFocus={() => {
-        focusedRef.current = { id, anchor };
-      }}
-      onBlur={(event) => {
-        const button = event.currentTarget;
-        // A button taken away with its piece keeps the note, so the focus can move on.
-        queueMicrotask(() => {
-          if (button.isConnected && focusedRef.current?.id === id) focusedRef.current = undefined;
-        });
-      }}
-    />
+    <div role="gridcell" style={style}>
+      <button
+        type="button"
+        className="board-cell"
+        aria-label={name}
+        aria-keyshortcuts={pathKey}
+        tabIndex={tabIndex}
+        style={buttonStyle}
+        onFocus={focused}
+        onClick={(event) => press.click(piece, event.timeStamp)}
+      />
+    </div>
   );
 });

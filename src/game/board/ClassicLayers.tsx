@@ -1,20 +1,11 @@
 import type { Vehicle } from '../puzzle/index.ts';
-import { departureOffset, pieceBox, pieceInset, vehicleLabel } from './boardLayout.ts';
-import type { BoardTarget } from './BoardTargets.tsx';
+import { departureOffset, pieceBox, pieceInset } from './boardLayout.ts';
 import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import type { LayerProps } from './layerProps.ts';
-import { Cell } from '../puzzle/index.ts';
 
-/** A classic piece at rest takes taps over its whole box; its button is named for its kind. */
-export function classicTargets(props: LayerProps): BoardTarget[] {
-  const { cellSize: c, remaining, departingPiece } = props;
-  return remaining
-    .filter((piece) => piece.id !== departingPiece?.id)
-    .map((piece) => {
-      const rect = pieceBox(piece, c);
-      const anchor = new Cell(Math.round(rect.left / c), Math.round(rect.top / c));
-      return { piece, label: vehicleLabel(piece), rect, anchor };
-    });
+/** The classic pieces that take taps: every one at rest, on all its cells. */
+export function classicTargets({ remaining, departingPiece }: LayerProps): Vehicle[] {
+  return remaining.filter((piece) => piece.id !== departingPiece?.id);
 }
 
 /** The classic pieces in the run's order, and the departing one over all when it has left. */

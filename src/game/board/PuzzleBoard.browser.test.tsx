@@ -40,7 +40,7 @@ function mount(props: Partial<PuzzleBoardProps> & { run: PuzzleRun }, reduceMoti
 
 /** A touch on the centre of `cell` of a board whose cells are `c` wide. */
 function touch(cell: Cell, c: number, type: 'pointerdown' | 'pointerup' | 'pointermove', dx = 0) {
-  const board = document.querySelector('button')!.parentElement!.getBoundingClientRect();
+  const board = document.querySelector('[role="grid"]')!.getBoundingClientRect();
   const x = board.left + (cell.column + 0.5) * c + dx;
   const y = board.top + (cell.row + 0.5) * c;
   const target = document.elementFromPoint(board.left + (cell.column + 0.5) * c, y)!;
@@ -86,26 +86,37 @@ function tap(cell: Cell, c: number) {
 }
 
 describe('PuzzleBoard on a phone in Chromium', () => {
-  test('every target is a button named for a screen reader; the other arrow cells are hidden', async () => {
+  test('the board is a grid of named cells in reading order; a piece’s cells are buttons', async () => {
     await page.viewport(412, 915);
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    const names = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual([
+    const rows = await screen.findAllByRole('row');
+    expect(rows).toHaveLength(5);
+    expect(screen.getAllByRole('gridcell')).toHaveLength(25);
+    const pieceNames = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(pieceNames.filter((name) => name!.startsWith('Стрелка'))).toEqual([
+      'Стрелка вверх, ряд 1, столбец 5',
       'Стрелка вверх, ряд 2, столбец 1',
       'Стрелка вправо, ряд 5, столбец 3',
       'Стрелка вниз, ряд 5, столбец 4',
-      'Стрелка вверх, ряд 1, столбец 5',
     ]);
+    // 17 cells hold arrows; the 8 others are free cells, focusable but no buttons.
+    expect(pieceNames).toHaveLength(17);
+    expect(screen.getByRole('gridcell', { name: 'Ряд 1, столбец 1: пусто' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Ряд 3, столбец 1: поворот, стрелка вверх, ряд 2, столбец 1',
+      }),
+    ).toBeTruthy();
     // One surface takes the touches of all 17 arrow cells.
     expect(hiddenTargets()).toHaveLength(1);
     cleanup();
     mount({ run: new PuzzleRun(routeLevel()) });
     const classic = (await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'));
-    expect(classic).toEqual([
-      'Грузовик, вправо',
-      'Малолитражка, вниз',
-      'Грузовик, влево',
-      'Малолитражка, вправо',
+    expect(classic.filter((name) => !name!.startsWith('Ряд'))).toEqual([
+      'Грузовик, вправо, ряд 1, столбец 3',
+      'Малолитражка, вниз, ряд 2, столбец 3',
+      'Малолитражка, вправо, ряд 2, столбец 5',
+      'Грузовик, влево, ряд 4, столбец 3',
     ]);
   });
 
@@ -139,7 +150,7 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     );
     const last = level.vehicles[3]!;
     const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
-    const board = button.parentElement!.getBoundingClientRect();
+    const board = screen.getByRole('grid').getBoundingClientRect();
     const head = button.getBoundingClientRect();
     // The layout keeps 1/64 px: the box is 326.390625 px wide, not a whole number, and the
     // cells are placed to the nearest 1/64 px.
@@ -171,7 +182,7 @@ describe('PuzzleBoard on a phone in Chromium', () => {
       </div>,
     );
     const button = await screen.findByRole('button', { name: 'Стрелка вверх, ряд 1, столбец 5' });
-    const board = button.parentElement!.getBoundingClientRect();
+    const board = screen.getByRole('grid').getBoundingClientRect();
     expect([board.width, board.height]).toEqual([side, side]);
     expect(button.getBoundingClientRect().width).toBeCloseTo(side / 5, 1);
   });
@@ -199,9 +210,8 @@ describe('PuzzleBoard on a phone in Chromium', () => {
 
   test('the board keeps the level’s proportions in a frame of its colour with a drop shadow', async () => {
     mount({ run: new PuzzleRun(arrowLevel()), arrows: true });
-    const frame = (await screen.findAllByRole('button'))[0]!.closest<HTMLElement>(
-      '[tabindex="-1"]',
-    )!;
+    // The frame holds the canvases and the touch surface with the grid.
+    const frame = (await screen.findByRole('grid')).parentElement!.parentElement!;
     const style = getComputedStyle(frame);
     expect(style.backgroundColor).toBe('rgb(31, 80, 159)');
     expect(style.boxShadow).toContain('rgba(16, 59, 153, 0.23');
@@ -240,7 +250,7 @@ describe('PuzzleBoard on a phone in Chromium', () => {
   test('activating a button (keyboard, screen reader) taps once; the click after a touch does not', async () => {
     const level = routeLevel();
     const { calls } = mount({ run: new PuzzleRun(level) });
-    const button = await screen.findByRole('button', { name: 'Грузовик, влево' });
+    const button = await screen.findByRole('button', { name: 'Грузовик, влево, ряд 4, столбец 3' });
     act(() => button.click());
     expect(calls).toEqual(['move wall']);
     const wall = level.vehicles.find((piece) => piece.id === 'wall')!;
@@ -259,7 +269,7 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     if (exited) run.exit(truck);
     const { calls } = mount({ run, departingPiece: truck }, true);
     await screen.findAllByRole('button');
-    expect(screen.queryByRole('button', { name: 'Грузовик, вправо' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Грузовик, вправо, ряд 1, столбец 3' })).toBeNull();
     tap(truck.head, width / level.width);
     expect(calls).toEqual([]);
     const moved = [...document.querySelectorAll<HTMLElement>('div[aria-hidden]')].filter(
@@ -289,7 +299,9 @@ describe('PuzzleBoard on a phone in Chromium', () => {
     mount({ run, arrows: true });
     await waitFor(() => expect(document.querySelector('canvas')).not.toBeNull());
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(hiddenTargets()).toEqual([]);
+    expect(
+      screen.getAllByRole('gridcell').every((cell) => cell.ariaLabel!.endsWith(': пусто')),
+    ).toBe(true);
   });
 
   test.each([

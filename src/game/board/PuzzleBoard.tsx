@@ -91,15 +91,8 @@ export function PuzzleBoard(props: PuzzleBoardProps) {
     WebkitUserSelect: 'none',
   };
   return (
-    <div ref={box} style={style} tabIndex={-1}>
-      {c > 0 && (
-        <BoardLayers
-          {...props}
-          cellSize={c}
-          boxSize={boxSize}
-          focusBoard={() => box.current?.focus()}
-        />
-      )}
+    <div ref={box} style={style}>
+      {c > 0 && <BoardLayers {...props} cellSize={c} boxSize={boxSize} />}
     </div>
   );
 }
@@ -112,7 +105,6 @@ const sameSize = (a: PaintSize, b: PaintSize): boolean =>
 interface BoardLayersProps extends PuzzleBoardProps {
   readonly cellSize: number;
   readonly boxSize: PaintSize;
-  readonly focusBoard: () => void;
 }
 
 /** The layers bottom to top: ground, marks, the pieces of the mode, then the input. */
@@ -148,11 +140,12 @@ function BoardLayers(props: BoardLayersProps) {
       />
       {arrowMode ? <ArrowLayers {...layer} boxSize={boxSize} /> : <ClassicLayers {...layer} />}
       <BoardTargets
-        targets={arrowMode ? arrowTargets(layer) : classicTargets(layer)}
-        columns={level.width}
+        run={run}
+        pieces={arrowMode ? arrowTargets(layer) : classicTargets(layer)}
+        arrowMode={arrowMode}
+        harbor={isHarbor(level)}
         onMove={props.onMove}
         onPreview={props.onPreview}
-        focusBoard={props.focusBoard}
       />
     </>
   );

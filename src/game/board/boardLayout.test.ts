@@ -11,17 +11,15 @@ import {
 } from '../puzzle/index.ts';
 import {
   arrowColor,
-  arrowLabel,
   arrowPalette,
   departingSet,
   departureOffset,
   impactToAnimate,
   pieceBox,
-  vehicleLabel,
 } from './boardLayout.ts';
 import { RoadVehicleArt } from './roadVehicleArt.ts';
 
-const { north, east, south, west } = Direction;
+const { north, east, west } = Direction;
 const piece = (id: string, kind: VehicleKind, direction = east, column = 0, row = 0, length = 1) =>
   new Vehicle({ id, kind, direction, head: new Cell(column, row), length });
 
@@ -70,26 +68,6 @@ describe('road paint colour', () => {
     ['t', VehicleKind.service, 0xff6faba9],
   ])('id %s of a %s', (id, kind, color) => {
     expect(RoadVehicleArt.paintColor(piece(id, kind))).toBe(color);
-  });
-});
-
-describe('labels', () => {
-  test.each([
-    [piece('t', VehicleKind.truck, west), 'Грузовик, влево'],
-    [piece('c', VehicleKind.compact, north), 'Малолитражка, вверх'],
-    [piece('s', VehicleKind.sedan, east), 'Легковая, вправо'],
-    [piece('p', VehicleKind.service, south), 'Служебная, вниз'],
-    [piece('b', VehicleKind.boat, west), 'Катер, влево'],
-    [piece('f', VehicleKind.ferry, north), 'Паром, вверх'],
-  ])('%#: a classic piece is named by kind and direction', (vehicle, label) => {
-    expect(vehicleLabel(vehicle)).toBe(label);
-  });
-
-  test.each([
-    [[new Cell(0, 0), new Cell(0, 1)], 'Стрелка вверх, ряд 1, столбец 1'],
-    [[new Cell(3, 5), new Cell(2, 5)], 'Стрелка вправо, ряд 6, столбец 4'],
-  ])('an arrow is named by its head, counting rows and columns from 1', (cells, label) => {
-    expect(arrowLabel(arrowPiece(0, cells))).toBe(label);
   });
 });
 

@@ -1,5 +1,5 @@
-import { PuzzleChapter, VehicleKind } from '../puzzle/index.ts';
-import type { Cell, Direction, PuzzleLevel, Vehicle } from '../puzzle/index.ts';
+import { PuzzleChapter } from '../puzzle/index.ts';
+import type { Cell, PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import type { Point } from './point.ts';
 import { Rect } from './rect.ts';
 
@@ -15,22 +15,6 @@ export const departureMs = 540;
 /** Inset of a classic piece inside its box, in cells. */
 export const pieceInset = 0.08;
 
-const kindNames = new Map<VehicleKind, string>([
-  [VehicleKind.compact, 'Малолитражка'],
-  [VehicleKind.sedan, 'Легковая'],
-  [VehicleKind.truck, 'Грузовик'],
-  [VehicleKind.service, 'Служебная'],
-  [VehicleKind.boat, 'Катер'],
-  [VehicleKind.ferry, 'Паром'],
-]);
-
-const directionWords: Record<Direction['name'], string> = {
-  north: 'вверх',
-  east: 'вправо',
-  south: 'вниз',
-  west: 'влево',
-};
-
 /** The colour of `piece`: its position in the level's full list, so colours stay as pieces leave. */
 export function arrowColor(level: PuzzleLevel, piece: Vehicle): number {
   const index = level.vehicles.findIndex((candidate) => candidate.id === piece.id);
@@ -45,17 +29,6 @@ export function effectiveArrowMode(level: PuzzleLevel, arrows: boolean): boolean
 /** The level belongs to the harbor chapter. */
 export function isHarbor(level: PuzzleLevel): boolean {
   return level.chapter === PuzzleChapter.harbor;
-}
-
-/** What a screen reader says for a classic piece, "Грузовик, влево". */
-export function vehicleLabel(piece: Vehicle): string {
-  return `${kindNames.get(piece.kind) ?? ''}, ${directionWords[piece.direction.name]}`;
-}
-
-/** What a screen reader says for an arrow, on its head cell: "Стрелка вверх, ряд 1, столбец 1". */
-export function arrowLabel(piece: Vehicle): string {
-  const { row, column } = piece.head;
-  return `Стрелка ${directionWords[piece.direction.name]}, ряд ${row + 1}, столбец ${column + 1}`;
 }
 
 /** The box a classic piece spans: length × 1 cells lying along its direction. */

@@ -1,2 +1,3 @@
-export { arrowLabel, arrowPalette, vehicleLabel } from './boardLayout.ts';
+export { arrowPalette } from './boardLayout.ts';
+export { arrowLabel, vehicleLabel } from './boardSpeech.ts';
 export { PuzzleBoard, type PuzzleBoardProps } from './PuzzleBoard.tsx';

@@ -5,7 +5,16 @@ import {
   useRoute,
   useScreenSize,
 } from '@plenaro/toolkit';
-import { memo, useCallback, useReducer, type CSSProperties, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
@@ -15,13 +24,14 @@ import { GameScreenState } from './gameScreenState.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayClock } from './playClock.ts';
 import type { PlayEnding } from './playEnding.ts';
+import { Announcer } from './Announcer.tsx';
 import { LevelProgress } from './LevelProgress.tsx';
 import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
 import { boardMaxWidth, clockText, playScreenView, type PlayActions } from './playScreenView.ts';
 import './play.css';
 import { isSideways } from './sideways.ts';
-import { useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
+import { focusTitle, useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
 import { useScreenState } from '../screen/useScreenState.tsx';
 
 export interface GameScreenProps {
@@ -88,6 +98,11 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const close = useCallback((): void => {
     if (route.isCurrent) navigator.pop();
   }, [route, navigator]);
+  // A level begun again (a restart, the next level) starts from its title, as a page does.
+  const reloads = attempt.reloads;
+  useEffect(() => {
+    if (reloads > 0 && title.current) focusTitle(title.current);
+  }, [reloads, title]);
 
   return (
     <SkyBackdrop>
@@ -156,7 +171,6 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                 {view.info ?? <DailyClock clock={attempt.clock} />}
               </span>
               <span
-                aria-live="polite"
                 style={{
                   flex: '1 1 auto',
                   minWidth: 0,
@@ -169,6 +183,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                 {view.status}
               </span>
             </div>
+            <Announcer text={attempt.announcement?.text} serial={attempt.announcement?.serial} />
             <PlayButtons
               actions={view.actions}
               attempt={attempt}
@@ -221,6 +236,30 @@ function DailyClock({ clock }: { clock: PlayClock }) {
 
 const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
+/**
+ * The one way on from a lost board. A loss on a tap takes the focus from the board, where
+ * nothing acts any more, to this button, which the loss page gives back when it closes.
+ */
+function LostActions({ attempt }: { attempt: PlayAttempt }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    const active = element?.ownerDocument.activeElement;
+    if (element && active?.closest('.play-body')) element.querySelector('button')?.focus();
+  }, []);
+  return (
+    <div ref={box} style={{ display: 'flex' }}>
+      <GameButton
+        label="Начать заново"
+        icon="replay"
+        accent
+        style={fill}
+        onPressed={() => attempt.restart()}
+      />
+    </div>
+  );
+}
+
 const PlayButtons = memo(function PlayButtons({
   actions,
   attempt,
@@ -234,14 +273,7 @@ const PlayButtons = memo(function PlayButtons({
 }) {
   switch (actions) {
     case 'lost':
-      return (
-        <GameButton
-          label="Начать заново"
-          icon="replay"
-          accent
-          onPressed={() => attempt.restart()}
-        />
-      );
+      return <LostActions attempt={attempt} />;
     case 'finished':
     case 'unsaved':
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;

@@ -9,6 +9,8 @@ import {
   type PuzzleLevel,
   type Vehicle,
 } from '../puzzle/index.ts';
+import { effectiveArrowMode, isHarbor } from '../board/boardLayout.ts';
+import { departurePhrase, hintPhrase, lifeLostPhrase, pathPhrase } from '../board/boardSpeech.ts';
 import { RunRecord, type GameRecords } from '../records/index.ts';
 import type { AttemptEnds, AttemptOptions, MotionPreference } from './attemptPorts.ts';
 import { ArrowFlights } from './arrowFlights.ts';
@@ -20,11 +22,19 @@ import {
   arrowLossDelayMs,
   blockedMessageMs,
   departureMs,
+  lives,
   statusTexts,
 } from './playRules.ts';
 import { draftOf, readDraft } from './readDraft.ts';
 
 const ignore = (): void => undefined;
+
+/** One thing to say to a screen reader; each has its own number, so the same words say again. */
+export interface Announcement {
+  readonly text: string;
+  /** Rises with every announcement. */
+  readonly serial: number;
+}
 
 /**
  * One attempt at a level on the play screen: the run, its lives, hints and clock, what the board
@@ -57,6 +67,8 @@ export class PlayAttempt extends ChangeNotifier {
   readonly #flights: ArrowFlights;
   #marks = unmarked(0);
   #status: string | undefined;
+  #announcement: Announcement | undefined;
+  #reloads = 0;
   #solved = false;
   #disposed = false;
 
@@ -95,6 +107,16 @@ export class PlayAttempt extends ChangeNotifier {
   /** The attempt's message under the board. */
   get status(): string | undefined {
     return this.#status;
+  }
+
+  /** The latest thing said to a screen reader: a lost life, a hint, a departure, a path. */
+  get announcement(): Announcement | undefined {
+    return this.#announcement;
+  }
+
+  /** How many times the attempt began again on this screen: a restart or another level. */
+  get reloads(): number {
+    return this.#reloads;
   }
 
   /** No piece remains. */
@@ -144,6 +166,7 @@ export class PlayAttempt extends ChangeNotifier {
   preview(piece: Vehicle | undefined): void {
     if (!this.#takesInput) return;
     this.#mark({ highlighted: piece });
+    if (piece) this.#say(pathPhrase(this.#run, piece, this.#arrowMode, isHarbor(this.#level)));
     this.notifyListeners();
   }
 
@@ -159,6 +182,7 @@ export class PlayAttempt extends ChangeNotifier {
     this.tally.hinted();
     this.#mark({ highlighted: piece, blockedCell: undefined });
     this.#status = statusTexts.hinted;
+    this.#say(hintPhrase(piece, this.#arrowMode));
     this.notifyListeners();
     this.#persist();
   }
@@ -170,6 +194,7 @@ export class PlayAttempt extends ChangeNotifier {
     this.cue('tap');
     void this.#records.clearDraft(this.#level.id).catch(ignore);
     this.#load(true);
+    this.#reloads++;
     this.notifyListeners();
   }
 
@@ -177,6 +202,7 @@ export class PlayAttempt extends ChangeNotifier {
   open(level: PuzzleLevel): void {
     this.#level = level;
     this.#load();
+    this.#reloads++;
     this.notifyListeners();
   }
 
@@ -197,6 +223,15 @@ export class PlayAttempt extends ChangeNotifier {
   /** Taps, holds and hints: not while a classic departure plays, nor once lost or solved. */
   get #takesInput(): boolean {
     return !this.#disposed && !this.tally.lost && !this.#solved && !this.#marks.departingPiece;
+  }
+
+  /** The board shows arrows: the mode says so, or a piece is bent. */
+  get #arrowMode(): boolean {
+    return effectiveArrowMode(this.#level, this.arrows);
+  }
+
+  #say(text: string): void {
+    this.#announcement = { text, serial: (this.#announcement?.serial ?? 0) + 1 };
   }
 
   #mark(change: Partial<BoardMarks>): void {
@@ -264,6 +299,8 @@ export class PlayAttempt extends ChangeNotifier {
       gate === undefined ? undefined : boat ? statusTexts.passageOpen : statusTexts.barrierRaised;
     const solved = this.#run.isSolved;
     this.#solved = solved;
+    const onBoard = this.#run.remaining.length;
+    this.#say(departurePhrase(piece, this.#arrowMode, onBoard, this.#status));
     this.notifyListeners();
 
     if (!this.arrows || solved) this.clock.stop();
@@ -301,6 +338,9 @@ export class PlayAttempt extends ChangeNotifier {
     const impact = { impactPiece: piece, impactCount: this.#marks.impactCount + 1 };
     this.#mark({ ...(this.arrows ? impact : {}), highlighted: piece, blockedCell: blocking });
     this.#status = counted ? statusTexts.blocked : statusTexts.stillBlocked;
+    this.#say(
+      counted ? lifeLostPhrase(statusTexts.blocked, lives - this.tally.mistakes) : this.#status,
+    );
     this.notifyListeners();
     this.#persist();
 

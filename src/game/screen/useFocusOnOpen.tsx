@@ -12,14 +12,17 @@ export function useFocusOnOpen<T extends HTMLElement>(): RefObject<T | null> {
   useEffect(
     () =>
       whenEntered(route, () => {
-        const element = target.current;
-        const title = element?.querySelector<HTMLElement>('h1, h2, h3') ?? element;
-        if (!title) return;
-        if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-        title.style.outline = 'none';
-        title.focus({ preventScroll: true });
+        if (target.current) focusTitle(target.current);
       }),
     [route],
   );
   return target;
+}
+
+/** Gives the focus to the first heading inside `element` (or to the element itself). */
+export function focusTitle(element: HTMLElement): void {
+  const title = element.querySelector<HTMLElement>('h1, h2, h3') ?? element;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.style.outline = 'none';
+  title.focus({ preventScroll: true });
 }

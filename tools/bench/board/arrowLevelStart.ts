@@ -1,6 +1,6 @@
 // The player the level-opening benches start from: arrow levels cleared, and the free arrows of
 // the level they open next.
-import { arrowLabel } from '../../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../../src/game/board/boardSpeech.ts';
 import { arrowCampaignLevel, arrowCampaignLevels } from '../../../src/game/levels/index.ts';
 import { PuzzleRun } from '../../../src/game/puzzle/index.ts';
 
