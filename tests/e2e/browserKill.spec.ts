@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
-import { arrowLabel } from '../../src/game/board/boardLayout.ts';
+import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { arrowCampaignLevel } from '../../src/game/levels/index.ts';
 import { chromiumArgs, findChromium } from '../../tools/chromium.ts';
 import { solution } from './helpers.ts';
