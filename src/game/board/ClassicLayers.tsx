@@ -3,6 +3,7 @@ import { departureOffset, pieceBox, pieceInset, vehicleLabel } from './boardLayo
 import type { BoardTarget } from './BoardTargets.tsx';
 import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import type { LayerProps } from './layerProps.ts';
+import type { VehicleCue } from './vehiclePaint.ts';
 import { Cell } from '../puzzle/index.ts';
 
 /** A classic piece at rest takes taps over its whole box; its button is named for its kind. */
@@ -19,8 +20,18 @@ export function classicTargets(props: LayerProps): BoardTarget[] {
 
 /** The classic pieces in the run's order, and the departing one over all when it has left. */
 export function ClassicLayers(props: LayerProps) {
-  const { run, cellSize: c, remaining, highlighted, departingPiece } = props;
+  const { run, cellSize: c, remaining, highlighted, blockedCell, departingPiece } = props;
   const margin = 2 * pieceInset * c;
+  // A refused tap leaves the tapped piece highlighted with the cell that stopped it marked.
+  const refused =
+    highlighted && blockedCell && run.blockingCell(highlighted)?.equals(blockedCell)
+      ? highlighted
+      : undefined;
+  const blocker = refused
+    ? remaining.find((piece) => [...piece.cells].some((cell) => cell.equals(blockedCell)))
+    : undefined;
+  const cue = (piece: Vehicle): VehicleCue | undefined =>
+    piece.id === refused?.id ? 'refused' : piece.id === blocker?.id ? 'blocker' : undefined;
   const isDeparting = (piece: Vehicle): boolean => piece.id === departingPiece?.id;
   // The departing piece drives off in its own place when the run still holds it, else over all.
   const last = departingPiece && !remaining.some(isDeparting) ? departingPiece : undefined;
@@ -28,6 +39,7 @@ export function ClassicLayers(props: LayerProps) {
     const box = {
       piece,
       highlighted: piece.id === highlighted?.id,
+      cue: cue(piece),
       canvas: pieceBox(piece, c).inflate(pieceInset * c),
       margin,
     };
