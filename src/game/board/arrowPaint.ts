@@ -102,7 +102,7 @@ export function paintArrowAt(
   const { outline } = arrowOutline(path, f, flash);
   const r = arrowWidth(g);
   if (path.selected) {
-    if (!path.obstructed) hintRing(ctx, outline.path, r + 0.14 * g, g);
+    markRing(ctx, outline.path, r + 0.14 * g, g, path.obstructed);
     roundedStroke(ctx, withAlpha(path.obstructed ? 0xfff75f83 : 0xff00c5a8, 0.3), r + 0.14 * g);
     ctx.stroke(outline.path);
   }
@@ -114,16 +114,29 @@ export function paintArrowAt(
 export const arrowMarkInk = 0xff1b2a66;
 
 /**
- * A dark ring with a white rim round the glow of a highlighted free arrow: the hinted or held
- * arrow stands out by its outline, not only by the glow's teal. The glow's own band is cut out
- * again, so the glow still lies over what is under the arrow.
+ * A dark ring with a white rim round the glow of a highlighted arrow, so that it stands out by
+ * its outline and not only by the glow's colour: solid round a free (hinted or held) arrow,
+ * dashed round an obstructed one. The glow's own band is cut out again, so the glow still lies
+ * over what is under the arrow.
  */
-function hintRing(ctx: CanvasRenderingContext2D, line: Path2D, glow: number, g: number): void {
+function markRing(
+  ctx: CanvasRenderingContext2D,
+  line: Path2D,
+  glow: number,
+  g: number,
+  dashed: boolean,
+): void {
   const ink = Math.min(4.5, Math.max(2, 0.06 * g));
   roundedStroke(ctx, white, glow + 2 * ink + 3);
   ctx.stroke(line);
   roundedStroke(ctx, arrowMarkInk, glow + 2 * ink);
+  if (dashed) {
+    // Round caps would close the gaps of a line this wide.
+    ctx.lineCap = 'butt';
+    ctx.setLineDash([0.18 * g, 0.14 * g]);
+  }
   ctx.stroke(line);
+  ctx.setLineDash([]);
   ctx.save();
   ctx.globalCompositeOperation = 'destination-out';
   roundedStroke(ctx, white, glow);
@@ -137,7 +150,7 @@ function hintRing(ctx: CanvasRenderingContext2D, line: Path2D, glow: number, g: 
  */
 function crossBars(ctx: CanvasRenderingContext2D, path: ArrowPath, f: number, r: number): void {
   const g = path.cellSize;
-  const half = r / 2 + 0.7;
+  const half = r / 2 + 1.5;
   const bars = new Path2D();
   for (let s = path.bodyLength - arrowOverhang * g; s > -0.01 * g; s -= g) {
     const at = path.pointAt(f + s);
@@ -149,9 +162,9 @@ function crossBars(ctx: CanvasRenderingContext2D, path: ArrowPath, f: number, r:
     bars.moveTo(at.x + nx * half, at.y + ny * half);
     bars.lineTo(at.x - nx * half, at.y - ny * half);
   }
-  stroke(ctx, arrowMarkInk, Math.max(3, 0.11 * g));
+  stroke(ctx, arrowMarkInk, Math.max(3.5, 0.15 * g));
   ctx.stroke(bars);
-  stroke(ctx, white, Math.max(1.6, 0.06 * g));
+  stroke(ctx, white, Math.max(1.8, 0.08 * g));
   ctx.stroke(bars);
 }
 
