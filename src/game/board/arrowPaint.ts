@@ -102,7 +102,7 @@ export function paintArrowAt(
   const { outline } = arrowOutline(path, f, flash);
   const r = arrowWidth(g);
   if (path.selected) {
-    markRing(ctx, outline.path, r + 0.14 * g, g, path.obstructed);
+    markRing(ctx, outline.path, r + 0.14 * g, g, false);
     roundedStroke(ctx, withAlpha(path.obstructed ? 0xfff75f83 : 0xff00c5a8, 0.3), r + 0.14 * g);
     ctx.stroke(outline.path);
   }
@@ -114,7 +114,7 @@ export function paintArrowAt(
 export const arrowMarkInk = 0xff1b2a66;
 
 /**
- * A dark ring with a white rim round the glow of a highlighted arrow, so that it stands out by
+ * A dark ring round the glow of a highlighted arrow, so that it stands out on the light field by
  * its outline and not only by the glow's colour: solid round a free (hinted or held) arrow,
  * dashed round an obstructed one. The glow's own band is cut out again, so the glow still lies
  * over what is under the arrow.
@@ -127,8 +127,6 @@ function markRing(
   dashed: boolean,
 ): void {
   const ink = Math.min(4.5, Math.max(2, 0.06 * g));
-  roundedStroke(ctx, white, glow + 2 * ink + 3);
-  ctx.stroke(line);
   roundedStroke(ctx, arrowMarkInk, glow + 2 * ink);
   if (dashed) {
     // Round caps would close the gaps of a line this wide.
