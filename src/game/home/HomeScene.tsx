@@ -45,7 +45,8 @@ export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }
           color: '#fff',
           fontSize: 17,
           fontWeight: 900,
-          textShadow: '0 1px 2px #193675',
+          // A dark outline all round, so the white reads on the light parts of any sky.
+          textShadow: captionOutline,
         }}
       >
         {`Уровень ${level}`}
@@ -53,3 +54,10 @@ export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }
     </div>
   );
 }
+
+const captionOutline = [
+  ...[-1, 0, 1].flatMap((x) =>
+    [-1, 0, 1].filter((y) => x !== 0 || y !== 0).map((y) => `${x}px ${y}px 0 #193675`),
+  ),
+  '0 1px 2px #193675',
+].join(', ');

@@ -163,7 +163,9 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                   textAlign: 'right',
                   fontSize: 14,
                   fontWeight: 700,
-                  color: view.statusAlert ? '#ce3e54' : '#6b7a9e',
+                  color: view.statusAlert ? '#ce3e54' : '#5a6890',
+                  // A thin white outline, so the red reads at 4.5 : 1 on any of the backdrop.
+                  textShadow: statusHalo,
                 }}
               >
                 {view.status}
@@ -277,3 +279,9 @@ const PlayButtons = memo(function PlayButtons({
       );
   }
 });
+
+const statusHalo = [
+  ...[-1, 0, 1].flatMap((x) =>
+    [-1, 0, 1].filter((y) => x !== 0 || y !== 0).map((y) => `${x}px ${y}px 0 #fff`),
+  ),
+].join(', ');
