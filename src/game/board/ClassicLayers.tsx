@@ -1,9 +1,8 @@
 import type { Vehicle } from '../puzzle/index.ts';
-import { departureOffset, pieceBox, pieceInset, vehicleLabel } from './boardLayout.ts';
+import { departureOffset, pieceBox, pieceInset, vehicleCues, vehicleLabel } from './boardLayout.ts';
 import type { BoardTarget } from './BoardTargets.tsx';
 import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import type { LayerProps } from './layerProps.ts';
-import type { VehicleCue } from './vehiclePaint.ts';
 import { Cell } from '../puzzle/index.ts';
 
 /** A classic piece at rest takes taps over its whole box; its button is named for its kind. */
@@ -22,16 +21,7 @@ export function classicTargets(props: LayerProps): BoardTarget[] {
 export function ClassicLayers(props: LayerProps) {
   const { run, cellSize: c, remaining, highlighted, blockedCell, departingPiece } = props;
   const margin = 2 * pieceInset * c;
-  // A refused tap leaves the tapped piece highlighted with the cell that stopped it marked.
-  const refused =
-    highlighted && blockedCell && run.blockingCell(highlighted)?.equals(blockedCell)
-      ? highlighted
-      : undefined;
-  const blocker = refused
-    ? remaining.find((piece) => [...piece.cells].some((cell) => cell.equals(blockedCell)))
-    : undefined;
-  const cue = (piece: Vehicle): VehicleCue | undefined =>
-    piece.id === refused?.id ? 'refused' : piece.id === blocker?.id ? 'blocker' : undefined;
+  const cues = vehicleCues(run, highlighted, blockedCell);
   const isDeparting = (piece: Vehicle): boolean => piece.id === departingPiece?.id;
   // The departing piece drives off in its own place when the run still holds it, else over all.
   const last = departingPiece && !remaining.some(isDeparting) ? departingPiece : undefined;
@@ -39,7 +29,7 @@ export function ClassicLayers(props: LayerProps) {
     const box = {
       piece,
       highlighted: piece.id === highlighted?.id,
-      cue: cue(piece),
+      cue: cues.get(piece.id),
       canvas: pieceBox(piece, c).inflate(pieceInset * c),
       margin,
     };
