@@ -173,6 +173,9 @@ test.describe('every screen is readable by axe and reachable by a finger', () =>
     problems.push(...(await audit(page, 'level list')));
     await openTab(page, 'Рекорды');
     problems.push(...(await audit(page, 'records')));
+    // A tab not chosen: white on the bar, outlined in its deep blue.
+    const home = page.getByRole('navigation').getByText('Главная');
+    expect(await letterContrast(page, home, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     await openTab(page, 'Главная');
     await openSettings(page);
     problems.push(...(await audit(page, 'settings')));

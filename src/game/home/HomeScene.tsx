@@ -1,6 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { PanelCompaction } from './homePanelFit.ts';
-import { HomeArtwork, Icon, ToyAction, ToyPalette } from '../kit/index.ts';
+import { HomeArtwork, Icon, textOutline, ToyAction, ToyPalette } from '../kit/index.ts';
 
 export interface HomeSceneProps {
   arrows: boolean;
@@ -55,9 +55,4 @@ export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }
   );
 }
 
-const captionOutline = [
-  ...[-1, 0, 1].flatMap((x) =>
-    [-1, 0, 1].filter((y) => x !== 0 || y !== 0).map((y) => `${x}px ${y}px 0 #193675`),
-  ),
-  '0 1px 2px #193675',
-].join(', ');
+const captionOutline = `${textOutline('#193675')}, 0 1px 2px #193675`;

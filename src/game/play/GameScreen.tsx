@@ -10,7 +10,15 @@ import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
-import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
+import {
+  GameButton,
+  Icon,
+  SkyBackdrop,
+  textOutline,
+  ToyAction,
+  ToyPalette,
+  ToyTitle,
+} from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayClock } from './playClock.ts';
@@ -280,8 +288,4 @@ const PlayButtons = memo(function PlayButtons({
   }
 });
 
-const statusHalo = [
-  ...[-1, 0, 1].flatMap((x) =>
-    [-1, 0, 1].filter((y) => x !== 0 || y !== 0).map((y) => `${x}px ${y}px 0 #fff`),
-  ),
-].join(', ');
+const statusHalo = textOutline('#fff');
