@@ -7,7 +7,8 @@ import { arrowCampaignLevels, campaignLevels } from '../../src/game/levels/index
 import { PuzzleRun, type PuzzleLevel, type Vehicle } from '../../src/game/puzzle/index.ts';
 import type { ShotScene } from './scene.ts';
 
-const deficiencies = ['deuteranopia', 'protanopia', 'tritanopia', 'achromatopsia'] as const;
+// 'none' is the same board as most players see it, to set beside the others.
+const deficiencies = ['none', 'deuteranopia', 'protanopia', 'tritanopia', 'achromatopsia'] as const;
 
 /** A piece whose way out another piece blocks, nearest the middle of the board. */
 function refusedPiece(level: PuzzleLevel): Vehicle {
