@@ -90,7 +90,13 @@ export function ConsentDocument({
                   event.preventDefault();
                   onOpenPrivacy(privacyUrl);
                 }}
-                style={{ color: consentColors.primary, fontSize: '1rem', fontWeight: 600 }}
+                // The padding of a line of text takes touches 44 px tall and moves no line.
+                style={{
+                  color: consentColors.primary,
+                  fontSize: '1rem',
+                  fontWeight: 600,
+                  padding: '11px 0',
+                }}
               >
                 {copy.privacyLabel}
               </a>

@@ -60,7 +60,8 @@ export function ConsentSwitch({ checked, labelledBy, onChange }: ConsentSwitchPr
       aria-checked={checked}
       aria-labelledby={labelledBy}
       onClick={() => onChange(!checked)}
-      style={{ ...bareButton, flex: 'none', borderRadius: 16 }}
+      // The track is 32 px tall; the padding takes touches 44 px tall without moving anything.
+      style={{ ...bareButton, flex: 'none', borderRadius: 16, padding: '6px 0', margin: '-6px 0' }}
     >
       <SwitchTrack checked={checked} />
     </button>

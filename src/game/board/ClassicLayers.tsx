@@ -1,5 +1,5 @@
 import type { Vehicle } from '../puzzle/index.ts';
-import { departureOffset, pieceBox, pieceInset } from './boardLayout.ts';
+import { departureOffset, pieceBox, pieceInset, vehicleCues } from './boardLayout.ts';
 import { DepartingVehicle, VehicleBox } from './DepartingVehicle.tsx';
 import type { LayerProps } from './layerProps.ts';
 
@@ -10,8 +10,9 @@ export function classicTargets({ remaining, departingPiece }: LayerProps): Vehic
 
 /** The classic pieces in the run's order, and the departing one over all when it has left. */
 export function ClassicLayers(props: LayerProps) {
-  const { run, cellSize: c, remaining, highlighted, departingPiece } = props;
+  const { run, cellSize: c, remaining, highlighted, blockedCell, departingPiece } = props;
   const margin = 2 * pieceInset * c;
+  const cues = vehicleCues(run, highlighted, blockedCell);
   const isDeparting = (piece: Vehicle): boolean => piece.id === departingPiece?.id;
   // The departing piece drives off in its own place when the run still holds it, else over all.
   const last = departingPiece && !remaining.some(isDeparting) ? departingPiece : undefined;
@@ -19,6 +20,7 @@ export function ClassicLayers(props: LayerProps) {
     const box = {
       piece,
       highlighted: piece.id === highlighted?.id,
+      cue: cues.get(piece.id),
       canvas: pieceBox(piece, c).inflate(pieceInset * c),
       margin,
     };

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import type { Point } from './point.ts';
 import type { Rect } from './rect.ts';
 import { departureMs } from './boardLayout.ts';
-import { VehiclePaint } from './vehiclePaint.ts';
+import { VehiclePaint, type VehicleCue } from './vehiclePaint.ts';
 import type { Vehicle } from '../puzzle/index.ts';
 
 const departureCurve = cubicBezier(0.42, 0.05, 0.63, 0.83);
@@ -12,6 +12,8 @@ const departureCurve = cubicBezier(0.42, 0.05, 0.63, 0.83);
 export interface VehicleBoxProps {
   readonly piece: Vehicle;
   readonly highlighted: boolean;
+  /** A refused piece or the one in its way, marked as such. */
+  readonly cue?: VehicleCue | undefined;
   /** The picture's canvas: the piece's box with room around it, logical pixels. */
   readonly canvas: Rect;
   /** Room on each side of the inset box inside the canvas, logical pixels. */
@@ -20,10 +22,10 @@ export interface VehicleBoxProps {
 }
 
 /** A classic piece's picture on its own canvas; it repaints only when the piece or its halo changes. */
-export function VehicleBox({ piece, highlighted, canvas, margin }: VehicleBoxProps) {
+export function VehicleBox({ piece, highlighted, cue, canvas, margin }: VehicleBoxProps) {
   const painter = useMemo(
-    () => new VehiclePaint(piece, highlighted, margin),
-    [piece, highlighted, margin],
+    () => new VehiclePaint(piece, highlighted, margin, cue),
+    [piece, highlighted, margin, cue],
   );
   return (
     <div

@@ -1,8 +1,8 @@
 import { cssColor, lerpArgb, white, withAlpha } from '@plenaro/toolkit';
 import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell } from '../puzzle/index.ts';
-import type { ArrowPath } from './arrowPath.ts';
-import { roundedStroke, shape, withShadow } from './paints.ts';
+import { arrowOverhang, type ArrowPath } from './arrowPath.ts';
+import { roundedStroke, shape, stroke, withShadow } from './paints.ts';
 import type { Point } from './point.ts';
 import { Rect } from './rect.ts';
 
@@ -102,10 +102,68 @@ export function paintArrowAt(
   const { outline } = arrowOutline(path, f, flash);
   const r = arrowWidth(g);
   if (path.selected) {
+    markRing(ctx, outline.path, r + 0.14 * g, g, false);
     roundedStroke(ctx, withAlpha(path.obstructed ? 0xfff75f83 : 0xff00c5a8, 0.3), r + 0.14 * g);
     ctx.stroke(outline.path);
   }
   paintArrow(ctx, outline, path.obstructed ? obstructedColor : path.color, r);
+  if (path.obstructed) crossBars(ctx, path, f, r);
+}
+
+/** Ink of the shape marks that tell a highlighted arrow without its colour. */
+export const arrowMarkInk = 0xff1b2a66;
+
+/**
+ * A dark ring round the glow of a highlighted arrow, so that it stands out on the light field by
+ * its outline and not only by the glow's colour: solid round a free (hinted or held) arrow,
+ * dashed round an obstructed one. The glow's own band is cut out again, so the glow still lies
+ * over what is under the arrow.
+ */
+function markRing(
+  ctx: CanvasRenderingContext2D,
+  line: Path2D,
+  glow: number,
+  g: number,
+  dashed: boolean,
+): void {
+  const ink = Math.min(4.5, Math.max(2, 0.06 * g));
+  roundedStroke(ctx, arrowMarkInk, glow + 2 * ink);
+  if (dashed) {
+    // Round caps would close the gaps of a line this wide.
+    ctx.lineCap = 'butt';
+    ctx.setLineDash([0.18 * g, 0.14 * g]);
+  }
+  ctx.stroke(line);
+  ctx.setLineDash([]);
+  ctx.save();
+  ctx.globalCompositeOperation = 'destination-out';
+  roundedStroke(ctx, white, glow);
+  ctx.stroke(line);
+  ctx.restore();
+}
+
+/**
+ * White bars with dark edges across an obstructed arrow's body on each of its cell centres:
+ * the refused arrow reads as barred whatever its colour looks like.
+ */
+function crossBars(ctx: CanvasRenderingContext2D, path: ArrowPath, f: number, r: number): void {
+  const g = path.cellSize;
+  const half = r / 2 + 1.5;
+  const bars = new Path2D();
+  for (let s = path.bodyLength - arrowOverhang * g; s > -0.01 * g; s -= g) {
+    const at = path.pointAt(f + s);
+    const back = path.pointAt(f + s - 0.3 * g);
+    const ahead = path.pointAt(f + s + 0.3 * g);
+    const length = Math.hypot(ahead.x - back.x, ahead.y - back.y) || 1;
+    const nx = -(ahead.y - back.y) / length;
+    const ny = (ahead.x - back.x) / length;
+    bars.moveTo(at.x + nx * half, at.y + ny * half);
+    bars.lineTo(at.x - nx * half, at.y - ny * half);
+  }
+  stroke(ctx, arrowMarkInk, Math.max(3.5, 0.15 * g));
+  ctx.stroke(bars);
+  stroke(ctx, white, Math.max(1.8, 0.08 * g));
+  ctx.stroke(bars);
 }
 
 /** The two speed puffs behind the tip of a departing arrow, fading out by progress 0.65. */

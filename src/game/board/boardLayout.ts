@@ -1,6 +1,7 @@
 import { PuzzleChapter } from '../puzzle/index.ts';
-import type { Cell, PuzzleLevel, Vehicle } from '../puzzle/index.ts';
+import type { Cell, PuzzleLevel, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import type { Point } from './point.ts';
+import type { VehicleCue } from './vehiclePaint.ts';
 import { Rect } from './rect.ts';
 
 /** The arrow colours, taken by a piece's position in its level's list. */
@@ -75,4 +76,25 @@ export function impactToAnimate(options: {
   const { arrowMode, reduceMotion, blockedCell, impactPiece, remaining, departing } = options;
   if (!arrowMode || reduceMotion || !blockedCell || !impactPiece) return undefined;
   return remaining.find((piece) => piece.id === impactPiece.id && !departing.has(piece.id));
+}
+
+/**
+ * The classic pieces a refused tap marks, by id: the refused piece (the highlighted one, when
+ * `blockedCell` is what stops it) and the piece standing on that cell, if a piece does.
+ */
+export function vehicleCues(
+  run: PuzzleRun,
+  highlighted: Vehicle | undefined,
+  blockedCell: Cell | undefined,
+): ReadonlyMap<string, VehicleCue> {
+  const cues = new Map<string, VehicleCue>();
+  if (!highlighted || !blockedCell || !run.blockingCell(highlighted)?.equals(blockedCell)) {
+    return cues;
+  }
+  cues.set(highlighted.id, 'refused');
+  const blocker = run.remaining.find((piece) =>
+    [...piece.cells].some((cell) => cell.equals(blockedCell)),
+  );
+  if (blocker) cues.set(blocker.id, 'blocker');
+  return cues;
 }

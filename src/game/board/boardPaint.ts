@@ -28,6 +28,7 @@ export const boardColors = Object.freeze({
   markFill: 0x38ff5981,
   markHalo: 0xfffff5f7,
   markLine: 0xffd43862,
+  markHatch: 0xff8e1538,
 });
 
 /** The inputs of the board painter. */
@@ -279,12 +280,27 @@ function fieldShape(board: Rect, c: number): Path2D {
   return shape(board.deflate(i), trayRadius(c) - 0.62 * i);
 }
 
-/** The mark on the cell that stopped a tap: a white halo under a red outline. */
+/**
+ * The mark on the cell that stopped a tap: a white halo under a red outline, hatched across
+ * inside so that it reads as a barrier without its red.
+ */
 function blockedMark(ctx: CanvasRenderingContext2D, cell: Cell, c: number): void {
   const { x, y } = cellCentre(cell, c);
-  const mark = shape(Rect.centered(x, y, c, c).deflate(0.1 * c), 0.18 * c);
+  const square = Rect.centered(x, y, c, c).deflate(0.1 * c);
+  const mark = shape(square, 0.18 * c);
   fill(ctx, boardColors.markFill);
   ctx.fill(mark);
+  ctx.save();
+  ctx.clip(mark);
+  stroke(ctx, boardColors.markHatch, Math.max(1.5, 0.05 * c));
+  ctx.beginPath();
+  const gap = 0.2 * c;
+  for (let k = -square.height; k < square.width; k += gap) {
+    ctx.moveTo(square.left + k, square.bottom);
+    ctx.lineTo(square.left + k + square.height, square.top);
+  }
+  ctx.stroke();
+  ctx.restore();
   stroke(ctx, boardColors.markHalo, 3.9);
   ctx.stroke(mark);
   stroke(ctx, boardColors.markLine, 2);

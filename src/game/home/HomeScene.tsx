@@ -1,6 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { PanelCompaction } from './homePanelFit.ts';
-import { HomeArtwork, Icon, ToyAction, ToyPalette } from '../kit/index.ts';
+import { HomeArtwork, Icon, textOutline, ToyAction, ToyPalette } from '../kit/index.ts';
 
 export interface HomeSceneProps {
   arrows: boolean;
@@ -45,7 +45,8 @@ export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }
           color: '#fff',
           fontSize: 17,
           fontWeight: 900,
-          textShadow: '0 1px 2px #193675',
+          // A dark outline all round, so the white reads on the light parts of any sky.
+          textShadow: captionOutline,
         }}
       >
         {`Уровень ${level}`}
@@ -53,3 +54,5 @@ export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }
     </div>
   );
 }
+
+const captionOutline = `${textOutline('#193675')}, 0 1px 2px #193675`;

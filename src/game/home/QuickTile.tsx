@@ -108,7 +108,7 @@ function TileTexts({ title, subLabel, ink }: { title: string; subLabel: string; 
           fontSize: subLabelSize,
           fontWeight: 700,
           lineHeight: 1.2,
-          opacity: 0.8,
+          opacity: 0.9,
         }}
       >
         {subLabel}

@@ -1,5 +1,5 @@
 import { cssColor, useReducedMotion, useSnackBarAnchor } from '@plenaro/toolkit';
-import { Toy, ToyArt, ToyPalette, ToySurface } from '../kit/index.ts';
+import { textOutline, Toy, ToyArt, ToyPalette, ToySurface } from '../kit/index.ts';
 import type { GarageTab } from './garageState.ts';
 
 /** Milliseconds of the highlight sliding to another entry. */
@@ -58,7 +58,12 @@ export function ToyNav({ tab, onSelect }: ToyNavProps) {
                 aria-label={entry.label}
                 aria-current={selected ? 'page' : undefined}
                 onClick={() => onSelect(index as GarageTab)}
-                style={{ color: selected ? cssColor(selectedInk) : '#fff' }}
+                // White labels are outlined in the bar's deep blue, to read on all of it.
+                style={
+                  selected
+                    ? { color: cssColor(selectedInk) }
+                    : { color: '#fff', textShadow: labelOutline }
+                }
               >
                 <ToyArt
                   toy={entry.toy}
@@ -77,3 +82,5 @@ export function ToyNav({ tab, onSelect }: ToyNavProps) {
     </nav>
   );
 }
+
+const labelOutline = textOutline('#193675');

@@ -18,6 +18,7 @@ export {
 export { SkyGlints, glints, type Glint } from './skyGlints.ts';
 export { snackBarTheme } from './snackBarTheme.ts';
 export { StarRow, starsLabel } from './StarRow.tsx';
+export { textOutline } from './textOutline.ts';
 export { Toy, allToys, arcadeAsset, arcadeUrl, toyText } from './toy.ts';
 export { ToyAction, type ToyActionProps } from './ToyAction.tsx';
 export { ToyArt, type ToyArtProps } from './ToyArt.tsx';

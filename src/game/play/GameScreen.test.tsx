@@ -105,7 +105,7 @@ describe('GameScreen layout', () => {
     tap(blockedPiece(level));
     act(() => fireEvent.click(button('Подсказка')));
     const status = screen.getByText('Подсказка отмечена на поле');
-    expect(status.style.color).toBe('rgb(107, 122, 158)');
+    expect(status.style.color).toBe('rgb(90, 104, 144)');
     expect(screen.getByRole('img', { name: '2 из 3 жизней' })).toBeTruthy();
   });
 

@@ -19,7 +19,15 @@ import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
-import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
+import {
+  GameButton,
+  Icon,
+  SkyBackdrop,
+  textOutline,
+  ToyAction,
+  ToyPalette,
+  ToyTitle,
+} from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayClock } from './playClock.ts';
@@ -177,7 +185,9 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                   textAlign: 'right',
                   fontSize: 14,
                   fontWeight: 700,
-                  color: view.statusAlert ? '#ce3e54' : '#6b7a9e',
+                  color: view.statusAlert ? '#ce3e54' : '#5a6890',
+                  // A thin white outline, so the red reads at 4.5 : 1 on any of the backdrop.
+                  textShadow: statusHalo,
                 }}
               >
                 {view.status}
@@ -310,3 +320,5 @@ const PlayButtons = memo(function PlayButtons({
       );
   }
 });
+
+const statusHalo = textOutline('#fff');

@@ -89,6 +89,15 @@ const scenes: Record<string, () => Scene> = {
     const level = arrowCampaignLevels.at(34);
     return { kind: 'page', build: play(level, false, true, withDraft(level, 6, 2)) };
   },
+  // The busiest boards of the first chapters, untouched: where a mark must be found at a glance.
+  'arrow-36': () => {
+    const level = arrowCampaignLevels.at(35);
+    return { kind: 'page', build: play(level, false, true, withDraft(level, 0, 0)) };
+  },
+  'classic-36': () => {
+    const level = campaignLevels.at(35);
+    return { kind: 'page', build: play(level, false, false, withDraft(level, 0, 0)) };
+  },
   first: () => {
     const level = arrowCampaignLevels.at(0);
     return { kind: 'page', build: play(level, false, true, withDraft(level, 0, 0)) };
