@@ -217,7 +217,7 @@ test.describe('every screen is readable by axe and reachable by a finger', () =>
     const run = new PuzzleRun(level);
     const blocked = level.vehicles.find((piece) => run.blockingCell(piece) !== undefined)!;
     await tapVehicle(page, level.vehicles, blocked);
-    const refusal = page.getByText('Путь занят');
+    const refusal = page.getByText('Путь занят', { exact: true });
     expect(await letterContrast(page, refusal, '#ce3e54')).toBeGreaterThanOrEqual(4.5);
     problems.push(...(await audit(page, 'play, cars, a refused tap')));
     for (const lives of [1, 0]) {
