@@ -5,7 +5,6 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { arrowDailyLevel, arrowCampaignLevel, campaignLevel } from '../../src/game/levels/index.ts';
 import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import { arrowLabel } from '../../src/game/board/boardLayout.ts';
-import { seedAccount } from './e2eGameServer.ts';
 import { dismissConsent, pastDoubleTap, solution, solveArrows, tapVehicle } from './helpers.ts';
 import { layoutFaults } from './layoutFaults.ts';
 
@@ -57,6 +56,30 @@ class Survey {
   }
 }
 
+/** Answers the account calls as the game server does for a signed-in player. */
+async function signedInServer(page: Page): Promise<void> {
+  await page.route('**/kelvor/api/**', async (route) => {
+    const request = route.request();
+    const headers = {
+      'access-control-allow-origin': request.headers().origin ?? '*',
+      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+    };
+    if (request.method() === 'OPTIONS') await route.fulfill({ status: 204, headers });
+    else if (request.url().endsWith('/auth/refresh')) {
+      await route.fulfill({
+        status: 200,
+        headers,
+        json: {
+          accessToken: 'layout-access',
+          refreshToken: 'layout-refresh',
+          user: { id: 'layout', email: 'player.with.a.long.address@example.com' },
+        },
+      });
+    } else await route.fulfill({ status: 204, headers });
+  });
+}
+
 /** Stores values the way the web preferences store does. */
 async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(
@@ -100,9 +123,9 @@ async function back(page: Page): Promise<void> {
 /** The top page: the end pages lie over the play screen, whose buttons share their names. */
 const topPage = (page: Page) => page.locator('[data-page]').last();
 
-/** Every screen of the game, from a first start to the chest, signed in to the test server. */
-async function surveyEveryScreen(page: Page, survey: Survey, token: string): Promise<void> {
-  await page.goto(`/#kelvor-refresh-token=${token}`);
+/** Every screen of the game, from a first start to the chest, signed in. */
+async function surveyEveryScreen(page: Page, survey: Survey): Promise<void> {
+  await page.goto('/#kelvor-refresh-token=layout-token');
   await expect(page.locator('[data-key="analytics-consent-accept"]')).toBeVisible();
   await survey.check('first-launch consent');
   await dismissConsent(page);
@@ -207,18 +230,17 @@ test.describe('every screen at every size and text size', () => {
       test.setTimeout(240_000);
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.setViewportSize(size);
+      await signedInServer(page);
       const cdp = await context.newCDPSession(page);
       const faults: string[] = [];
       const origin = new URL(test.info().project.use.baseURL!).origin;
       for (const scale of scales) {
         const effective = await setTextScale(cdp, scale);
-        // Each text size starts afresh: a new player, signed in to an account of its own.
+        // Each text size starts afresh, as a new player.
         await page.goto('about:blank');
         await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-        const tag = `${size.width}x${size.height}-${scale}-${Date.now()}`;
-        const token = await seedAccount(`layout-${tag}@example.com`, 'пароль раскладки');
         const survey = new Survey(page, `${size.width}x${size.height} ×${scale}`, effective);
-        await surveyEveryScreen(page, survey, token);
+        await surveyEveryScreen(page, survey);
         faults.push(...survey.faults);
       }
       expect(faults).toEqual([]);

@@ -2,6 +2,7 @@ import { modalDialog, type NavigatorState } from '@plenaro/toolkit';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useClosePage } from '../screen/useClosePage.tsx';
 import { useOnPop } from '../screen/useScreenState.tsx';
+import { textSize } from '../kit/index.ts';
 
 /** The dialog's title, also its accessible name. */
 const deleteDialogTitle = 'Удалить аккаунт?';
@@ -24,7 +25,7 @@ const actionStyle: CSSProperties = {
   borderRadius: 22,
   background: 'transparent',
   font: 'inherit',
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: 800,
   cursor: 'pointer',
   touchAction: 'manipulation',
@@ -64,11 +65,11 @@ function DeleteAccountDialog() {
         boxShadow: '0 8px 24px rgb(0 0 0 / 0.25)',
       }}
     >
-      <h2 style={{ margin: '0 0 12px', fontSize: 22, lineHeight: 1.25 }}>{deleteDialogTitle}</h2>
-      <p style={{ margin: '0 0 16px', fontSize: 15, lineHeight: 1.45 }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: textSize(22), lineHeight: 1.25 }}>{deleteDialogTitle}</h2>
+      <p style={{ margin: '0 0 16px', fontSize: textSize(15), lineHeight: 1.45 }}>
         Аккаунт и всё, что с ним связано, будут удалены навсегда.
       </p>
-      <label htmlFor={fieldId} style={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+      <label htmlFor={fieldId} style={{ display: 'block', fontSize: textSize(14), fontWeight: 700 }}>
         Пароль
       </label>
       <input
@@ -92,7 +93,7 @@ function DeleteAccountDialog() {
           border: '1.5px solid #5b6092',
           borderRadius: 12,
           font: 'inherit',
-          fontSize: 16,
+          fontSize: textSize(16),
           color: 'inherit',
           background: '#ffffff',
         }}

@@ -10,14 +10,7 @@ import {
 } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
 import { AccountPage } from '../account/AccountPage.tsx';
-import {
-  Icon,
-  SkyBackdrop,
-  ToyAction,
-  ToyPalette,
-  ToySurface,
-  type IconName,
-} from '../kit/index.ts';
+import { Icon, SkyBackdrop, ToyAction, ToyPalette, ToySurface, type IconName, textSize } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
 import type { HomePageProps } from '../services/homePage.ts';
@@ -155,7 +148,7 @@ function SwitchRow({ title, icon, palette, checked, onToggle }: SwitchRowProps) 
     >
       <ToySurface palette={palette} radius={20} depth={6} faceStyle={rowFace}>
         <Icon name={icon} size={28} />
-        <span style={{ flex: '1 1 auto', fontSize: 18, fontWeight: 800 }}>{title}</span>
+        <span style={{ flex: '1 1 auto', fontSize: textSize(18), fontWeight: 800 }}>{title}</span>
         <InkSwitch checked={checked} ink={palette.ink} />
       </ToySurface>
     </button>
@@ -196,7 +189,7 @@ function LinkRow({ label, icon, palette, onPressed }: LinkRowProps) {
       style={{ width: '100%' }}
       faceStyle={rowFace}
     >
-      <span style={{ flex: '1 1 auto', textAlign: 'start', fontSize: 18, fontWeight: 800 }}>
+      <span style={{ flex: '1 1 auto', textAlign: 'start', fontSize: textSize(18), fontWeight: 800 }}>
         {label}
       </span>
       <Icon name={icon} size={26} />

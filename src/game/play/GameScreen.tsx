@@ -10,7 +10,15 @@ import { PuzzleBoard } from '../board/index.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
-import { GameButton, Icon, SkyBackdrop, ToyAction, ToyPalette, ToyTitle } from '../kit/index.ts';
+import {
+  GameButton,
+  Icon,
+  SkyBackdrop,
+  ToyAction,
+  ToyPalette,
+  ToyTitle,
+  textSize,
+} from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
 import type { PlayAttempt } from './playAttempt.ts';
 import type { PlayClock } from './playClock.ts';
@@ -37,7 +45,7 @@ export interface GameScreenProps {
 const lineStyle: CSSProperties = {
   margin: 0,
   textAlign: 'center',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: 700,
   lineHeight: 1.25,
   color: '#28407a',
@@ -108,12 +116,18 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
           titleRef={title}
           title={view.title}
           titleSize={screen.width < 360 ? 22 : 26}
-          livesLeft={view.livesLeft}
+          livesLeft={sideways ? undefined : view.livesLeft}
           animate={animate}
           onBack={close}
         />
         <main className="play-body">
           <div className="play-column">
+            {sideways && (
+              // Sideways the bar is as narrow as the column: the title keeps it to itself.
+              <div className="play-lives">
+                <LivesChip livesLeft={view.livesLeft} animate={animate} />
+              </div>
+            )}
             {view.chapterTitle !== undefined && (
               <ToyTitle text={view.chapterTitle} size={26} centred heading={2} />
             )}
@@ -148,7 +162,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                 style={{
                   flex: 'none',
                   fontWeight: 900,
-                  fontSize: 16,
+                  fontSize: textSize(16),
                   fontVariantNumeric: 'tabular-nums',
                   color: '#142b66',
                 }}
@@ -161,7 +175,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
                   flex: '1 1 auto',
                   minWidth: 0,
                   textAlign: 'right',
-                  fontSize: 14,
+                  fontSize: textSize(14),
                   fontWeight: 700,
                   color: view.statusAlert ? '#ce3e54' : '#6b7a9e',
                 }}
@@ -194,7 +208,8 @@ const PlayBar = memo(function PlayBar({
   titleRef: Ref<HTMLDivElement>;
   title: string;
   titleSize: number;
-  livesLeft: number;
+  /** The lives, when the bar shows them. */
+  livesLeft: number | undefined;
   animate: boolean;
   onBack: () => void;
 }) {
@@ -208,7 +223,7 @@ const PlayBar = memo(function PlayBar({
       <div ref={titleRef} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <ToyTitle text={title} size={titleSize} heading={1} />
       </div>
-      <LivesChip livesLeft={livesLeft} animate={animate} />
+      {livesLeft !== undefined && <LivesChip livesLeft={livesLeft} animate={animate} />}
     </header>
   );
 });
@@ -219,7 +234,9 @@ function DailyClock({ clock }: { clock: PlayClock }) {
   return <>{clockText(clock)}</>;
 }
 
-const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+/** Buttons sharing a row, each as wide as its longest word at the least: too narrow, they stack. */
+const fill: CSSProperties = { flex: '1 1 0', minWidth: 'min-content' };
+const shared: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8 };
 
 const PlayButtons = memo(function PlayButtons({
   actions,
@@ -246,7 +263,7 @@ const PlayButtons = memo(function PlayButtons({
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
     case 'saveFailed':
       return (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={shared}>
           <GameButton
             label="Сохранить ещё раз"
             icon="replay"
@@ -259,7 +276,7 @@ const PlayButtons = memo(function PlayButtons({
       );
     case 'playing':
       return (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={shared}>
           <GameButton
             label="Подсказка"
             icon="lightbulb"
