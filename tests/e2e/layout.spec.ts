@@ -33,7 +33,7 @@ class Survey {
   constructor(
     private readonly page: Page,
     readonly where: string,
-    private readonly scale: number,
+    readonly scale: number,
   ) {}
 
   async check(screen: string): Promise<void> {
@@ -146,7 +146,10 @@ async function surveyEveryScreen(page: Page, survey: Survey): Promise<void> {
   await page.reload();
   await expect(page.getByRole('button', { name: 'Играть · Уровень 1' })).toBeVisible();
   await survey.check('home');
-  if (survey.where.startsWith('915x412')) await survey.fitsWithoutScroll('home');
+  // The largest phone on its side shows the whole home panel at once at the usual text size.
+  if (survey.where.startsWith('915x412') && survey.scale === 1) {
+    await survey.fitsWithoutScroll('home');
+  }
 
   await tapTab(page, 'Уровни');
   await survey.check('levels');

@@ -82,14 +82,34 @@ export function layoutFaults(page: Page, scale: number, minimumText = 12): Promi
           if (!shown(element)) continue;
           const range = document.createRange();
           range.selectNodeContents(element);
-          const lines = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1);
+          // A line's rectangle is as tall as its font's whole glyph area, taller than a tight
+          // line height: in a block of its own, a line is as tall as the block lets it be.
+          const own = element.getBoundingClientRect();
+          const block = getComputedStyle(element).display !== 'inline';
+          const lines = [...range.getClientRects()]
+            .map((r) =>
+              block
+                ? new DOMRect(
+                    r.x,
+                    Math.max(r.top, own.top),
+                    r.width,
+                    Math.min(r.bottom, own.bottom) - Math.max(r.top, own.top),
+                  )
+                : r,
+            )
+            .filter((r) => r.width > 1 && r.height > 1);
           if (lines.length === 0) continue;
           const clip = clipOf(element);
           texts.push({
             element,
             lines,
             seen: lines.flatMap((line) => within(line, clip) ?? []),
-            decorative: element.closest('[aria-hidden="true"]') !== null,
+            // The outline copy under a title's own text.
+            decorative:
+              element.closest('[aria-hidden="true"]') !== null &&
+              [...(element.parentElement?.children ?? [])].some(
+                (other) => other !== element && other.textContent === element.textContent,
+              ),
           });
         }
       }
@@ -164,6 +184,18 @@ export function layoutFaults(page: Page, scale: number, minimumText = 12): Promi
           if (!reachedByScroll && (line.top < -slack || line.bottom > viewHeight + slack)) {
             faults.push(`${label} falls off the screen with no scroll to reach it`);
             break;
+          }
+        }
+        // A control's text stays inside the control.
+        const control = element.closest(
+          'button, a[href], [role="button"], [role="switch"], [role="link"]',
+        );
+        if (control && control !== element) {
+          const box = control.getBoundingClientRect();
+          if (
+            lines.some((line) => line.left < box.left - slack || line.right > box.right + slack)
+          ) {
+            faults.push(`${label} runs out of its control`);
           }
         }
         // A word on two lines: its pieces on different lines. Addresses may break anywhere.

@@ -5,7 +5,7 @@ import { AnalyticsConsentCopy } from './analyticsConsentCopy.ts';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
 import { useAnalyticsConsentSettings } from './consentContext.tsx';
 import { ConsentSwitch } from './ConsentSwitch.tsx';
-import { bareButton } from './consentStyles.tsx';
+import { bareButton, textSizes } from './consentStyles.tsx';
 
 export interface AnalyticsConsentTileProps {
   /** Runs before each of the row's actions (the host's tap cue). */
@@ -60,10 +60,10 @@ export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) 
           padding: '8px 0',
         }}
       >
-        <span id={titleId} style={{ fontSize: '1rem', fontWeight: 800 }}>
+        <span id={titleId} style={{ fontSize: textSizes[16], fontWeight: 800 }}>
           {copy.tileTitle}
         </span>
-        <span style={{ fontSize: '0.875rem', fontWeight: 600, opacity: 0.78 }}>
+        <span style={{ fontSize: textSizes[14], fontWeight: 600, opacity: 0.78 }}>
           {accepted ? copy.tileAccepted : copy.tileDeclined}
         </span>
       </button>

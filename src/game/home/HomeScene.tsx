@@ -17,10 +17,7 @@ export interface HomeSceneProps {
 export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }: HomeSceneProps) {
   const ink = cssColor(ToyPalette.green.ink);
   return (
-    <div
-      className="home-scene"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div className="home-scene">
       <HomeArtwork arrows={arrows} {...(largestPicture === undefined ? {} : { largestPicture })} />
       <div className="home-play">
         <ToyAction

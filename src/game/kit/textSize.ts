@@ -7,17 +7,27 @@
 /** The root font size at a text size of 1, in logical pixels. */
 export const baseFontSize = 16;
 
-/** Text up to this size grows in step with the player's text size; larger text grows as it does. */
-const steadyGrowthUpTo = 20;
+/**
+ * How many logical pixels a text of `px` gains at twice the usual text size. Small text doubles;
+ * from 12 px on it gains 12, and titles above 24 px gain less the larger they are, none from
+ * 42 px: the curve of the phone's own large text, so a title's long word still fits a phone's
+ * width at twice the size.
+ */
+function growth(px: number): number {
+  if (px <= 12) return px;
+  if (px <= 24) return 12;
+  return Math.max(0, 12 - ((px - 24) * 2) / 3);
+}
 
 /**
  * A text size given in logical pixels at a text size of 1, as CSS that follows the player's
- * text size. Like the platform's own large text, titles grow by as much as a 20 px text, not
- * in proportion, so a long word of a title still fits a phone's width at twice the size.
+ * text size: `px` at the usual root size, `px` + `growth(px)` at twice it, in proportion between.
  */
 export function textSize(px: number): string {
-  if (px <= steadyGrowthUpTo) return `${px / baseFontSize}rem`;
-  return `calc(${px - steadyGrowthUpTo}px + ${steadyGrowthUpTo / baseFontSize}rem)`;
+  const gain = growth(px);
+  if (gain === px) return `${px / baseFontSize}rem`;
+  const rest = Math.round((px - gain) * 100) / 100;
+  return `calc(${rest}px + ${Math.round((gain / baseFontSize) * 10000) / 10000}rem)`;
 }
 
 /** The player's text size: the root font size against the usual 16 pixels, 1 when unknown. */
