@@ -42,15 +42,23 @@ export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) 
   return (
     <div
       data-key="analytics-consent-tile"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 56 }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        minHeight: 56,
+      }}
     >
       <button
         type="button"
         onClick={open}
         style={{
           ...bareButton,
-          flex: '1 1 auto',
-          minWidth: 0,
+          // As wide as its longest word at the least: the switch goes under it otherwise.
+          flex: '1 1 0',
+          minWidth: 'min-content',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',

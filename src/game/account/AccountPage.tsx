@@ -42,7 +42,14 @@ export function AccountPage({ commerce }: { commerce: GameAccount }) {
           <p style={{ margin: 0, fontSize: textSize(17), fontWeight: 700 }}>{unavailableText}</p>
         ) : (
           <>
-            <p style={{ margin: 0, fontSize: textSize(19), fontWeight: 800, overflowWrap: 'anywhere' }}>
+            <p
+              style={{
+                margin: 0,
+                fontSize: textSize(19),
+                fontWeight: 800,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {email}
             </p>
             <AccountButton label="Выйти" disabled={busy} onPressed={() => void state.signOut()} />

@@ -37,6 +37,7 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
                   style={{
                     display: 'flex',
                     alignItems: 'center',
+                    flexWrap: 'wrap',
                     gap: 12,
                     minHeight: 48,
                     borderTop: index === 0 ? undefined : '1px solid rgb(20 43 102 / 0.12)',
@@ -48,9 +49,9 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
                       display: 'grid',
                       placeItems: 'center',
                       flex: 'none',
-                      width: 30,
-                      height: 30,
-                      borderRadius: '50%',
+                      minWidth: textSize(30),
+                      height: textSize(30),
+                      borderRadius: 999,
                       background: index < 3 ? cssColor(ToyPalette.gold.bottom) : '#d6e6fb',
                       fontSize: textSize(14),
                       fontWeight: 900,
@@ -62,7 +63,12 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
                     {row.date}
                   </span>
                   <span
-                    style={{ fontSize: textSize(17), fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}
+                    style={{
+                      marginLeft: 'auto',
+                      fontSize: textSize(17),
+                      fontWeight: 900,
+                      fontVariantNumeric: 'tabular-nums',
+                    }}
                   >
                     {row.time}
                   </span>

@@ -63,6 +63,8 @@ export function GameButton({
       <span
         style={{
           display: 'flex',
+          // The label goes under its picture where a word of it would not fit beside it.
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,

@@ -157,7 +157,15 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
             {view.progress !== undefined && (
               <LevelProgress progress={view.progress} animate={animate} />
             )}
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, minHeight: 24 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'baseline',
+                columnGap: 12,
+                minHeight: 24,
+              }}
+            >
               <span
                 style={{
                   flex: 'none',
@@ -172,8 +180,9 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               <span
                 aria-live="polite"
                 style={{
+                  // Beside the count while its longest word fits there, else under it.
                   flex: '1 1 auto',
-                  minWidth: 0,
+                  minWidth: 'min-content',
                   textAlign: 'right',
                   fontSize: textSize(14),
                   fontWeight: 700,
