@@ -32,6 +32,8 @@ export function layoutFaults(page: Page, scale: number, minimumText = 12): Promi
       const shown = (element: Element): boolean => {
         const box = element.getBoundingClientRect();
         if (box.width < 2 || box.height < 2) return false;
+        // Clipped away for screen readers only.
+        if (getComputedStyle(element).clipPath !== 'none') return false;
         return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       };
       const name = (element: Element): string =>

@@ -81,6 +81,9 @@ export function HomePanel({ state, now }: { state: GarageState; now: Date }) {
   );
 }
 
+/** Sideways screens lower than this close the panel up by two steps (the compact mode picker). */
+const sidewaysCompactBelow = 400;
+
 /**
  * Where the panel does not fit above the tab bar, the picture gives way first: it shrinks
  * (to a fifth of the screen's height at the least) until the quick tiles show whole; where that
@@ -110,12 +113,13 @@ function usePictureFit(sideways: boolean) {
     const inner = content.current;
     const art = scene.current;
     const row = tiles.current;
-    // Sideways, the picture stands beside the buttons and takes nothing from their room.
+    // Sideways, the picture stands beside the buttons and takes nothing from their room; the
+    // buttons close up a step, as on a short phone.
     if (!box || !inner || !art || !row || sideways) {
       applied.current = undefined;
       setLargestPicture(undefined);
-      compacted.current = 0;
-      setCompact(0);
+      compacted.current = sideways ? (screenHeight < sidewaysCompactBelow ? 2 : 1) : 0;
+      setCompact(compacted.current);
       return;
     }
     const measure = (): void => {
