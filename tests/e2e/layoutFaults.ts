@@ -245,6 +245,25 @@ export function layoutFaults(page: Page, scale: number, minimumText = 12): Promi
           }
         }
       }
+      // Texts over the pictures that say something (the lives, the coins). A snack bar may
+      // stand over a picture: what it may not cover is checked below.
+      const pictures = scopes
+        .flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('[role="img"][aria-label]')])
+        .filter(shown);
+      for (const picture of pictures) {
+        const box = within(picture.getBoundingClientRect(), clipOf(picture));
+        if (!box) continue;
+        for (const text of readable) {
+          if (picture.contains(text.element) || text.element.contains(picture)) continue;
+          if (text.element.closest('[data-snack-bar]')) continue;
+          if (text.seen.some((line) => meets(line, box))) {
+            faults.push(
+              `${name(text.element)} overlaps the picture «${picture.getAttribute('aria-label')}»`,
+            );
+          }
+        }
+      }
+
       // A snack bar covers nothing of the page it is about.
       for (const bar of document.querySelectorAll<HTMLElement>('[data-snack-bar]')) {
         const box = bar.getBoundingClientRect();
