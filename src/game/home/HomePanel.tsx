@@ -86,7 +86,7 @@ const sidewaysCompactBelow = 400;
 
 /**
  * Where the panel does not fit above the tab bar, the picture gives way first: it shrinks
- * (to a fifth of the screen's height at the least) until the quick tiles show whole; where that
+ * (to 15 % of the screen's height at the least) until the quick tiles show whole; where that
  * is not enough, the panel closes up, a step at a time (`PanelCompaction`). Measured before the first paint and again
  * whenever the panel or its content changes size.
  */
