@@ -7,7 +7,15 @@ import { useClosePage } from '../screen/useClosePage.tsx';
 export function LossPageView({ page }: { page: LossPage }) {
   const close = useClosePage();
   const content = (
-    <p style={{ margin: 0, textAlign: 'center', fontSize: textSize(19), fontWeight: 800, color: '#142b66' }}>
+    <p
+      style={{
+        margin: 0,
+        textAlign: 'center',
+        fontSize: textSize(19),
+        fontWeight: 800,
+        color: '#142b66',
+      }}
+    >
       Попробуй другой порядок ходов.
     </p>
   );
