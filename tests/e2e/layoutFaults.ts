@@ -9,7 +9,7 @@ export type LayoutFault = string;
 /**
  * The faults of what is on top: the first-launch consent screen while it shows, else the top
  * page with its snack bars. `scale` is the player's text size; no text may be smaller than
- * `minimumText` at the usual size, nor than four fifths of `minimumText` × scale at a larger one.
+ * `minimumText` × scale, up to × 1.5, nor than four fifths of it beyond.
  */
 export function layoutFaults(page: Page, scale: number, minimumText = 12): Promise<LayoutFault[]> {
   return page.evaluate(
@@ -131,9 +131,9 @@ export function layoutFaults(page: Page, scale: number, minimumText = 12): Promi
         const label = name(element);
         const style = getComputedStyle(element);
         const size = Number.parseFloat(style.fontSize);
-        // Under a larger text size, a label of a bar of fixed entries (the tab bar) may stop
-        // growing where its entry is full, at no less than four fifths of the full size.
-        const least = minimumText * (scale === 1 ? 1 : 0.8 * scale);
+        // Every text grows with the text size; beyond × 1.5 a label of a bar of fixed entries
+        // (the tab bar) may stop growing where its entry is full, at four fifths of the full size.
+        const least = minimumText * Math.min(scale, Math.max(1.5, 0.8 * scale));
         if (size < least - 0.25) {
           faults.push(`${label} is ${size.toFixed(1)} px, under ${least.toFixed(1)}`);
         }
