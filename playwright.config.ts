@@ -19,6 +19,8 @@ const phone = {
 // The installable-app tests build and serve their own versions of the app, worker and all, on
 // the port after the shared build's.
 const installedAppTests = /pwa.*\.spec\.ts$/;
+// The layout survey runs once, still, since motion changes no layout it measures.
+const layoutTests = /layout\.spec\.ts$/;
 
 // Whole flows on a phone-sized touch screen, once as is and once with reduced motion.
 export default defineConfig({
@@ -29,12 +31,13 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.artifacts/playwright.json' }]],
   use: { baseURL: `http://127.0.0.1:${port}` },
   projects: [
-    { name: 'phone', use: phone, testIgnore: installedAppTests },
+    { name: 'phone', use: phone, testIgnore: [installedAppTests, layoutTests] },
     {
       name: 'phone-reduced-motion',
       use: { ...phone, reducedMotion: 'reduce' },
-      testIgnore: installedAppTests,
+      testIgnore: [installedAppTests, layoutTests],
     },
+    { name: 'layout', use: { ...phone, reducedMotion: 'reduce' }, testMatch: layoutTests },
     {
       name: 'installed-app',
       use: { ...phone, serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${port + 1}` },

@@ -43,11 +43,18 @@ const session = await openBrowserSession('dev');
 let failures = 0;
 try {
   for (const scene of scenes) {
-    for (const viewport of [...standardViewports, ...(scene.extraViewports ?? [])]) {
+    const viewports = scene.viewports ?? [...standardViewports, ...(scene.extraViewports ?? [])];
+    for (const viewport of viewports) {
       const page = await session.newPage({
         ...phone(viewport.width, viewport.height),
         reducedMotion: scene.reducedMotion ? 'reduce' : 'no-preference',
       });
+      if (scene.textScale !== undefined) {
+        // The browser's own default font size, in whole pixels, as a player sets it.
+        const cdp = await page.context().newCDPSession(page);
+        const standard = Math.round(16 * scene.textScale);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard } });
+      }
       const file = join(outDir, `${viewport.width}x${viewport.height}`, `${scene.name}.png`);
       try {
         await page.goto(scene.path, { waitUntil: scene.waitUntil ?? 'networkidle' });

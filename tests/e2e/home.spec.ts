@@ -148,7 +148,7 @@ test.describe('home screen, as a new player', () => {
     { width: 320, height: 568 },
     { width: 412, height: 839 },
   ]) {
-    test(`at ${viewport.width} × ${viewport.height} both quick tiles show whole above the tab bar, their texts on one line`, async ({
+    test(`at ${viewport.width} × ${viewport.height} both quick tiles show whole above the tab bar, their texts whole and never under 12 px`, async ({
       page,
     }) => {
       // Today's chest opened: the longest sub-label a tile shows.
@@ -170,24 +170,32 @@ test.describe('home screen, as a new player', () => {
         const box = (await tile.boundingBox())!;
         expect(box.y).toBeGreaterThanOrEqual(0);
         expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5);
-        // Each text of the tile stands on one line, whole.
+        // Each text of the tile is whole, inside the tile, at its own size: a narrow tile wraps
+        // a text between its words and grows rather than setting it smaller.
+        const tileBox = box;
         const lines = await tile.evaluate((element) =>
           [...element.querySelectorAll('span')]
             .filter((span) => span.children.length === 0 && span.textContent)
             .map((span) => {
               const range = document.createRange();
               range.selectNodeContents(span);
-              const rows = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              const rects = [...range.getClientRects()];
               return {
                 text: span.textContent,
-                rows: rows.size,
+                left: Math.min(...rects.map((rect) => rect.left)),
+                right: Math.max(...rects.map((rect) => rect.right)),
+                size: Number.parseFloat(getComputedStyle(span).fontSize),
                 cut: span.scrollWidth > span.clientWidth,
               };
             }),
         );
         expect(lines.map((line) => line.text).length).toBe(2);
-        for (const line of lines)
-          expect(line, line.text ?? '').toMatchObject({ rows: 1, cut: false });
+        for (const line of lines) {
+          expect(line.cut, line.text ?? '').toBe(false);
+          expect(line.size, line.text ?? '').toBeGreaterThanOrEqual(12);
+          expect(line.left, line.text ?? '').toBeGreaterThanOrEqual(tileBox.x);
+          expect(line.right, line.text ?? '').toBeLessThanOrEqual(tileBox.x + tileBox.width);
+        }
       }
     });
   }

@@ -12,6 +12,20 @@ describe('the Android shell', () => {
     expect(activity).toContain('android:screenOrientation="portrait"');
   });
 
+  it("hands the phone's font scale to the game as the root font size, not as text zoom", () => {
+    const activity = /<activity\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    // Kept through a font scale change, so the new scale applies without reloading the game.
+    expect(/android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|')).toContain(
+      'fontScale',
+    );
+    const shell = readFileSync(
+      new URL('app/src/main/java/com/plenaro/kelvor/MainActivity.java', android),
+      'utf8',
+    );
+    expect(shell).toContain('settings.setTextZoom(100);');
+    expect(shell).toMatch(/settings\.setDefaultFontSize\(Math\.round\(BASE_FONT_SIZE \* configuration\.fontScale\)\)/);
+  });
+
   it('shares no files: no FileProvider and no path list exposing external storage', () => {
     expect(manifest).not.toContain('FileProvider');
     expect(existsSync(new URL('app/src/main/res/xml/file_paths.xml', android))).toBe(false);

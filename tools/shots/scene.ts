@@ -20,6 +20,10 @@ export interface ShotScene {
   readonly fullPage?: boolean;
   /** Sizes photographed besides the two standard phones. */
   readonly extraViewports?: readonly Viewport[];
+  /** The sizes photographed instead of the two standard phones and the extra ones. */
+  readonly viewports?: readonly Viewport[];
+  /** The player's text size, as the browser's default font size over 16 px; 1 when not given. */
+  readonly textScale?: number;
   /** Asks for reduced motion, so the photograph is the still frame. */
   readonly reducedMotion?: boolean;
   /**

@@ -17,7 +17,7 @@ import {
   consentScreenContent,
   type ConsentScreenContent,
 } from './consentScreenContent.ts';
-import { bareButton, consentColors } from './consentStyles.tsx';
+import { bareButton, consentColors, textSizes } from './consentStyles.tsx';
 
 export interface AnalyticsConsentScreenProps {
   /** The analytics object; the gate's (or the process-wide one) when not given. */
@@ -182,7 +182,9 @@ function SettingsConsentPage({ analytics, content, onOpenPrivacy }: ModeProps) {
         >
           <ConsentGlyph name="close" size={24} />
         </button>
-        <h1 style={{ margin: 0, fontSize: '1.125rem', lineHeight: 1.3 }}>{content.copy.title}</h1>
+        <h1 style={{ margin: 0, fontSize: textSizes[18], lineHeight: 1.3 }}>
+          {content.copy.title}
+        </h1>
       </header>
       <ConsentDocument
         content={content}

@@ -5,7 +5,7 @@ import { AnalyticsConsentCopy } from './analyticsConsentCopy.ts';
 import { AnalyticsConsentScreen } from './AnalyticsConsentScreen.tsx';
 import { useAnalyticsConsentSettings } from './consentContext.tsx';
 import { ConsentSwitch } from './ConsentSwitch.tsx';
-import { bareButton } from './consentStyles.tsx';
+import { bareButton, textSizes } from './consentStyles.tsx';
 
 export interface AnalyticsConsentTileProps {
   /** Runs before each of the row's actions (the host's tap cue). */
@@ -42,15 +42,23 @@ export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) 
   return (
     <div
       data-key="analytics-consent-tile"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 56 }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        minHeight: 56,
+      }}
     >
       <button
         type="button"
         onClick={open}
         style={{
           ...bareButton,
-          flex: '1 1 auto',
-          minWidth: 0,
+          // As wide as its longest word at the least: the switch goes under it otherwise.
+          flex: '1 1 0',
+          minWidth: 'min-content',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
@@ -60,10 +68,10 @@ export function AnalyticsConsentTile({ onInteract }: AnalyticsConsentTileProps) 
           padding: '8px 0',
         }}
       >
-        <span id={titleId} style={{ fontSize: '1rem', fontWeight: 800 }}>
+        <span id={titleId} style={{ fontSize: textSizes[16], fontWeight: 800 }}>
           {copy.tileTitle}
         </span>
-        <span style={{ fontSize: '0.875rem', fontWeight: 600, opacity: 0.78 }}>
+        <span style={{ fontSize: textSizes[14], fontWeight: 600, opacity: 0.78 }}>
           {accepted ? copy.tileAccepted : copy.tileDeclined}
         </span>
       </button>

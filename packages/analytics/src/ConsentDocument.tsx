@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ConsentGlyph } from './consentGlyphs.tsx';
 import { stacksConsentButtons, type ConsentScreenContent } from './consentScreenContent.ts';
-import { bareButton, consentColors } from './consentStyles.tsx';
+import { bareButton, consentColors, textSizes } from './consentStyles.tsx';
 
 export interface ConsentDocumentProps {
   readonly content: ConsentScreenContent;
@@ -41,7 +41,7 @@ export function ConsentDocument({
               <div style={{ color: consentColors.primary }}>
                 <ConsentGlyph name="insights" size={40} />
               </div>
-              <h1 style={{ margin: '12px 0 16px', fontSize: '1.625rem', lineHeight: 1.2 }}>
+              <h1 style={{ margin: '12px 0 16px', fontSize: textSizes[26], lineHeight: 1.2 }}>
                 {copy.title}
               </h1>
             </>
@@ -55,23 +55,23 @@ export function ConsentDocument({
                 padding: '4px 12px',
                 borderRadius: 999,
                 background: consentColors.pill,
-                fontSize: '0.875rem',
+                fontSize: textSizes[14],
                 fontWeight: 600,
               }}
             >
               {status}
             </p>
           )}
-          <p style={{ margin: 0, fontSize: '1rem', lineHeight: 1.5 }}>{copy.lead}</p>
+          <p style={{ margin: 0, fontSize: textSizes[16], lineHeight: 1.5 }}>{copy.lead}</p>
           {copy.sections.map((section) => (
             <section key={section.heading}>
-              <h2 style={{ margin: '20px 0 6px', fontSize: '1rem', lineHeight: 1.35 }}>
+              <h2 style={{ margin: '20px 0 6px', fontSize: textSizes[16], lineHeight: 1.35 }}>
                 {section.heading}
               </h2>
               <p
                 style={{
                   margin: 0,
-                  fontSize: '0.9375rem',
+                  fontSize: textSizes[15],
                   lineHeight: 1.5,
                   color: consentColors.muted,
                 }}
@@ -93,7 +93,7 @@ export function ConsentDocument({
                 // The padding of a line of text takes touches 44 px tall and moves no line.
                 style={{
                   color: consentColors.primary,
-                  fontSize: '1rem',
+                  fontSize: textSizes[16],
                   fontWeight: 600,
                   padding: '11px 0',
                 }}
@@ -139,7 +139,7 @@ const answerStyle: CSSProperties = {
   border: `1px solid ${consentColors.ink}`,
   borderRadius: 26,
   color: consentColors.ink,
-  fontSize: '1rem',
+  fontSize: textSizes[16],
   fontWeight: 600,
   lineHeight: 1.25,
   textAlign: 'center',

@@ -24,3 +24,16 @@ export const bareButton: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
 };
+
+/**
+ * The consent screens' text sizes, by their size in pixels at the usual root font size. They
+ * grow with the root font size, which carries the player's text size: a size gains 12 pixels
+ * at twice the usual root size (a title of 26 gains less), as the phone's own large text does.
+ */
+export const textSizes = Object.freeze({
+  14: 'calc(2px + 0.75rem)',
+  15: 'calc(3px + 0.75rem)',
+  16: 'calc(4px + 0.75rem)',
+  18: 'calc(6px + 0.75rem)',
+  26: 'calc(15.33px + 0.6667rem)',
+});

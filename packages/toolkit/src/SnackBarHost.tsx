@@ -40,15 +40,15 @@ const AnchorsContext = createContext<SnackBarAnchors | undefined>(undefined);
  * it never covers one of its buttons.
  */
 class SnackBarAnchors {
-  private readonly elements = new Map<SnackBarOwner, HTMLElement>();
+  private readonly elements = new Map<SnackBarOwner, SnackBarAnchor>();
   private readonly listeners = new Set<() => void>();
 
-  get(owner: SnackBarOwner | undefined): HTMLElement | undefined {
+  get(owner: SnackBarOwner | undefined): SnackBarAnchor | undefined {
     return owner ? this.elements.get(owner) : undefined;
   }
 
-  set(owner: SnackBarOwner, element: HTMLElement | null): void {
-    if (element) this.elements.set(owner, element);
+  set(owner: SnackBarOwner, element: HTMLElement | null, place: SnackBarPlace): void {
+    if (element) this.elements.set(owner, { element, place });
     else this.elements.delete(owner);
     for (const listener of this.listeners) listener();
   }
@@ -102,17 +102,31 @@ export function useSnackBars(): SnackBarMessenger {
 }
 
 /**
- * Marks the element of the page's action area (its buttons at the bottom): the page's snack
- * bars stand above it, as wide as it is. Give the returned ref to that element.
+ * Where a page's bars stand against its anchor: `above` it (an action area at the bottom), or
+ * `inside` it, over its bottom edge (a picture, where a bar hides nothing the page says).
  */
-export function useSnackBarAnchor(): (element: HTMLElement | null) => void {
+export type SnackBarPlace = 'above' | 'inside';
+
+/** The element a page's bars stand by, and how. */
+interface SnackBarAnchor {
+  readonly element: HTMLElement;
+  readonly place: SnackBarPlace;
+}
+
+/**
+ * Marks the element the page's snack bars stand by, as wide as it is: above it (the page's
+ * action area, its buttons at the bottom) or inside it. Give the returned ref to that element.
+ */
+export function useSnackBarAnchor(
+  place: SnackBarPlace = 'above',
+): (element: HTMLElement | null) => void {
   const anchors = useContext(AnchorsContext);
   const route = useContext(PageRouteContext);
   return useCallback(
     (element: HTMLElement | null) => {
-      if (anchors && route) anchors.set(route, element);
+      if (anchors && route) anchors.set(route, element, place);
     },
-    [anchors, route],
+    [anchors, route, place],
   );
 }
 
@@ -183,19 +197,20 @@ function samePlacement(a: Placement | undefined, b: Placement | undefined): bool
   );
 }
 
-/** The bar's place above `anchor`, or none when the anchor is not laid out. */
-function placeAbove(
+/** The bar's place by `anchor`, or none when the anchor is not laid out. */
+function placeByAnchor(
   host: HTMLElement,
-  anchor: HTMLElement | undefined,
+  anchor: SnackBarAnchor | undefined,
   barHeight: number,
 ): Placement | undefined {
-  if (!anchor?.isConnected) return undefined;
+  if (!anchor?.element.isConnected) return undefined;
   const outer = host.getBoundingClientRect();
-  const area = anchor.getBoundingClientRect();
+  const area = anchor.element.getBoundingClientRect();
   if (area.width === 0 && area.height === 0) return undefined;
+  const base = anchor.place === 'inside' ? area.bottom - anchorGap : area.top;
   // An area scrolled below the screen leaves the bar at the bottom; one near the top keeps
   // the bar on the screen.
-  const lift = Math.min(outer.bottom - area.top + anchorGap, outer.height - barHeight - anchorGap);
+  const lift = Math.min(outer.bottom - base + anchorGap, outer.height - barHeight - anchorGap);
   return {
     left: Math.max(0, area.left - outer.left),
     width: Math.min(area.width, outer.width),
@@ -226,12 +241,12 @@ function SnackBarView({ bar, theme, controller, anchors, host }: SnackBarViewPro
     const place = (): void => {
       // A bar of the whole app stands above the action area of the app's top page.
       const anchor = anchors.get(bar.owner ?? rootNavigator.value?.top);
-      if (observer && anchor !== observed) {
+      if (observer && anchor?.element !== observed) {
         if (observed) observer.unobserve(observed);
-        if (anchor) observer.observe(anchor);
-        observed = anchor;
+        if (anchor) observer.observe(anchor.element);
+        observed = anchor?.element;
       }
-      const next = placeAbove(outer, anchor, node.offsetHeight);
+      const next = placeByAnchor(outer, anchor, node.offsetHeight);
       setPlacement((last) => (samePlacement(last, next) ? last : next));
     };
     place();
@@ -292,8 +307,9 @@ function SnackBarView({ bar, theme, controller, anchors, host }: SnackBarViewPro
           boxSizing: 'border-box',
           boxShadow:
             '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14), 0 1px 18px rgba(0,0,0,.12)',
-          fontSize: 14,
-          lineHeight: '20px',
+          // 14 px on 20 at the usual root size, growing with the player's text size.
+          fontSize: '0.875rem',
+          lineHeight: '1.25rem',
           pointerEvents: 'auto',
           display: 'flex',
           alignItems: 'center',

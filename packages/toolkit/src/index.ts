@@ -58,6 +58,7 @@ export {
   useSnackBarController,
   useSnackBars,
   type SnackBarHostProps,
+  type SnackBarPlace,
   type SnackBarTheme,
 } from './SnackBarHost.tsx';
 export { traceSparkle } from './sparkle.ts';

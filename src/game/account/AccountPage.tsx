@@ -1,7 +1,7 @@
 import { useListenable, useReducedMotion, useNavigator, useTickerEnabled } from '@plenaro/toolkit';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { SettingsBar } from '../screen/SettingsBar.tsx';
-import { SkyBackdrop } from '../kit/index.ts';
+import { SkyBackdrop, textSize } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameAccount } from '../services/homePage.ts';
 import { AccountPageState } from './accountPageState.ts';
@@ -39,10 +39,17 @@ export function AccountPage({ commerce }: { commerce: GameAccount }) {
         }}
       >
         {email === undefined ? (
-          <p style={{ margin: 0, fontSize: 17, fontWeight: 700 }}>{unavailableText}</p>
+          <p style={{ margin: 0, fontSize: textSize(17), fontWeight: 700 }}>{unavailableText}</p>
         ) : (
           <>
-            <p style={{ margin: 0, fontSize: 19, fontWeight: 800, overflowWrap: 'anywhere' }}>
+            <p
+              style={{
+                margin: 0,
+                fontSize: textSize(19),
+                fontWeight: 800,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {email}
             </p>
             <AccountButton label="Выйти" disabled={busy} onPressed={() => void state.signOut()} />
@@ -63,7 +70,7 @@ export function AccountPage({ commerce }: { commerce: GameAccount }) {
               borderRadius: 12,
               background: '#ffffff',
               color: 'var(--color-error, #ce3e54)',
-              fontSize: 16,
+              fontSize: textSize(16),
               fontWeight: 700,
             }}
           >
@@ -96,7 +103,7 @@ function AccountButton({ label, disabled, onPressed }: AccountButtonProps) {
         background: 'transparent',
         color: disabled ? '#5b6180' : '#1d4f9e',
         font: 'inherit',
-        fontSize: 17,
+        fontSize: textSize(17),
         fontWeight: 800,
         cursor: disabled ? 'default' : 'pointer',
         touchAction: 'manipulation',

@@ -2,6 +2,7 @@ import { modalDialog, type NavigatorState } from '@plenaro/toolkit';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useClosePage } from '../screen/useClosePage.tsx';
 import { useOnPop } from '../screen/useScreenState.tsx';
+import { textSize } from '../kit/index.ts';
 
 /** The dialog's title, also its accessible name. */
 const deleteDialogTitle = 'Удалить аккаунт?';
@@ -24,7 +25,7 @@ const actionStyle: CSSProperties = {
   borderRadius: 22,
   background: 'transparent',
   font: 'inherit',
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: 800,
   cursor: 'pointer',
   touchAction: 'manipulation',
@@ -57,6 +58,9 @@ function DeleteAccountDialog() {
         boxSizing: 'border-box',
         width: '100%',
         maxWidth: 400,
+        // Taller than the screen at a large text size, the card scrolls.
+        maxHeight: '100%',
+        overflowY: 'auto',
         padding: '24px 24px 16px',
         borderRadius: 24,
         background: '#ffffff',
@@ -64,11 +68,16 @@ function DeleteAccountDialog() {
         boxShadow: '0 8px 24px rgb(0 0 0 / 0.25)',
       }}
     >
-      <h2 style={{ margin: '0 0 12px', fontSize: 22, lineHeight: 1.25 }}>{deleteDialogTitle}</h2>
-      <p style={{ margin: '0 0 16px', fontSize: 15, lineHeight: 1.45 }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: textSize(22), lineHeight: 1.25 }}>
+        {deleteDialogTitle}
+      </h2>
+      <p style={{ margin: '0 0 16px', fontSize: textSize(15), lineHeight: 1.45 }}>
         Аккаунт и всё, что с ним связано, будут удалены навсегда.
       </p>
-      <label htmlFor={fieldId} style={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+      <label
+        htmlFor={fieldId}
+        style={{ display: 'block', fontSize: textSize(14), fontWeight: 700 }}
+      >
         Пароль
       </label>
       <input
@@ -92,12 +101,20 @@ function DeleteAccountDialog() {
           border: '1.5px solid #5b6092',
           borderRadius: 12,
           font: 'inherit',
-          fontSize: 16,
+          fontSize: textSize(16),
           color: 'inherit',
           background: '#ffffff',
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'flex-end',
+          gap: 8,
+          marginTop: 20,
+        }}
+      >
         <button type="button" style={{ ...actionStyle, color: '#2464bd' }} onClick={() => close()}>
           Отмена
         </button>

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Toy, ToyAction, ToyArt, ToyCoins, ToyPalette } from '../kit/index.ts';
 import { homeArtworkLayout } from '../kit/homeArtworkLayout.ts';
 import { chestLabel } from '../play/chestLabel.ts';
+import { isSideways } from '../play/sideways.ts';
 import type { GarageState } from './garageState.ts';
 import { fittedPictureHeight, needsCompactPanel, type PanelCompaction } from './homePanelFit.ts';
 import { HomeScene } from './HomeScene.tsx';
@@ -11,15 +12,20 @@ import { QuickTile } from './QuickTile.tsx';
 
 /** The home tab: coins and settings, the artwork with the play button, the mode, two tiles. */
 export function HomePanel({ state, now }: { state: GarageState; now: Date }) {
-  const { panel, content, scene, tiles, largestPicture, compact } = usePictureFit();
+  const sideways = isSideways(useScreenSize());
+  const { panel, content, scene, tiles, largestPicture, compact } = usePictureFit(sideways);
   return (
     <div className="garage-scroll" ref={panel}>
       <div
-        className="garage-content"
+        className="garage-content home-content"
         data-compact={compact > 0 ? compact : undefined}
+        data-sideways={sideways || undefined}
         ref={content}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div
+          className="home-top"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        >
           <ToyCoins coins={state.records.coins} />
           <ToyAction
             label="Настройки"
@@ -32,7 +38,7 @@ export function HomePanel({ state, now }: { state: GarageState; now: Date }) {
             <ToyArt toy={Toy.gear} size={34} />
           </ToyAction>
         </div>
-        <div ref={scene}>
+        <div ref={scene} className="home-scene-box">
           <HomeScene
             arrows={state.arrows}
             level={state.current + 1}
@@ -41,12 +47,18 @@ export function HomePanel({ state, now }: { state: GarageState; now: Date }) {
             compact={compact}
           />
         </div>
-        <ModePicker
-          arrows={state.arrows}
-          onChange={(arrows) => state.setMode(arrows)}
-          large={compact < 2}
-        />
-        <div ref={tiles} style={{ display: 'flex', gap: 10 }}>
+        <div className="home-modes">
+          <ModePicker
+            arrows={state.arrows}
+            onChange={(arrows) => state.setMode(arrows)}
+            large={compact < 2}
+          />
+        </div>
+        <div
+          ref={tiles}
+          className="home-tiles"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}
+        >
           <QuickTile
             title="Задача дня"
             subLabel={state.dailySubLabel(now)}
@@ -69,13 +81,16 @@ export function HomePanel({ state, now }: { state: GarageState; now: Date }) {
   );
 }
 
+/** Sideways screens lower than this close the panel up by two steps (the compact mode picker). */
+const sidewaysCompactBelow = 400;
+
 /**
  * Where the panel does not fit above the tab bar, the picture gives way first: it shrinks
- * (to a fifth of the screen's height at the least) until the quick tiles show whole; where that
+ * (to 15 % of the screen's height at the least) until the quick tiles show whole; where that
  * is not enough, the panel closes up, a step at a time (`PanelCompaction`). Measured before the first paint and again
  * whenever the panel or its content changes size.
  */
-function usePictureFit() {
+function usePictureFit(sideways: boolean) {
   const scroll = useStoredScroll('home-scroll');
   const screenHeight = useScreenSize().height;
   const panelElement = useRef<HTMLDivElement | null>(null);
@@ -98,7 +113,15 @@ function usePictureFit() {
     const inner = content.current;
     const art = scene.current;
     const row = tiles.current;
-    if (!box || !inner || !art || !row) return;
+    // Sideways, the picture stands beside the buttons and takes nothing from their room; the
+    // buttons close up a step, as on a short phone.
+    if (!box || !inner || !art || !row || sideways) {
+      applied.current = undefined;
+      setLargestPicture(undefined);
+      compacted.current = sideways ? (screenHeight < sidewaysCompactBelow ? 2 : 1) : 0;
+      setCompact(compacted.current);
+      return;
+    }
     const measure = (): void => {
       const naturalHeight = homeArtworkLayout(art.clientWidth, screenHeight).pictureHeight;
       const tilesBottom =
@@ -130,6 +153,6 @@ function usePictureFit() {
     observer.observe(box);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [screenHeight]);
+  }, [screenHeight, sideways]);
   return { panel, content, scene, tiles, largestPicture, compact };
 }

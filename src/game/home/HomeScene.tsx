@@ -1,6 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { PanelCompaction } from './homePanelFit.ts';
-import { HomeArtwork, Icon, textOutline, ToyAction, ToyPalette } from '../kit/index.ts';
+import { HomeArtwork, Icon, textOutline, ToyAction, ToyPalette, textSize } from '../kit/index.ts';
 
 export interface HomeSceneProps {
   arrows: boolean;
@@ -17,39 +17,43 @@ export interface HomeSceneProps {
 export function HomeScene({ arrows, level, onPlay, largestPicture, compact = 0 }: HomeSceneProps) {
   const ink = cssColor(ToyPalette.green.ink);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="home-scene">
       <HomeArtwork arrows={arrows} {...(largestPicture === undefined ? {} : { largestPicture })} />
-      <ToyAction
-        label={`Играть · Уровень ${level}`}
-        onPressed={onPlay}
-        palette={ToyPalette.green}
-        radius={30}
-        depth={8}
-        style={{ width: 'min(80%, 320px)', marginTop: -8, position: 'relative' }}
-        faceStyle={{
-          flexDirection: 'row',
-          gap: 8,
-          minHeight: [74, 64, 58][compact],
-          padding: '6px 16px',
-        }}
-      >
-        <Icon name="play" size={48} color={0xff157a57} />
-        <span style={{ color: ink, fontSize: 30, fontWeight: 900, letterSpacing: -0.5 }}>
-          Играть
-        </span>
-      </ToyAction>
-      <div
-        aria-hidden
-        style={{
-          marginTop: compact > 0 ? 2 : 6,
-          color: '#fff',
-          fontSize: 17,
-          fontWeight: 900,
-          // A dark outline all round, so the white reads on the light parts of any sky.
-          textShadow: captionOutline,
-        }}
-      >
-        {`Уровень ${level}`}
+      <div className="home-play">
+        <ToyAction
+          label={`Играть · Уровень ${level}`}
+          onPressed={onPlay}
+          palette={ToyPalette.green}
+          radius={30}
+          depth={8}
+          style={{ width: 'min(80%, 320px)', position: 'relative' }}
+          faceStyle={{
+            flexDirection: 'row',
+            gap: 8,
+            minHeight: [74, 64, 58][compact],
+            padding: '6px 16px',
+          }}
+        >
+          <Icon name="play" size={48} color={0xff157a57} />
+          <span
+            style={{ color: ink, fontSize: textSize(30), fontWeight: 900, letterSpacing: -0.5 }}
+          >
+            Играть
+          </span>
+        </ToyAction>
+        <div
+          aria-hidden
+          style={{
+            marginTop: compact > 0 ? 2 : 6,
+            color: '#fff',
+            fontSize: textSize(17),
+            fontWeight: 900,
+            // A dark outline all round, so the white reads on the light parts of any sky.
+            textShadow: captionOutline,
+          }}
+        >
+          {`Уровень ${level}`}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { cssColor, useStoredScroll } from '@plenaro/toolkit';
-import { Icon, StarRow, ToyAction, ToyPalette } from '../kit/index.ts';
+import { Icon, StarRow, ToyAction, ToyPalette, textSize } from '../kit/index.ts';
 import type { GarageState, LevelTile } from './garageState.ts';
 import { levelSections } from './levelSections.ts';
 import { ModePicker } from './ModePicker.tsx';
@@ -61,7 +61,7 @@ function LevelTileView({ tile, onOpen }: { tile: LevelTile; onOpen: () => void }
       <span
         style={{
           color: locked ? '#8ea3c4' : cssColor(palette.ink),
-          fontSize: 21,
+          fontSize: textSize(21),
           fontWeight: 900,
           lineHeight: 1,
         }}

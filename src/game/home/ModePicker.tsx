@@ -1,5 +1,5 @@
 import { cssColor, useReducedMotion } from '@plenaro/toolkit';
-import { Toy, ToyAction, ToyArt, ToyPalette } from '../kit/index.ts';
+import { Toy, ToyAction, ToyArt, ToyPalette, textSize } from '../kit/index.ts';
 
 /** Milliseconds of an option's toy growing or shrinking. */
 export const modeToyScaleMs = 180;
@@ -22,7 +22,7 @@ const options = [
 export function ModePicker({ arrows, onChange, large = false }: ModePickerProps) {
   const ms = useReducedMotion() ? 0 : modeToyScaleMs;
   return (
-    <div role="group" aria-label="Режим" style={{ display: 'flex', gap: 10 }}>
+    <div role="group" aria-label="Режим" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
       {options.map((option) => {
         const selected = option.arrows === arrows;
         const palette = selected ? ToyPalette.green : ToyPalette.frost;
@@ -35,7 +35,7 @@ export function ModePicker({ arrows, onChange, large = false }: ModePickerProps)
             palette={palette}
             radius={large ? 22 : 18}
             depth={large ? 6 : 5}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            style={{ flex: '1 1 0', minWidth: 'min-content' }}
             faceStyle={{
               flexDirection: 'row',
               gap: 8,
@@ -54,7 +54,7 @@ export function ModePicker({ arrows, onChange, large = false }: ModePickerProps)
             <span
               style={{
                 color: cssColor(palette.ink),
-                fontSize: large ? 20 : 15,
+                fontSize: textSize(large ? 20 : 15),
                 fontWeight: 900,
               }}
             >

@@ -1,7 +1,6 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { PanelCompaction } from './homePanelFit.ts';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { ToyAction, ToyArt, type Toy, type ToyPalette } from '../kit/index.ts';
+import { ToyAction, ToyArt, textSize, type Toy, type ToyPalette } from '../kit/index.ts';
 
 export interface QuickTileProps {
   title: string;
@@ -30,7 +29,8 @@ export function QuickTile({
       palette={palette}
       radius={22}
       depth={6}
-      style={{ flex: '1 1 0', minWidth: 0 }}
+      // As wide as its toy and longest word at the least: the row stacks the tiles otherwise.
+      style={{ flex: '1 1 0', minWidth: 'min-content' }}
       faceStyle={{
         flexDirection: 'row',
         justifyContent: 'flex-start',
@@ -45,44 +45,15 @@ export function QuickTile({
   );
 }
 
-/** Sizes of the tile's two lines where there is room for them. */
+/** Sizes of the tile's two lines at a text size of 1. */
 const titleSize = 16;
 const subLabelSize = 12.5;
 
-const lineStyle: CSSProperties = { display: 'block', maxWidth: '100%', whiteSpace: 'nowrap' };
-
-/** The size at which a line `natural` wide at `size` fits in `room`; `size` when it fits. */
-function fittedSize(size: number, natural: number, room: number): number {
-  return natural > room && natural > 0 ? Math.floor((size * room * 10) / natural) / 10 : size;
-}
-
 /**
- * The title above the smaller sub-label, each on one line that never wraps: where the tile is
- * too narrow for a line, the same type is set smaller until the whole line fits, and the
- * sub-label never stands larger than the title beside it would have it.
+ * The title above the smaller sub-label. Where the tile is too narrow for a line, the line
+ * wraps between its words and the tile grows; its type never shrinks.
  */
 function TileTexts({ title, subLabel, ink }: { title: string; subLabel: string; ink: string }) {
-  const titleLine = useRef<HTMLSpanElement>(null);
-  const subLine = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const top = titleLine.current;
-    const bottom = subLine.current;
-    const face = top?.parentElement?.parentElement;
-    if (!top || !bottom || !face) return;
-    const fit = (): void => {
-      top.style.fontSize = `${titleSize}px`;
-      bottom.style.fontSize = `${subLabelSize}px`;
-      const titleFits = fittedSize(titleSize, top.scrollWidth, top.clientWidth);
-      const subFits = fittedSize(subLabelSize, bottom.scrollWidth, bottom.clientWidth);
-      top.style.fontSize = `${titleFits}px`;
-      bottom.style.fontSize = `${Math.min(subFits, (titleFits * subLabelSize) / titleSize)}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(face);
-    return () => observer.disconnect();
-  }, [title, subLabel]);
   return (
     <span
       style={{
@@ -90,22 +61,16 @@ function TileTexts({ title, subLabel, ink }: { title: string; subLabel: string; 
         flexDirection: 'column',
         alignItems: 'flex-start',
         minWidth: 0,
-        maxWidth: '100%',
         color: ink,
         textAlign: 'start',
       }}
     >
-      <span
-        ref={titleLine}
-        style={{ ...lineStyle, fontSize: titleSize, fontWeight: 900, lineHeight: 1.1 }}
-      >
+      <span style={{ fontSize: textSize(titleSize), fontWeight: 900, lineHeight: 1.1 }}>
         {title}
       </span>
       <span
-        ref={subLine}
         style={{
-          ...lineStyle,
-          fontSize: subLabelSize,
+          fontSize: textSize(subLabelSize),
           fontWeight: 700,
           lineHeight: 1.2,
           opacity: 0.9,

@@ -1,5 +1,5 @@
 import { cssColor } from '@plenaro/toolkit';
-import { ToyPalette, ToySurface } from '../kit/index.ts';
+import { ToyPalette, ToySurface, textSize } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { ModePicker } from './ModePicker.tsx';
 import { recordRows } from './recordRows.ts';
@@ -25,7 +25,7 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
         <ModePicker arrows={arrows} onChange={onMode} />
         <h2 className="garage-section">Мои задачи дня</h2>
         {rows.length === 0 ? (
-          <p style={{ margin: 0, color: '#4a5d8a', fontSize: 15, fontWeight: 600 }}>
+          <p style={{ margin: 0, color: '#4a5d8a', fontSize: textSize(15), fontWeight: 600 }}>
             Пройди задачу дня, чтобы здесь появился первый результат.
           </p>
         ) : (
@@ -37,6 +37,7 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
                   style={{
                     display: 'flex',
                     alignItems: 'center',
+                    flexWrap: 'wrap',
                     gap: 12,
                     minHeight: 48,
                     borderTop: index === 0 ? undefined : '1px solid rgb(20 43 102 / 0.12)',
@@ -48,21 +49,26 @@ export function RecordsPage({ arrows, onMode, records }: RecordsPageProps) {
                       display: 'grid',
                       placeItems: 'center',
                       flex: 'none',
-                      width: 30,
-                      height: 30,
-                      borderRadius: '50%',
+                      minWidth: textSize(30),
+                      height: textSize(30),
+                      borderRadius: 999,
                       background: index < 3 ? cssColor(ToyPalette.gold.bottom) : '#d6e6fb',
-                      fontSize: 14,
+                      fontSize: textSize(14),
                       fontWeight: 900,
                     }}
                   >
                     {row.rank}
                   </span>
-                  <span style={{ flex: '1 1 auto', fontSize: 16, fontWeight: 700 }}>
+                  <span style={{ flex: '1 1 auto', fontSize: textSize(16), fontWeight: 700 }}>
                     {row.date}
                   </span>
                   <span
-                    style={{ fontSize: 17, fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}
+                    style={{
+                      marginLeft: 'auto',
+                      fontSize: textSize(17),
+                      fontWeight: 900,
+                      fontVariantNumeric: 'tabular-nums',
+                    }}
                   >
                     {row.time}
                   </span>

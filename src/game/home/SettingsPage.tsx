@@ -17,6 +17,7 @@ import {
   ToyPalette,
   ToySurface,
   type IconName,
+  textSize,
 } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import { useGameServices } from '../services/gameServices.ts';
@@ -28,11 +29,15 @@ import { SettingsPageState } from './settingsPageState.ts';
 export type SettingsPageProps = HomePageProps;
 
 const rowFace: CSSProperties = {
+  flexWrap: 'wrap',
   justifyContent: 'flex-start',
   gap: 14,
   minHeight: 64,
-  padding: '8px 16px',
+  padding: '8px clamp(12px, 4vw, 16px)',
 };
+
+/** A row's title: 18 px, growing with the player's text size while its longest word fits. */
+const rowTitleSize = `min(${textSize(18)}, 7.5vw)`;
 
 /**
  * The settings page: the sound and vibration switches, the account entry while someone is
@@ -71,7 +76,7 @@ export function SettingsPage({ records, commerce }: SettingsPageProps) {
           maxWidth: 560,
           margin: '0 auto',
           padding:
-            '8px calc(16px + env(safe-area-inset-right, 0px)) calc(24px + env(safe-area-inset-bottom, 0px)) calc(16px + env(safe-area-inset-left, 0px))',
+            '8px calc(clamp(12px, 4vw, 16px) + env(safe-area-inset-right, 0px)) calc(24px + env(safe-area-inset-bottom, 0px)) calc(clamp(12px, 4vw, 16px) + env(safe-area-inset-left, 0px))',
           display: 'flex',
           flexDirection: 'column',
           gap: 14,
@@ -155,7 +160,7 @@ function SwitchRow({ title, icon, palette, checked, onToggle }: SwitchRowProps) 
     >
       <ToySurface palette={palette} radius={20} depth={6} faceStyle={rowFace}>
         <Icon name={icon} size={28} />
-        <span style={{ flex: '1 1 auto', fontSize: 18, fontWeight: 800 }}>{title}</span>
+        <span style={{ flex: '1 1 auto', fontSize: rowTitleSize, fontWeight: 800 }}>{title}</span>
         <InkSwitch checked={checked} ink={palette.ink} />
       </ToySurface>
     </button>
@@ -196,7 +201,9 @@ function LinkRow({ label, icon, palette, onPressed }: LinkRowProps) {
       style={{ width: '100%' }}
       faceStyle={rowFace}
     >
-      <span style={{ flex: '1 1 auto', textAlign: 'start', fontSize: 18, fontWeight: 800 }}>
+      <span
+        style={{ flex: '1 1 auto', textAlign: 'start', fontSize: rowTitleSize, fontWeight: 800 }}
+      >
         {label}
       </span>
       <Icon name={icon} size={26} />

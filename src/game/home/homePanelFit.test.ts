@@ -11,8 +11,8 @@ describe('fittedPictureHeight', () => {
     ['again', { room: 560, tilesBottom: 560, pictureHeight: 138, naturalHeight: 198 }, 138],
     // Grown room (the window got taller): back up, but never past its own height.
     ['grown', { room: 900, tilesBottom: 560, pictureHeight: 138, naturalHeight: 198 }, 198],
-    // Far too short: a fifth of the screen at the least, and the panel scrolls.
-    ['floor', { room: 300, tilesBottom: 620, pictureHeight: 198, naturalHeight: 198 }, 128],
+    // Far too short: 15 % of the screen at the least, and the panel scrolls.
+    ['floor', { room: 300, tilesBottom: 620, pictureHeight: 198, naturalHeight: 198 }, 96],
   ])('%s', (_case, measure, expected) => {
     expect(fittedPictureHeight({ ...measure, screenHeight: 640 })).toBe(expected);
   });
@@ -22,7 +22,7 @@ describe('needsCompactPanel', () => {
   it('only when even the smallest picture leaves the tiles cut', () => {
     const measure = { tilesBottom: 620, pictureHeight: 198, naturalHeight: 198, screenHeight: 640 };
     expect(needsCompactPanel({ ...measure, room: 560 })).toBe(false);
-    expect(needsCompactPanel({ ...measure, room: 550 })).toBe(false);
-    expect(needsCompactPanel({ ...measure, room: 549 })).toBe(true);
+    expect(needsCompactPanel({ ...measure, room: 518 })).toBe(false);
+    expect(needsCompactPanel({ ...measure, room: 517 })).toBe(true);
   });
 });

@@ -5,7 +5,7 @@
 export type PanelCompaction = 0 | 1 | 2;
 
 /** The smallest the home picture gets on a short screen, as a share of the screen's height. */
-export const smallestPictureShare = 0.2;
+export const smallestPictureShare = 0.15;
 
 /** What the home panel measured on its last layout, in logical pixels. */
 export interface HomePanelMeasure {
@@ -22,7 +22,7 @@ export interface HomePanelMeasure {
 
 /**
  * The home picture's height: its own where the panel fits above the tab bar; otherwise it gives
- * way, down to a fifth of the screen's height, until the quick tiles show whole. Nothing else
+ * way, down to 15 % of the screen's height, until the quick tiles show whole. Nothing else
  * in the panel depends on the picture, so the tiles move up by what the picture loses.
  */
 export function fittedPictureHeight(measure: HomePanelMeasure): number {

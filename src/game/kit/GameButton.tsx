@@ -6,6 +6,7 @@ import { Toy } from './toy.ts';
 import { ToyAction } from './ToyAction.tsx';
 import { ToyArt } from './ToyArt.tsx';
 import { ToyPalette } from './toyPalette.ts';
+import { textSize } from './textSize.ts';
 
 /** Inputs of `GameButton`. */
 export interface GameButtonProps {
@@ -62,6 +63,8 @@ export function GameButton({
       <span
         style={{
           display: 'flex',
+          // The label goes under its picture where a word of it would not fit beside it.
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
@@ -79,11 +82,10 @@ export function GameButton({
           style={{
             minWidth: 0,
             color: cssColor(palette.ink),
-            fontSize: primary ? 20 : 15,
+            fontSize: textSize(primary ? 20 : 15),
             fontWeight: 900,
             lineHeight: 1.1,
             textAlign: 'center',
-            overflowWrap: 'anywhere',
           }}
         >
           {label}

@@ -2,6 +2,7 @@ import { ToyArt } from './ToyArt.tsx';
 import { Toy } from './toy.ts';
 import { ToyPalette } from './toyPalette.ts';
 import { ToySurface } from './ToySurface.tsx';
+import { textSize } from './textSize.ts';
 
 /** The accessible text of a coin count. */
 export function coinsLabel(coins: number): string {
@@ -21,7 +22,7 @@ export function ToyCoins({ coins }: { coins: number }) {
             gap: 4,
             padding: '1px 13px 1px 5px',
             color: '#fff',
-            fontSize: 20,
+            fontSize: textSize(20),
             fontWeight: 900,
             lineHeight: 1,
             fontVariantNumeric: 'tabular-nums',

@@ -1,11 +1,12 @@
 import { cssColor } from '@plenaro/toolkit';
 import type { CSSProperties } from 'react';
 import './fonts.ts';
+import { textSize } from './textSize.ts';
 
 /** Inputs of `ToyTitle`. */
 export interface ToyTitleProps {
   text: string;
-  /** Font size, in logical pixels. */
+  /** Font size, in logical pixels at a text size of 1. */
   size: number;
   /** Centred, or aligned to the start. */
   centred?: boolean;
@@ -34,12 +35,11 @@ export function ToyTitle({ text, size, centred = false, heading, style }: ToyTit
   const copy: CSSProperties = {
     gridArea: '1 / 1',
     margin: 0,
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: 900,
-    letterSpacing: -0.025 * size,
+    letterSpacing: '-0.025em',
     lineHeight: 1.03,
     textAlign: centred ? 'center' : 'start',
-    overflowWrap: 'break-word',
   };
   return (
     <Tag style={{ display: 'grid', margin: 0, font: 'inherit', ...style }}>

@@ -26,3 +26,4 @@ export { ToyCoins, coinsLabel } from './ToyCoins.tsx';
 export { ToyPalette } from './toyPalette.ts';
 export { ToySurface, shadowDepth, type ToySurfaceProps } from './ToySurface.tsx';
 export { ToyTitle, type ToyTitleProps } from './ToyTitle.tsx';
+export { baseFontSize, textScale, textSize } from './textSize.ts';

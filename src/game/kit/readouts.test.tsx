@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StarRow } from './StarRow.tsx';
 import { ToyCoins } from './ToyCoins.tsx';
 import { ToyTitle } from './ToyTitle.tsx';
+import { textSize } from './textSize.ts';
 
 afterEach(cleanup);
 
@@ -36,8 +37,9 @@ describe('ToyTitle', () => {
     const heading = screen.getByRole('heading', { level: 1, name: 'Победа!' });
     const copies = [...heading.children] as HTMLElement[];
     expect(copies.map((copy) => copy.getAttribute('aria-hidden'))).toEqual(['true', null]);
-    expect(copies.map((copy) => copy.style.fontSize)).toEqual(['40px', '40px']);
-    expect(copies.map((copy) => copy.style.letterSpacing)).toEqual(['-1px', '-1px']);
+    // The player's text size grows both copies alike.
+    expect(copies.map((copy) => copy.style.fontSize)).toEqual([textSize(40), textSize(40)]);
+    expect(copies.map((copy) => copy.style.letterSpacing)).toEqual(['-0.025em', '-0.025em']);
     expect(copies[1]!.style.textAlign).toBe('center');
   });
 

@@ -1,6 +1,6 @@
 import { slidePage, useListenable, useMotionSettings, type NavigatorState } from '@plenaro/toolkit';
 import type { GameCue } from '../feedback/index.ts';
-import { GameButton, Toy, ToyCoins } from '../kit/index.ts';
+import { GameButton, Toy, ToyCoins, textSize } from '../kit/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { DailyChestArt } from './DailyChestArt.tsx';
 import { DailyChestState } from './dailyChestState.ts';
@@ -21,7 +21,7 @@ export interface DailyChestProps {
 const messageStyle = {
   margin: 0,
   textAlign: 'center',
-  fontSize: 18,
+  fontSize: textSize(18),
   fontWeight: 800,
   color: '#142b66',
 } as const;

@@ -27,6 +27,7 @@ import {
   ToyAction,
   ToyPalette,
   ToyTitle,
+  textSize,
 } from '../kit/index.ts';
 import { GameScreenState } from './gameScreenState.ts';
 import type { PlayAttempt } from './playAttempt.ts';
@@ -55,7 +56,7 @@ export interface GameScreenProps {
 const lineStyle: CSSProperties = {
   margin: 0,
   textAlign: 'center',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: 700,
   lineHeight: 1.25,
   color: '#28407a',
@@ -131,12 +132,18 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
           titleRef={title}
           title={view.title}
           titleSize={screen.width < 360 ? 22 : 26}
-          livesLeft={view.livesLeft}
+          livesLeft={sideways ? undefined : view.livesLeft}
           animate={animate}
           onBack={close}
         />
         <main className="play-body">
           <div className="play-column">
+            {sideways && (
+              // Sideways the bar is as narrow as the column: the title keeps it to itself.
+              <div className="play-lives">
+                <LivesChip livesLeft={view.livesLeft} animate={animate} />
+              </div>
+            )}
             {view.chapterTitle !== undefined && (
               <ToyTitle text={view.chapterTitle} size={26} centred heading={2} />
             )}
@@ -166,12 +173,20 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
             {view.progress !== undefined && (
               <LevelProgress progress={view.progress} animate={animate} />
             )}
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, minHeight: 24 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'baseline',
+                columnGap: 12,
+                minHeight: 24,
+              }}
+            >
               <span
                 style={{
                   flex: 'none',
                   fontWeight: 900,
-                  fontSize: 16,
+                  fontSize: textSize(16),
                   fontVariantNumeric: 'tabular-nums',
                   color: '#142b66',
                 }}
@@ -180,10 +195,11 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               </span>
               <span
                 style={{
+                  // Beside the count while its longest word fits there, else under it.
                   flex: '1 1 auto',
-                  minWidth: 0,
+                  minWidth: 'min-content',
                   textAlign: 'right',
-                  fontSize: 14,
+                  fontSize: textSize(14),
                   fontWeight: 700,
                   color: view.statusAlert ? '#ce3e54' : '#5a6890',
                   // A thin white outline, so the red reads at 4.5 : 1 on any of the backdrop.
@@ -219,7 +235,8 @@ const PlayBar = memo(function PlayBar({
   titleRef: Ref<HTMLDivElement>;
   title: string;
   titleSize: number;
-  livesLeft: number;
+  /** The lives, when the bar shows them. */
+  livesLeft: number | undefined;
   animate: boolean;
   onBack: () => void;
 }) {
@@ -233,7 +250,7 @@ const PlayBar = memo(function PlayBar({
       <div ref={titleRef} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <ToyTitle text={title} size={titleSize} heading={1} />
       </div>
-      <LivesChip livesLeft={livesLeft} animate={animate} />
+      {livesLeft !== undefined && <LivesChip livesLeft={livesLeft} animate={animate} />}
     </header>
   );
 });
@@ -244,7 +261,9 @@ function DailyClock({ clock }: { clock: PlayClock }) {
   return <>{clockText(clock)}</>;
 }
 
-const fill: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+/** Buttons sharing a row, each as wide as its longest word at the least: too narrow, they stack. */
+const fill: CSSProperties = { flex: '1 1 0', minWidth: 'min-content' };
+const shared: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8 };
 
 /**
  * The one way on from a lost board. A loss on a tap takes the focus from the board, where
@@ -289,7 +308,7 @@ const PlayButtons = memo(function PlayButtons({
       return <GameButton label="На главную" icon="home" accent onPressed={onHome} />;
     case 'saveFailed':
       return (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={shared}>
           <GameButton
             label="Сохранить ещё раз"
             icon="replay"
@@ -302,7 +321,7 @@ const PlayButtons = memo(function PlayButtons({
       );
     case 'playing':
       return (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={shared}>
           <GameButton
             label="Подсказка"
             icon="lightbulb"

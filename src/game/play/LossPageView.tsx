@@ -1,4 +1,4 @@
-import { GameButton, Toy, ToyArt } from '../kit/index.ts';
+import { GameButton, Toy, ToyArt, textSize } from '../kit/index.ts';
 import type { LossPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
 import { useClosePage } from '../screen/useClosePage.tsx';
@@ -7,7 +7,15 @@ import { useClosePage } from '../screen/useClosePage.tsx';
 export function LossPageView({ page }: { page: LossPage }) {
   const close = useClosePage();
   const content = (
-    <p style={{ margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: '#142b66' }}>
+    <p
+      style={{
+        margin: 0,
+        textAlign: 'center',
+        fontSize: textSize(19),
+        fontWeight: 800,
+        color: '#142b66',
+      }}
+    >
       Попробуй другой порядок ходов.
     </p>
   );

@@ -1,6 +1,6 @@
 import { useRoute, useSnackBars } from '@plenaro/toolkit';
 import { useRef } from 'react';
-import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface } from '../kit/index.ts';
+import { GameButton, Toy, ToyCoins, ToyPalette, ToySurface, textSize } from '../kit/index.ts';
 import type { ResultAction, ResultPage } from './playPages.ts';
 import { RewardScreen } from './RewardScreen.tsx';
 import { useRewardArtSize } from './sideways.ts';
@@ -30,7 +30,9 @@ export function ResultPageView({ page }: { page: ResultPage }) {
   const content = (
     <>
       <ToySurface palette={ToyPalette.gold} radius={16} depth={4}>
-        <span style={{ padding: '8px 18px', fontSize: 20, fontWeight: 900 }}>{page.plate}</span>
+        <span style={{ padding: '8px 18px', fontSize: textSize(20), fontWeight: 900 }}>
+          {page.plate}
+        </span>
       </ToySurface>
       {page.coins > 0 && (
         <div role="img" aria-label={earnedLabel(page.coins)}>

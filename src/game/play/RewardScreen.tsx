@@ -23,7 +23,8 @@ export interface RewardScreenProps {
 /**
  * The frame of every end-of-task page: a back action, a title, the art and its texts, then its
  * buttons. On a phone held sideways the art stands at the left and the rest at the right. The
- * page's snack bars stand above its buttons.
+ * page's snack bars stand over the bottom of its art, or above its buttons when it has no texts,
+ * so a bar covers neither what it speaks of nor a way on.
  */
 export function RewardScreen({
   title,
@@ -37,6 +38,7 @@ export function RewardScreen({
   const heading = useFocusOnOpen<HTMLDivElement>();
   const sideways = useSideways();
   const actions = useSnackBarAnchor();
+  const picture = useSnackBarAnchor('inside');
   return (
     <SkyBackdrop style={{ height: 'auto', minHeight: '100%' }}>
       <div className={sideways ? 'reward-page reward-sideways' : 'reward-page'}>
@@ -59,11 +61,13 @@ export function RewardScreen({
               <ToyTitle text={title} size={36} centred heading={1} />
             </div>
             <div className="reward-content" style={{ gap: contentGap }}>
-              <div className="reward-art">{art}</div>
+              <div ref={content === undefined ? undefined : picture} className="reward-art">
+                {art}
+              </div>
               {content !== undefined && <div className="reward-texts">{content}</div>}
             </div>
           </div>
-          <div ref={actions} className="reward-actions">
+          <div ref={content === undefined ? actions : undefined} className="reward-actions">
             {primary}
             {secondary}
           </div>

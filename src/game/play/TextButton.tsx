@@ -1,3 +1,5 @@
+import { textSize } from '../kit/index.ts';
+
 /** A plain text button under the main one, for the quieter way out. */
 export function TextButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
@@ -11,7 +13,7 @@ export function TextButton({ label, onPressed }: { label: string; onPressed: () 
         background: 'transparent',
         color: '#2464bd',
         font: 'inherit',
-        fontSize: 16,
+        fontSize: textSize(16),
         fontWeight: 800,
         cursor: 'pointer',
         touchAction: 'manipulation',
