@@ -77,8 +77,11 @@ export function untar(archive: Buffer, folder: string): void {
  */
 export function unpackBrotliFolder(bin: string, folder: string): void {
   mkdirSync(folder, { recursive: true });
-  for (const entry of readdirSync(bin)) {
+  const entries = readdirSync(bin);
+  for (const entry of entries) {
     if (!entry.endsWith('.br')) continue;
+    // Later packages carry libraries for two Amazon Linux releases, into one `lib/`: the newer.
+    if (entry === 'al2.tar.br' && entries.includes('al2023.tar.br')) continue;
     const content = brotliDecompressSync(readFileSync(join(bin, entry)));
     if (entry.endsWith('.tar.br')) {
       untar(content, folder);
