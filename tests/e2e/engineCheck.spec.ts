@@ -3,12 +3,9 @@ import { expect, test } from '@playwright/test';
 // Each is one of the features the page's first script requires, taken away before any script
 // of the page runs, as on an engine that never had it.
 const missing = [
-  ['Array.prototype.at', () => delete (Array.prototype as Partial<unknown[]>).at],
-  ['ResizeObserver', () => delete (window as Partial<Window>).ResizeObserver],
-  [
-    'module scripts',
-    () => delete (HTMLScriptElement.prototype as Partial<HTMLScriptElement>).noModule,
-  ],
+  ['Array.prototype.at', () => Reflect.deleteProperty(Array.prototype, 'at')],
+  ['ResizeObserver', () => Reflect.deleteProperty(window, 'ResizeObserver')],
+  ['module scripts', () => Reflect.deleteProperty(HTMLScriptElement.prototype, 'noModule')],
 ] as const;
 
 test.describe('an engine that cannot run the game', () => {

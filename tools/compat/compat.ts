@@ -110,7 +110,9 @@ async function runOn(version: string | undefined, baseURL: string): Promise<Outc
     );
     return { engine, browserVersion: browser.version(), problems };
   } catch (error) {
-    problems.push(`the flow stopped: ${(error as Error).message.split('\n').slice(0, 4).join(' ')}`);
+    problems.push(
+      `the flow stopped: ${(error as Error).message.split('\n').slice(0, 4).join(' ')}`,
+    );
     return { engine, browserVersion: browser?.version() ?? '?', problems };
   } finally {
     await browser?.close();

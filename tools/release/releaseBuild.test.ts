@@ -181,7 +181,7 @@ async function expectNoViolations(executablePath: string) {
     await page.locator('canvas').first().waitFor();
     // An engine the page's first script turns away gets its message under the same policy.
     const old = await context.newPage();
-    await old.addInitScript(() => delete (Array.prototype as Partial<unknown[]>).at);
+    await old.addInitScript(() => Reflect.deleteProperty(Array.prototype, 'at'));
     await old.goto(server.resolvedUrls!.local[0]!);
     await old.getByRole('heading', { name: 'Браузер устарел' }).waitFor();
     expect(violations).toEqual([]);
