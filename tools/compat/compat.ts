@@ -2,15 +2,15 @@
 // engines (and the current one, to compare): consent, level 1 won with its 15 coins, home, the
 // day's arrow puzzle won, the day's chest opened. Any page error or console error fails the
 // run. Screenshots of each engine's play screens and result pages go to .artifacts/compat/shots.
+import { expect } from '@playwright/test';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { arrowCampaignLevel, arrowDailyLevel } from '../../src/game/levels/index.ts';
 import { chromiumArgs, findChromium } from '../chromium.ts';
 import { enginesFolder, engineVersions, oldEngine } from './engines.ts';
 import { lendCheckVisibility } from './playwrightOnOldEngines.ts';
-import { expect } from '@playwright/test';
 import {
   goHomeFromResult,
   pastDoubleTap,
@@ -20,7 +20,7 @@ import {
 
 const shotsFolder = join(enginesFolder, 'shots');
 
-/** One engine's run: what it printed as errors, and whether the flow got to its end. */
+/** One engine's run: the errors it showed, and where the flow stopped if it did. */
 interface Outcome {
   readonly engine: string;
   readonly browserVersion: string;
@@ -84,10 +84,9 @@ async function runOn(version: string | undefined, baseURL: string): Promise<Outc
   const engine = version ?? 'current';
   const problems: string[] = [];
   let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
   try {
     browser = await launch(version);
-    context = await browser.newContext({
+    const context = await browser.newContext({
       baseURL,
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
@@ -105,9 +104,9 @@ async function runOn(version: string | undefined, baseURL: string): Promise<Outc
     const folder = join(shotsFolder, engine);
     rmSync(folder, { recursive: true, force: true });
     mkdirSync(folder, { recursive: true });
-    await play(page, (name) =>
-      page.screenshot({ path: join(folder, `${name}.png`) }).then(() => {}),
-    );
+    await play(page, async (name) => {
+      await page.screenshot({ path: join(folder, `${name}.png`) });
+    });
     return { engine, browserVersion: browser.version(), problems };
   } catch (error) {
     problems.push(
@@ -119,11 +118,20 @@ async function runOn(version: string | undefined, baseURL: string): Promise<Outc
   }
 }
 
+// Engines by the start of their version ("92", "119.0.2") or "current"; none given, all.
 const wanted = process.argv.slice(2);
-const versions =
-  wanted.length > 0
-    ? engineVersions.filter((v) => wanted.some((w) => v.startsWith(w)))
-    : [...engineVersions];
+const unknown = wanted.filter(
+  (w) => w !== 'current' && !engineVersions.some((v) => v.startsWith(w)),
+);
+if (unknown.length > 0) {
+  console.error(
+    `No such engine: ${unknown.join(', ')}. Known: ${engineVersions.join(', ')}, current.`,
+  );
+  process.exit(2);
+}
+const versions = engineVersions.filter(
+  (v) => wanted.length === 0 || wanted.some((w) => v.startsWith(w)),
+);
 const withCurrent = wanted.length === 0 || wanted.includes('current');
 
 const outDir = join(enginesFolder, 'build');

@@ -10,8 +10,9 @@ import { unpackBrotliFolder } from './unpack.ts';
 export const enginePackage = '@sparticuz/chromium';
 
 /**
- * The versions played on: the floor (92) and engines just below each feature the game has a
- * fallback for: canvas `roundRect` (99), `inert` (102), `dvh` (108), `linear()` easing (113).
+ * The versions played on: the floor (92), and engines on either side of the features the game
+ * has a fallback for: canvas `roundRect` (99), `inert` (102), `dvh` (108), the unprefixed CSS
+ * mask (120), and the `linear()` easing (113) that the game no longer needs.
  */
 export const engineVersions = ['92.0.0', '103.0.0', '109.0.0', '112.0.0', '119.0.2'] as const;
 
