@@ -17,7 +17,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
-  // The oldest engine the game runs on is Chromium 92 (Android System WebView 92): its syntax
-  // and CSS are the build's target. Local builds keep source maps; the release build has none.
-  build: { target: webViewFloor.buildTarget, sourcemap: true },
+  // Script for the oldest engine the game runs on, Chromium 92 (see `webViewFloor`). Local
+  // builds keep source maps; the release build (`--mode release`) has none.
+  build: { target: webViewFloor.scriptTarget, sourcemap: true },
 });

@@ -7,9 +7,8 @@ const publicFile = (name: string) =>
   readFileSync(new URL(`../../public/${name}`, import.meta.url), 'utf8');
 
 describe('the WebView floor', () => {
-  it('is what the Android shell asks of the phone, and the build targets', () => {
+  it('is what the Android shell asks of the phone', () => {
     expect(capacitorConfig.android?.minWebViewVersion).toBe(webViewFloor.major);
-    expect(webViewFloor.buildTarget).toBe(`chrome${webViewFloor.major}`);
   });
 
   it("sends an older WebView to the build's own Russian page, which needs no script", () => {
