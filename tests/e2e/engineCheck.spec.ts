@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shoot } from './helpers.ts';
 
 // Each is one of the features the page's first script requires, taken away before any script
 // of the page runs, as on an engine that never had it.
@@ -24,6 +25,7 @@ test.describe('an engine that cannot run the game', () => {
       await expect(page.getByRole('button')).toHaveCount(0);
       await expect(page.locator('#root')).toHaveCount(0);
       expect(errors).toEqual([]);
+      await shoot(page, `engine-without-${feature.replaceAll(/\W+/g, '-')}`);
     });
   }
 
