@@ -1,19 +1,16 @@
-// The page's first script, run before the game's own: it checks the few features the game
-// cannot start without and, on an engine that lacks one, shows a message in place of the game.
-// Written for any engine at all (no modules, no arrow functions, no let), since its whole point
-// is to run where the game cannot.
+// The page's first script: on an engine without what the game cannot start without, a message
+// in place of the game. Plain old script (no modules, arrows or let), to run where it cannot.
 (function () {
   'use strict';
 
   function supported() {
     try {
       return (
-        // Module scripts (Chromium 61): the game is one.
+        // The game is a module script (Chromium 61) of the language of Chromium 92.
         'noModule' in document.createElement('script') &&
-        // The language and library of the build's target, Chromium 92.
         typeof Array.prototype.at === 'function' &&
         typeof globalThis === 'object' &&
-        // What every screen stands on: sizes followed, pointers, canvas paths, motion.
+        // What every screen stands on.
         typeof ResizeObserver === 'function' &&
         typeof PointerEvent === 'function' &&
         typeof Path2D === 'function' &&
