@@ -9,7 +9,10 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_ANDROID_APPLICATION_ID || 'com.plenaro.kelvor',
   appName: 'Зарволь',
   webDir: 'dist',
-  android: { path: 'android' },
+  // A WebView older than the game's floor (`webViewFloor` in tools/compat) opens this page
+  // of the build, in Russian, asking to update it, instead of a broken game.
+  server: { errorPath: 'webview-update.html' },
+  android: { path: 'android', minWebViewVersion: 92 },
 };
 
 export default config;

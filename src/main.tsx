@@ -21,7 +21,12 @@ async function handsOverToken(): Promise<boolean> {
 
 /** The entry point: runs the start-up sequence, which ends by showing the game. */
 async function main(): Promise<void> {
+  // The page's first script found this engine unable to run the game, and says so instead.
+  if (document.documentElement.dataset.engine === 'unsupported') return;
   if (await handsOverToken()) return;
+  if (!('inert' in HTMLElement.prototype)) {
+    (await import('./app/inertFallback.ts')).emulateInert(document);
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   // The bundled type is in before the first screen paints, so no text jumps.

@@ -26,6 +26,9 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
   ],
   ['whole-flow tests', 'npx', ['playwright', 'test']],
+  // The oldest supported engine, installed from the npm registry on first use (`npm run compat`
+  // plays every old engine).
+  ['whole flow on Chromium 92', 'npx', ['tsx', 'tools/compat/compat.ts', '92']],
 ];
 
 const failedSteps = [];

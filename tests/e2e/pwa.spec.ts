@@ -152,7 +152,9 @@ test('after one visit it starts offline, wins a level and keeps its coins', asyn
 test('offers a new version only on the home page, and reloads into it', async ({ page }) => {
   await openInstalled(page);
   const before = await entryScript(page);
-  const expected = readFileSync(join(next, 'index.html'), 'utf8').match(/src="([^"]+\.js)"/)?.[1];
+  const expected = readFileSync(join(next, 'index.html'), 'utf8').match(
+    /<script type="module"[^>]* src="([^"]+\.js)"/,
+  )?.[1];
   expect(expected).not.toBe(before);
   const offer = page.getByRole('status').getByText('Доступна новая версия');
 

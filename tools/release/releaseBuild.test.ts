@@ -211,8 +211,8 @@ async function expectNoViolations(executablePath: string) {
     });
     const page = await context.newPage();
     const violations: string[] = [];
-    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
-    await page.addInitScript(() => {
+    await context.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
         const report = (window as unknown as { reportViolation(text: string): void })
           .reportViolation;
@@ -226,6 +226,11 @@ async function expectNoViolations(executablePath: string) {
     await page.goBack();
     await page.getByRole('button', { name: 'Играть' }).click();
     await page.locator('canvas').first().waitFor();
+    // An engine the page's first script turns away gets its message under the same policy.
+    const old = await context.newPage();
+    await old.addInitScript(() => Reflect.deleteProperty(Array.prototype, 'at'));
+    await old.goto(server.resolvedUrls!.local[0]!);
+    await old.getByRole('heading', { name: 'Браузер устарел' }).waitFor();
     expect(violations).toEqual([]);
   } finally {
     await browser.close();

@@ -66,13 +66,18 @@ function runtimeTypeName(value: unknown): string {
   return typeof constructor === 'function' && constructor.name !== '' ? constructor.name : 'Object';
 }
 
+/** Whether `value` has a `name` of its own (what `Object.hasOwn`, Chromium 93, answers). */
+function ownsName(value: object): boolean {
+  return Object.prototype.hasOwnProperty.call(value, 'name');
+}
+
 /**
  * The name an error's own class gives it ("StateError", "TypeError"): minifiers rename classes
  * but never this text. None for a non-error, or an error that only inherits a base class's name.
  */
 function classGivenName(value: object, prototype: object | null): string | undefined {
   if (!(value instanceof Error)) return undefined;
-  if (!Object.hasOwn(value, 'name') && (prototype === null || !Object.hasOwn(prototype, 'name'))) {
+  if (!ownsName(value) && (prototype === null || !ownsName(prototype))) {
     return undefined;
   }
   const name: unknown = value.name;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, Curves, type Curve } from './curves.ts';
+import { bezierTail, cssCubicBezier, cubicBezier, Curves, type Curve } from './curves.ts';
 import { ArgumentError } from '@plenaro/device';
 
 const named = Object.entries(Curves) as [string, Curve][];
@@ -50,5 +50,34 @@ describe('cubicBezier', () => {
     [0.5, 1.2],
   ])('refuses control points with x outside [0, 1] (%d, %d)', (x1, x2) => {
     expect(() => cubicBezier(x1, 0, x2, 1)).toThrow(ArgumentError);
+  });
+});
+
+describe('bezierTail', () => {
+  const { easeOutCubic, easeInOutQuart, easeOutBack, easeIn } = Curves;
+  it.each([
+    ['easeOutCubic', easeOutCubic, 0.3],
+    ['easeOutCubic', easeOutCubic, 0.02],
+    ['easeOutCubic', easeOutCubic, 0.97],
+    ['easeInOutQuart', easeInOutQuart, 0.5],
+    ['easeOutBack', easeOutBack, 0.4],
+    ['easeIn', easeIn, 0.8],
+  ])('is the rest of %s from %d on, stretched to [0, 1]', (_, curve, from) => {
+    const tail = bezierTail(curve, from);
+    const start = curve(from);
+    for (const u of samples) {
+      const rest = (curve(from + (1 - from) * u) - start) / (1 - start);
+      expect(tail(u)).toBeCloseTo(rest, 6);
+    }
+    const [x1, , x2] = tail.points;
+    for (const x of [x1, x2]) {
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('is the curve itself from the start, and writes as CSS', () => {
+    expect(bezierTail(easeOutCubic, 0)).toBe(easeOutCubic);
+    expect(cssCubicBezier(easeOutCubic)).toBe('cubic-bezier(0.215, 0.61, 0.355, 1)');
   });
 });

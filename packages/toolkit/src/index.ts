@@ -10,7 +10,14 @@ export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
 export { cssColor, cssOnce, cssRgba, lerpArgb, white, withAlpha } from './color.ts';
 export { runCompositorLoops, sampledKeyframes, type CompositorLoop } from './compositorLoops.ts';
-export { cubicBezier, Curves, type Curve } from './curves.ts';
+export {
+  bezierTail,
+  cssCubicBezier,
+  cubicBezier,
+  Curves,
+  type BezierCurve,
+  type Curve,
+} from './curves.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
 export {
   browserFrameSource,
@@ -31,6 +38,7 @@ export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigat
 export { PageStorage, PageStorageContext, pageStorage } from './pageStorage.ts';
 export type { Painter, PaintSize } from './painter.ts';
 export { rootNavigator } from './rootNavigator.ts';
+export { roundRect } from './roundRect.ts';
 export {
   Route,
   type ModalBarrier,

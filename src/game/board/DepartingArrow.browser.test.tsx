@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ArrowPath } from './arrowPath.ts';
 import { arrowColor, departureMs } from './boardLayout.ts';
 import { arrowLevel } from './testing/boardFixtures.ts';
-import { DepartingArrow, glideEasing } from './DepartingArrow.tsx';
+import { DepartingArrow } from './DepartingArrow.tsx';
 import { Rect } from './rect.ts';
 
 afterEach(cleanup);
@@ -52,13 +52,4 @@ describe('a departing arrow in Chromium', () => {
       }
     },
   );
-
-  test('the glide’s easing runs from 0 to 1 as the rest of the painted curve', () => {
-    const stops = /linear\((.*)\)/.exec(glideEasing(0.3))![1]!.split(', ').map(Number);
-    expect(stops[0]).toBe(0);
-    expect(stops.at(-1)).toBe(1);
-    const start = Curves.easeOutCubic(0.3);
-    const middle = (Curves.easeOutCubic(0.65) - start) / (1 - start);
-    expect(stops[stops.length >> 1]).toBeCloseTo(middle, 4);
-  });
 });

@@ -1,4 +1,4 @@
-import { Curves, useAnimationController } from '@plenaro/toolkit';
+import { bezierTail, cssCubicBezier, Curves, useAnimationController } from '@plenaro/toolkit';
 import { useEffect, useMemo, useRef } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
@@ -20,20 +20,12 @@ export interface DepartingArrowProps {
   readonly board: Rect;
 }
 
-/** Steps of the glide's easing: its position differs from the painted one by well under a pixel. */
-const glideSteps = 48;
-
 /**
- * The easing of the rest of a departure that is at `from` (0 to 1) of its time: where the arrow
- * is along the rest of its way at each step of the rest of the time, for CSS `linear()`.
+ * The easing of the rest of a departure that is at `from` (0 to 1) of its time: the rest of
+ * the painted ease-out cubic, exactly, as a CSS `cubic-bezier()` (which every engine runs).
  */
-export function glideEasing(from: number): string {
-  const start = Curves.easeOutCubic(from);
-  const stops = Array.from({ length: glideSteps + 1 }, (_, k) => {
-    const t = from + ((1 - from) * k) / glideSteps;
-    return ((Curves.easeOutCubic(t) - start) / (1 - start)).toFixed(5);
-  });
-  return `linear(${stops.join(', ')})`;
+function glideEasing(from: number): string {
+  return cssCubicBezier(bezierTail(Curves.easeOutCubic, from));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { cssColor } from '@plenaro/toolkit';
+import { cssColor, roundRect } from '@plenaro/toolkit';
 import type { Point } from './point.ts';
 import { Rect } from './rect.ts';
 
@@ -140,7 +140,7 @@ export function fillVertical(
 export function shape(rect: Rect, radius: number): Path2D {
   const path = new Path2D();
   const r = Math.max(0, Math.min(radius, rect.width / 2, rect.height / 2));
-  path.roundRect(rect.left, rect.top, rect.width, rect.height, r);
+  roundRect(path, rect.left, rect.top, rect.width, rect.height, r);
   return path;
 }
 

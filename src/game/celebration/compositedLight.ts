@@ -45,6 +45,20 @@ export function pulseStops(still: LightStops, pulse: LightStops): LightStops {
   return stops;
 }
 
+/**
+ * Shows `box` only where every one of the `masks` (CSS images) is opaque: the standard mask
+ * properties where the engine has them (Chromium 120 on), else the prefixed ones, whose
+ * `source-in` compositing keeps the same intersection.
+ */
+function intersectMasks(box: HTMLElement, masks: readonly string[]): void {
+  const standard = typeof CSS !== 'undefined' && CSS.supports('mask-composite', 'intersect');
+  const [image, composite, intersection] = standard
+    ? ['mask-image', 'mask-composite', 'intersect']
+    : ['-webkit-mask-image', '-webkit-mask-composite', 'source-in'];
+  box.style.setProperty(image, masks.join(', '));
+  box.style.setProperty(composite, intersection);
+}
+
 /** The light's canvases and their box, built by `buildCompositedLight`. */
 export interface CompositedLight {
   /** Sets every layer for intro time t. */
@@ -64,10 +78,7 @@ export function buildCompositedLight(
   const fade = (direction: string, length: number) =>
     `linear-gradient(${direction}, transparent, #000 ${band(length)}, ` +
     `#000 calc(100% - ${band(length)}), transparent)`;
-  Object.assign(box.style, {
-    maskImage: `${fade('to right', size.width)}, ${fade('to bottom', size.height)}`,
-    maskComposite: 'intersect',
-  });
+  intersectMasks(box, [fade('to right', size.width), fade('to bottom', size.height)]);
   const radius = lightRadius(fit);
   const glow = disc(box, fit, ratio, radius, (c) => fillGlow(c, radius, glowStops(0)));
   const glowPulse = disc(box, fit, ratio, radius, (c) =>

@@ -1,6 +1,6 @@
 // The layers of the victory scene around its main object: the aura, the confetti and the rating
 // stars. The chest's light is in `chestLight.ts`, the sparkles in `sparkles.ts`.
-import { cssOnce } from '@plenaro/toolkit';
+import { cssOnce, roundRect } from '@plenaro/toolkit';
 import type { SceneClock } from './celebrationClock.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientPieceAt, burstPieceAt } from './confettiMotion.ts';
@@ -107,7 +107,7 @@ function paintPiece(context: CanvasRenderingContext2D, piece: ConfettiPiece, v: 
     case 'strip': {
       const height = 0.54 * piece.width;
       context.fillStyle = color;
-      context.roundRect(-v / 2, -height / 2, v, height, 1.7);
+      roundRect(context, -v / 2, -height / 2, v, height, 1.7);
       context.fill();
       break;
     }
@@ -154,7 +154,7 @@ export function paintAmbientPiece(
     context.restore();
   } else {
     context.beginPath();
-    context.roundRect(-z / 2, -z / 4, z, z / 2, 1.3);
+    roundRect(context, -z / 2, -z / 4, z, z / 2, 1.3);
     context.fill();
   }
 }

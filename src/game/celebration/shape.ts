@@ -1,3 +1,5 @@
+import { roundRect } from '@plenaro/toolkit';
+
 /** An axis-aligned rectangle in design units. */
 export interface Rect {
   readonly left: number;
@@ -92,7 +94,7 @@ export class Shape {
           path.bezierCurveTo(op.c1x, op.c1y, op.c2x, op.c2y, op.x, op.y);
           break;
         case 'roundRect':
-          path.roundRect(op.x, op.y, op.w, op.h, op.r);
+          roundRect(path, op.x, op.y, op.w, op.h, op.r);
           break;
         case 'ellipse':
           path.moveTo(op.x + op.rx, op.y);
