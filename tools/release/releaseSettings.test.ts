@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsOperatorPlaceholder } from '../../src/operatorPlaceholder.ts';
 import { releaseSettingProblems } from './releaseSettings.ts';
+import { completeReleaseSettings } from './testing/releaseFixtures.ts';
 
-const complete: Record<string, string> = {
-  VITE_GAME_SERVER_BASE_URL: 'https://games.plenaro.example/kelvor/api',
-  VITE_PRIVACY_POLICY_URL: 'https://plenaro.example/kelvor/privacy',
-  VITE_CONTACT_EMAIL: 'support@plenaro.example',
-  VITE_ANALYTICS_OPERATOR_NOTICE:
-    'Оператор персональных данных: ООО «Плэнаро», ОГРН 1027700000000, ИНН 7700000000, ' +
-    '101000, Москва, ул. Примерная, 1.',
-  VITE_APPMETRICA_API_KEY: '0a1b2c3d-4e5f-6071-8293-a4b5c6d7e8f9',
-};
+const complete = completeReleaseSettings;
 
-const key = complete.VITE_APPMETRICA_API_KEY!;
+const key = complete.VITE_APPMETRICA_API_KEY;
 
 describe('releaseSettingProblems refuses', () => {
   it.each<[string, string, string, string]>([
