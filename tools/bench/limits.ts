@@ -7,13 +7,15 @@
 //   the sliding page (4× CPU);
 // - touch → board on screen: the first presented frame in which any of the board's box lies
 //   on the screen (4× CPU);
-// - the slide's 21 vsyncs from its first frame: how many had a frame presented, and a
-//   presented frame's time from its vsync to the screen (4× CPU);
+// - the slide's 21 vsyncs from its first frame: how many had a frame presented that shows the
+//   slide where it stands at that vsync (the whole frame for a slide the page's script writes,
+//   the compositor's part for one the compositor runs), and such a frame's time from its vsync
+//   to the screen (4× CPU);
 // - tap on a free arrow → the first presented frame holding the board's first change (4× CPU);
 // - the result page's intro (3.5 s from the page coming in, 1× CPU): its busiest frame, from
 //   its vsync to the screen, against the intro's own 90th percentile.
 import { loadavg } from 'node:os';
-import type { BrowserContext, Page } from 'playwright';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu, type BrowserSession } from '../browserSession.ts';
@@ -33,7 +35,7 @@ const syncMark = 'kelvor-sync';
  * Runs in every page before its scripts. `__opening` resolves with the page times of the
  * first touch of a button whose name starts with `prefix`, of the sliding page's arrival
  * (`[data-page="route"]`), and of the vsync of the first frame in which the board's box is on the
- * screen.
+ * screen, and whether the page slides by the compositor (a Web Animation or CSS transition).
  * `__tap()` arms a watch of the next touch: it resolves with the touch's time and the board's
  * first change after it (a change of its elements, or one the page tells of). `__intro()`
  * resolves with the time a second page route came in (the result page over the play screen),
@@ -68,7 +70,8 @@ const watcher = (prefix: string) => `(() => {
         channel.port1.onmessage = () => {
           const box = board.getBoundingClientRect();
           if (box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0) {
-            resolve({ tap, start, shown: vsync });
+            const page = document.querySelector('[data-page="route"]');
+            resolve({ tap, start, shown: vsync, byCompositor: page.getAnimations().length > 0 });
           } else requestAnimationFrame(frame);
         };
         const frame = (time) => {
@@ -111,7 +114,7 @@ const watcher = (prefix: string) => `(() => {
 })();`;
 
 type PageWindow = {
-  __opening: Promise<{ tap: number; start: number; shown: number }>;
+  __opening: Promise<{ tap: number; start: number; shown: number; byCompositor: boolean }>;
   __tap: () => Promise<{ tap: number; changed: number }>;
   __intro: () => Promise<number>;
 };
@@ -122,7 +125,7 @@ const startingWith = (prefix: string): RegExp =>
 /** A limit page's files served at `/limit/` on the game's own origin. */
 async function serveLimit(
   context: BrowserContext,
-  files: Record<string, { body: string | Buffer; type: string }>,
+  files: Record<string, LimitFile>,
 ): Promise<void> {
   await context.route('**/limit/**', async (route) => {
     const name = new URL(route.request().url()).pathname.replace(/^\/limit\//, '');
@@ -132,14 +135,14 @@ async function serveLimit(
   });
 }
 
-const png = (body: Buffer) => ({ body, type: 'image/png' });
-const html = (body: string) => ({ body, type: 'text/html; charset=utf-8' });
-
-async function boxOf(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`"${selector}" is not on the screen`);
-  return box;
+/** A file of a limit page. */
+interface LimitFile {
+  readonly body: string | Buffer;
+  readonly type: string;
 }
+
+const png = (body: Buffer): LimitFile => ({ body, type: 'image/png' });
+const html = (body: string): LimitFile => ({ body, type: 'text/html; charset=utf-8' });
 
 /** What the limit pages are made of: the game's own pictures and boxes, taken at rest. */
 interface Pictures {
@@ -165,7 +168,10 @@ async function signedIn(session: BrowserSession, levels: number): Promise<string
 }
 
 async function gamePage(session: BrowserSession, storage: string, rate: number): Promise<Page> {
-  const page = await session.newPage({ ...phone(412, 915), storageState: JSON.parse(storage) });
+  const page = await session.newPage({
+    ...phone(412, 915),
+    storageState: JSON.parse(storage) as BrowserContextOptions['storageState'],
+  });
   await page.addInitScript(watcher(playLabel));
   await throttleCpu(page, rate);
   return page;
@@ -244,7 +250,7 @@ async function timeOpening(page: Page): Promise<OpeningTimes> {
   await trace.stop(syncMark);
   const moved = trace.firstShowing(times.start);
   const board = trace.firstFromVsync(times.shown);
-  const slide = trace.vsyncsFrom(moved, slideVsyncs);
+  const slide = trace.vsyncsFrom(moved, slideVsyncs, times.byCompositor);
   return {
     moved: moved.end - times.tap,
     board: board.end - times.tap,
@@ -322,7 +328,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
     const names = freeArrowNames(3);
     const game = emptyFigures();
     const limit = emptyFigures();
-    const limitPage = async (rate: number, files: Record<string, ReturnType<typeof png>>) => {
+    const limitPage = async (rate: number, files: Record<string, LimitFile>) => {
       const page = await session.newPage(phone(412, 915));
       await serveLimit(page.context(), files);
       await page.addInitScript(watcher(playLabel));
@@ -375,7 +381,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
       game.p90.push(intro.p90);
       await won.context().close();
 
-      const files: Record<string, ReturnType<typeof png>> = {
+      const files: Record<string, LimitFile> = {
         'index.html': html(
           resultLimit(
             pictures.result.map((layer, i) => ({ src: `layer${i}.png`, box: layer.box })),

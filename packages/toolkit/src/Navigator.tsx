@@ -18,7 +18,9 @@ import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './na
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
-import { whenEntered } from './route.ts';
+import type { AnimationStatus } from './animationController.ts';
+import { sampledKeyframes } from './compositorLoops.ts';
+import { whenEntered, type PageStyle } from './route.ts';
 import { toolkitLocalizations } from './toolkitLocalizations.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
 import { useListenable } from './useListenable.ts';
@@ -198,6 +200,16 @@ interface PageLayerProps {
   navigator: NavigatorState;
 }
 
+/** Keyframes of a page's curve handed to the compositor: within a pixel of it on a phone. */
+const glideKeyframes = 40;
+
+function keyframeOf(style: PageStyle): Keyframe {
+  const frame: Keyframe = {};
+  if (style.transform !== undefined) frame.transform = style.transform;
+  if (style.opacity !== undefined) frame.opacity = style.opacity;
+  return frame;
+}
+
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -222,9 +234,13 @@ const PageLayer = memo(function PageLayer({
   const lastFocus = useRef<Element | null>(null);
   const isHome = route === navigator.homeRoute;
 
-  // The transition writes straight to the layer's style on every frame, without a render.
+  // The transition writes straight to the layer's style, without a render. A run timed by the
+  // browser's own frames is handed to the compositor whole, as Web Animations of the same
+  // curve started at once, so its frames need nothing from the page's thread; the layer's own
+  // style is written at the run's end, beneath the animation, before the animation goes.
   useLayoutEffect(() => {
-    const apply = (): void => {
+    let glides: Animation[] = [];
+    const write = (): void => {
       const style = transition.pageStyle(animation.value);
       const element = layer.current;
       if (element) {
@@ -233,9 +249,56 @@ const PageLayer = memo(function PageLayer({
       }
       if (barrier.current) barrier.current.style.opacity = String(animation.value);
     };
-    apply();
-    animation.addListener(apply);
-    return () => animation.removeListener(apply);
+    const stopGliding = (): void => {
+      for (const glide of glides) glide.cancel();
+      glides = [];
+    };
+    const glide = (): void => {
+      stopGliding();
+      const tween = animation.tween;
+      const element = layer.current;
+      if (!tween || !animation.followsBrowserFrames || typeof element?.animate !== 'function') {
+        return;
+      }
+      const from = animation.value;
+      const valueAt = (u: number): number => from + (tween.to - from) * u;
+      const timing: KeyframeAnimationOptions = {
+        duration: tween.remainingMs,
+        easing: 'linear',
+        fill: 'forwards',
+      };
+      glides.push(
+        element.animate(
+          sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
+          timing,
+        ),
+      );
+      if (barrier.current) {
+        glides.push(barrier.current.animate([{ opacity: from }, { opacity: tween.to }], timing));
+      }
+      const now = document.timeline.currentTime;
+      if (now !== null) for (const started of glides) started.startTime = now;
+    };
+    const onValue = (): void => {
+      if (glides.length === 0) write();
+    };
+    const onStatus = (status: AnimationStatus): void => {
+      if (status === 'forward' || status === 'reverse') {
+        glide();
+        return;
+      }
+      write();
+      stopGliding();
+    };
+    write();
+    if (animation.isAnimating) glide();
+    animation.addListener(onValue);
+    animation.addStatusListener(onStatus);
+    return () => {
+      animation.removeListener(onValue);
+      animation.removeStatusListener(onStatus);
+      stopGliding();
+    };
   }, [animation, transition]);
 
   // A new page takes the focus once it has slid in (focusing makes the browser work out the

@@ -95,6 +95,21 @@ export class AnimationController extends ChangeNotifier {
     return this.runElapsed;
   }
 
+  /** Where the current run to a value ends, and the milliseconds it has left; none for a repeat. */
+  get tween(): { readonly to: number; readonly remainingMs: number } | undefined {
+    const run = this.run;
+    if (run?.kind !== 'tween') return undefined;
+    return { to: run.to, remainingMs: Math.max(0, run.durationMs - this.runElapsed) };
+  }
+
+  /**
+   * Whether its time is the browser's own frames' time, so that the browser can play the same
+   * run by itself (a test's frames or a timer loop it could not follow).
+   */
+  get followsBrowserFrames(): boolean {
+    return this.scheduler.followsBrowserFrames;
+  }
+
   /** Whether the controller is muted: it keeps its place but its time does not advance. */
   get muted(): boolean {
     return this.isMuted;

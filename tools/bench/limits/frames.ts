@@ -26,6 +26,8 @@ export interface Frame {
    * side only: the main thread's update begun at its vsync was not ready, and comes later.
    */
   readonly presented: boolean;
+  /** Whether it reached the screen at all, whole or in part. */
+  readonly shown: boolean;
   /** The vsync's number; frames of one vsync share it. */
   readonly sequence: number;
 }
@@ -98,6 +100,7 @@ export class PageFrames {
             vsync: ms(begin.ts),
             end: ms(end),
             presented: reporter.state === 'STATE_PRESENTED_ALL',
+            shown: reporter.state?.startsWith('STATE_PRESENTED') ?? false,
             sequence: reporter.frame_sequence,
           },
         ];
@@ -144,14 +147,22 @@ export class PageFrames {
   }
 
   /**
-   * The `count` vsyncs from `first`'s on: how many had a frame presented, and each presented
-   * one's time from its vsync to the screen (the earliest presented frame of that vsync).
+   * The `count` vsyncs from `first`'s on: how many had a frame presented that showed the
+   * motion, and each one's time from its vsync to the screen (the earliest such frame of that
+   * vsync). A motion the compositor runs shows in a frame presented in part; one written by
+   * the page's thread needs the whole frame.
    */
-  vsyncsFrom(first: Frame, count: number): { presented: number; latencies: number[] } {
+  vsyncsFrom(
+    first: Frame,
+    count: number,
+    byCompositor: boolean,
+  ): { presented: number; latencies: number[] } {
     const latencies: number[] = [];
     for (let sequence = first.sequence; sequence < first.sequence + count; sequence++) {
       const shown = this.frameList
-        .filter((frame) => frame.sequence === sequence && frame.presented)
+        .filter(
+          (frame) => frame.sequence === sequence && (byCompositor ? frame.shown : frame.presented),
+        )
         .sort((a, b) => a.end - b.end)[0];
       if (shown) latencies.push(shown.end - shown.vsync);
     }
