@@ -119,6 +119,19 @@ type PageWindow = {
   __intro: () => Promise<number>;
 };
 
+/** A page's answer, or a failure once `what` has taken longer than a run ever should. */
+async function within<T>(answer: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over 30 s`)), 30_000);
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const startingWith = (prefix: string): RegExp =>
   new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
@@ -245,7 +258,10 @@ async function timeOpening(page: Page): Promise<OpeningTimes> {
   const trace = await PageFrames.start(page);
   await page.evaluate((mark) => performance.mark(mark), syncMark);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const times = await page.evaluate(() => (window as unknown as PageWindow).__opening);
+  const times = await within(
+    page.evaluate(() => (window as unknown as PageWindow).__opening),
+    'the opening',
+  );
   await page.waitForTimeout(800);
   await trace.stop(syncMark);
   const moved = trace.firstShowing(times.start);
@@ -268,7 +284,7 @@ async function timeTaps(page: Page, names: readonly string[]): Promise<number[]>
     await page.evaluate((mark) => performance.mark(mark), syncMark);
     const tapped = page.evaluate(() => (window as unknown as PageWindow).__tap());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const { tap, changed } = await tapped;
+    const { tap, changed } = await within(tapped, `the tap on "${name}"`);
     await page.waitForTimeout(1000);
     await trace.stop(syncMark);
     times.push(trace.firstShowing(changed).end - tap);
@@ -282,7 +298,7 @@ async function timeIntro(page: Page, start: () => Promise<void>) {
   await page.evaluate((mark) => performance.mark(mark), syncMark);
   const intro = page.evaluate(() => (window as unknown as PageWindow).__intro());
   await start();
-  const from = await intro;
+  const from = await within(intro, 'the result page');
   await page.waitForTimeout(introMs + 300);
   await trace.stop(syncMark);
   const frames = trace.presentedBetween(from, from + introMs).sort((a, b) => a - b);

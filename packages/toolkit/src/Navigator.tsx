@@ -18,7 +18,7 @@ import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './na
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
-import type { AnimationStatus } from './animationController.ts';
+import type { AnimationStatus, HandOver } from './animationController.ts';
 import { sampledKeyframes } from './compositorLoops.ts';
 import { whenEntered, type PageStyle } from './route.ts';
 import { toolkitLocalizations } from './toolkitLocalizations.ts';
@@ -235,11 +235,12 @@ const PageLayer = memo(function PageLayer({
   const isHome = route === navigator.homeRoute;
 
   // The transition writes straight to the layer's style, without a render. A run timed by the
-  // browser's own frames is handed to the compositor whole, as Web Animations of the same
-  // curve started at once, so its frames need nothing from the page's thread; the layer's own
-  // style is written at the run's end, beneath the animation, before the animation goes.
+  // browser's own frames is handed to the compositor whole, as Web Animations of the same curve
+  // started at once: the page's thread has nothing to do for its frames, and asks for none. The
+  // layer's own style is written at the run's end, beneath the animation, before it goes.
   useLayoutEffect(() => {
     let glides: Animation[] = [];
+    let handOver: HandOver | undefined;
     const write = (): void => {
       const style = transition.pageStyle(animation.value);
       const element = layer.current;
@@ -252,6 +253,7 @@ const PageLayer = memo(function PageLayer({
     const stopGliding = (): void => {
       for (const glide of glides) glide.cancel();
       glides = [];
+      handOver = undefined;
     };
     const glide = (): void => {
       stopGliding();
@@ -267,17 +269,23 @@ const PageLayer = memo(function PageLayer({
         easing: 'linear',
         fill: 'forwards',
       };
-      glides.push(
-        element.animate(
-          sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
-          timing,
-        ),
+      const main = element.animate(
+        sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
+        timing,
       );
+      glides = [main];
       if (barrier.current) {
         glides.push(barrier.current.animate([{ opacity: from }, { opacity: tween.to }], timing));
       }
       const now = document.timeline.currentTime;
       if (now !== null) for (const started of glides) started.startTime = now;
+      const before = animation.elapsedMs;
+      const mine = animation.handOver(() => before + Number(main.currentTime ?? 0));
+      handOver = mine;
+      main.finished.then(
+        () => mine?.finish(),
+        () => undefined,
+      );
     };
     const onValue = (): void => {
       if (glides.length === 0) write();
@@ -297,6 +305,7 @@ const PageLayer = memo(function PageLayer({
     return () => {
       animation.removeListener(onValue);
       animation.removeStatusListener(onStatus);
+      handOver?.takeBack();
       stopGliding();
     };
   }, [animation, transition]);
