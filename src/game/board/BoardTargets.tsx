@@ -84,6 +84,11 @@ class BoardPress {
 const before = (a: Cell, b: Cell): boolean =>
   a.row < b.row || (a.row === b.row && a.column < b.column);
 
+/** Stops a touch's end from making up mouse events and a click. */
+function endTouch(event: Event): void {
+  if (event.cancelable) event.preventDefault();
+}
+
 /** The piece that takes the focus after the one at `left` went: the next in reading order. */
 export function nextInReadingOrder(
   targets: readonly BoardTarget[],
@@ -154,9 +159,10 @@ export function BoardTargets({ targets, columns, ...callbacks }: BoardTargetsPro
     onContextMenu: (event: React.MouseEvent<HTMLElement>) => event.preventDefault(),
     // A finger's tap was taken from its pointer events: the mouse events and the click the
     // browser would make up after it (a hit test on a changed board, a focus move) are not needed.
-    onTouchEnd: (event: React.TouchEvent<HTMLElement>) => {
-      if (event.cancelable) event.preventDefault();
-    },
+    // The touch's end goes to what the touch began on, which the tap itself may have taken off
+    // the board (the button of an arrow that left), so it is stopped there.
+    onTouchStart: (event: React.TouchEvent<HTMLElement>) =>
+      event.target.addEventListener('touchend', endTouch, { once: true }),
   };
   if (targets.length === 0) return null;
   return (
