@@ -3,6 +3,7 @@
 // side in the same browser (production build, 412 × 915 at 2.625×, touch), alternating game
 // and limit runs in one sitting. Frames are read from a Chromium trace (tools/bench/limits/
 // frames.ts). Each figure is printed as game, limit and their ratio, medians of the runs:
+// - for the home's play button (arrow-35) and the day's tile, each against the same limit page:
 // - touch → first moved frame: the first presented frame holding the commit that brought in
 //   the sliding page (4× CPU);
 // - touch → board on screen: the first presented frame in which any of the board's box lies
@@ -29,11 +30,17 @@ const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
 const reactionMs = 1000;
 const playLabel = 'Играть · Уровень 35';
+/** The buttons that open a level, by how their names start: the home's play button, the day's tile. */
+const openers = [
+  { kind: 'play button', prefix: playLabel },
+  { kind: "day's tile", prefix: 'Задача дня.' },
+] as const;
+type Opener = (typeof openers)[number];
 const syncMark = 'kelvor-sync';
 
 /**
  * Runs in every page before its scripts. `__opening` resolves with the page times of the
- * first touch of a button whose name starts with `prefix`, of the sliding page's arrival
+ * first touch of a button whose name starts with one of `prefixes`, of the sliding page's arrival
  * (`[data-page="route"]`), and of the vsync of the first frame in which the board's box is on the
  * screen, and whether the page slides by the compositor (a Web Animation or CSS transition).
  * `__tap()` arms a watch of the next touch: it resolves with the touch's time and the board's
@@ -41,7 +48,7 @@ const syncMark = 'kelvor-sync';
  * resolves with the time a second page route came in (the result page over the play screen),
  * or one the page tells of.
  */
-const watcher = (prefix: string) => `(() => {
+const watcher = (prefixes: readonly string[]) => `(() => {
   const boardOf = () => {
     const marked = document.querySelector('[data-limit-board]');
     if (marked) return marked;
@@ -53,7 +60,8 @@ const watcher = (prefix: string) => `(() => {
   window.__opening = new Promise((resolve) => {
     const onDown = (event) => {
       const button = event.target instanceof Element && event.target.closest('button');
-      if (!button || !(button.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)})) return;
+      const name = (button && button.getAttribute('aria-label')) ?? '';
+      if (!${JSON.stringify(prefixes)}.some((prefix) => name.startsWith(prefix))) return;
       window.removeEventListener('pointerdown', onDown, true);
       const tap = event.timeStamp;
       let start;
@@ -162,6 +170,7 @@ interface Pictures {
   readonly home: Buffer;
   readonly play: Buffer;
   readonly playButton: Box;
+  readonly dailyTile: Box;
   readonly board: Box;
   readonly arrows: { label: string; box: Box }[];
   readonly result: { body: Buffer; box: Box }[];
@@ -185,7 +194,7 @@ async function gamePage(session: BrowserSession, storage: string, rate: number):
     ...phone(412, 915),
     storageState: JSON.parse(storage) as BrowserContextOptions['storageState'],
   });
-  await page.addInitScript(watcher(playLabel));
+  await page.addInitScript(watcher(openers.map((opener) => opener.prefix)));
   await throttleCpu(page, rate);
   return page;
 }
@@ -202,6 +211,9 @@ async function takePictures(
   await page.waitForTimeout(1500);
   const home = await page.screenshot();
   const playButton = (await button.boundingBox())!;
+  const dailyTile = (await page
+    .getByRole('button', { name: startingWith(openers[1].prefix) })
+    .boundingBox())!;
   await button.tap();
   await page.evaluate(() => (window as unknown as PageWindow).__opening);
   await page.waitForTimeout(1500);
@@ -241,7 +253,7 @@ async function takePictures(
   );
   for (const box of boxes) result.push({ body: await won.screenshot({ clip: box }), box });
   await won.context().close();
-  return { home, play, playButton, board, arrows, result };
+  return { home, play, playButton, dailyTile, board, arrows, result };
 }
 
 interface OpeningTimes {
@@ -252,8 +264,8 @@ interface OpeningTimes {
 }
 
 /** A tap on the play button, timed from its touch, its slide traced to its end. */
-async function timeOpening(page: Page): Promise<OpeningTimes> {
-  const button = page.getByRole('button', { name: startingWith(playLabel) });
+async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
+  const button = page.getByRole('button', { name: startingWith(prefix) });
   const box = (await button.boundingBox())!;
   const trace = await PageFrames.start(page);
   await page.evaluate((mark) => performance.mark(mark), syncMark);
@@ -309,31 +321,18 @@ async function timeIntro(page: Page, start: () => Promise<void>) {
 }
 
 type Figures = {
-  moved: number[];
-  board: number[];
-  onTime: number[];
-  latency: number[];
+  openings: Record<Opener['kind'], OpeningTimes[]>;
   tap: number[];
   busiest: number[];
   p90: number[];
 };
 
 const emptyFigures = (): Figures => ({
-  moved: [],
-  board: [],
-  onTime: [],
-  latency: [],
+  openings: { 'play button': [], "day's tile": [] },
   tap: [],
   busiest: [],
   p90: [],
 });
-
-function addOpening(to: Figures, times: OpeningTimes): void {
-  to.moved.push(times.moved);
-  to.board.push(times.board);
-  to.onTime.push(times.onTime);
-  to.latency.push(times.latency);
-}
 
 async function measure(): Promise<{ game: Figures; limit: Figures }> {
   const session = await openBrowserSession('preview');
@@ -347,7 +346,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
     const limitPage = async (rate: number, files: Record<string, LimitFile>) => {
       const page = await session.newPage(phone(412, 915));
       await serveLimit(page.context(), files);
-      await page.addInitScript(watcher(playLabel));
+      await page.addInitScript(watcher(openers.map((opener) => opener.prefix)));
       await throttleCpu(page, rate);
       await page.goto('/limit/index.html');
       await page.locator('body[data-ready]').waitFor({ state: 'attached' });
@@ -355,25 +354,28 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
       return page;
     };
     for (let run = 0; run < runs; run++) {
-      // The game's level opening and taps, then the limit's.
-      const play = await gamePage(session, returning, 4);
-      await play.goto('/');
-      await play.getByRole('button', { name: startingWith(playLabel) }).waitFor();
-      await play.waitForTimeout(reactionMs);
-      addOpening(game, await timeOpening(play));
-      await play.waitForTimeout(700);
-      game.tap.push(...(await timeTaps(play, names)));
-      await play.context().close();
+      // The game's level openings (and taps on the first), then the limit's.
+      for (const { kind, prefix } of openers) {
+        const play = await gamePage(session, returning, 4);
+        await play.goto('/');
+        await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
+        await play.waitForTimeout(reactionMs);
+        game.openings[kind].push(await timeOpening(play, prefix));
+        if (kind === 'play button') {
+          await play.waitForTimeout(700);
+          game.tap.push(...(await timeTaps(play, names)));
+        }
+        await play.context().close();
 
-      const opening = await limitPage(4, {
-        'index.html': html(
-          openingLimit({ label: playLabel, box: pictures.playButton }, pictures.board),
-        ),
-        'home.png': png(pictures.home),
-        'play.png': png(pictures.play),
-      });
-      addOpening(limit, await timeOpening(opening));
-      await opening.context().close();
+        const box = kind === 'play button' ? pictures.playButton : pictures.dailyTile;
+        const opening = await limitPage(4, {
+          'index.html': html(openingLimit({ label: prefix, box }, pictures.board)),
+          'home.png': png(pictures.home),
+          'play.png': png(pictures.play),
+        });
+        limit.openings[kind].push(await timeOpening(opening, prefix));
+        await opening.context().close();
+      }
 
       const taps = await limitPage(4, {
         'index.html': html(tapLimit(pictures.board, pictures.arrows)),
@@ -443,10 +445,35 @@ const section: BenchSection = {
     const count = (v: number) => `${v.toFixed(0)} of ${slideVsyncs}`;
     const busiestRatio = (f: Figures) => f.busiest.map((b, i) => b / f.p90[i]!);
     return [
-      row('touch → first moved frame, 4× CPU', m(game.moved), m(limit.moved), formatMs),
-      row('touch → board on screen, 4× CPU', m(game.board), m(limit.board), formatMs),
-      row('slide vsyncs with a frame presented', m(game.onTime), m(limit.onTime), count),
-      row('slide frame, vsync → presented', m(game.latency), m(limit.latency), formatMs),
+      ...openers.flatMap(({ kind }) => {
+        const of = (f: Figures, key: keyof OpeningTimes) => m(f.openings[kind].map((o) => o[key]));
+        return [
+          row(
+            `${kind}: touch → first moved frame, 4× CPU`,
+            of(game, 'moved'),
+            of(limit, 'moved'),
+            formatMs,
+          ),
+          row(
+            `${kind}: touch → board on screen, 4× CPU`,
+            of(game, 'board'),
+            of(limit, 'board'),
+            formatMs,
+          ),
+          row(
+            `${kind}: slide vsyncs with a frame presented`,
+            of(game, 'onTime'),
+            of(limit, 'onTime'),
+            count,
+          ),
+          row(
+            `${kind}: slide frame, vsync → presented`,
+            of(game, 'latency'),
+            of(limit, 'latency'),
+            formatMs,
+          ),
+        ];
+      }),
       row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
       row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
       row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
@@ -455,12 +482,19 @@ const section: BenchSection = {
         value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
       },
       {
-        label: 'ranges, game: moved; board; tap',
-        value: `${range(game.moved, formatMs)}; ${range(game.board, formatMs)}; ${range(game.tap, formatMs)}`,
+        label: 'ranges, game: play button moved; board; slide on time',
+        value: (['moved', 'board', 'onTime'] as const)
+          .map((key) =>
+            range(
+              game.openings['play button'].map((o) => o[key]),
+              key === 'onTime' ? count : formatMs,
+            ),
+          )
+          .join('; '),
       },
       {
-        label: 'ranges, game: slide on time; busiest',
-        value: `${range(game.onTime, count)}; ${range(game.busiest, formatMs)}`,
+        label: 'ranges, game: tap; busiest',
+        value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
       },
       { label: `runs`, value: `${runs} alternating, game then limit` },
       { label: 'load average before / after', value: `${before} / ${load()}` },
