@@ -17,73 +17,52 @@ export interface CompositorLoop {
  * documents), nothing moves.
  */
 export function runCompositorLoops(loops: readonly CompositorLoop[], startMs = 0): RunningLoops {
-  return new CompositorLoopsAhead(loops).start(startMs);
+  return startLoops(loops.flatMap(loopAnimation), startMs);
 }
 
-/**
- * Loops made ahead of their start, a few at a time (making a Web Animation reads all its
- * keyframes, the dear part), each held idle so that it shows nothing until `start`.
- */
-export class CompositorLoopsAhead {
-  private readonly made: { animation: Animation; offsetMs: number }[] = [];
-  private next = 0;
+/** One loop's animation, made and held idle (it shows nothing), with its offset. */
+export interface HeldLoop {
+  readonly animation: Animation;
+  readonly offsetMs: number;
+}
 
-  constructor(private readonly loops: readonly CompositorLoop[]) {}
+/** The loop's Web Animation, held idle; none where the browser has no Web Animations. */
+export function loopAnimation(loop: CompositorLoop): HeldLoop[] {
+  if (typeof loop.element.animate !== 'function') return [];
+  const animation = loop.element.animate(loop.keyframes, {
+    duration: loop.periodMs,
+    iterations: Infinity,
+    easing: 'linear',
+  });
+  animation.cancel();
+  return [{ animation, offsetMs: loop.offsetMs ?? 0 }];
+}
 
-  /** Whether every loop's animation has been made. */
-  get ready(): boolean {
-    return this.next >= this.loops.length;
-  }
-
-  /** Makes the next loop's animation, held idle. */
-  makeNext(): void {
-    const loop = this.loops[this.next];
-    if (!loop) return;
-    this.next += 1;
-    if (typeof loop.element.animate !== 'function') return;
-    const animation = loop.element.animate(loop.keyframes, {
-      duration: loop.periodMs,
-      iterations: Infinity,
-      easing: 'linear',
-    });
-    animation.cancel();
-    this.made.push({ animation, offsetMs: loop.offsetMs ?? 0 });
-  }
-
-  /** Makes what is left and starts every loop together, `startMs` into their time. */
-  start(startMs = 0): RunningLoops {
-    while (!this.ready) this.makeNext();
-    const animations = this.made.map(({ animation }) => animation);
-    if (animations.length === 0) return { stop: () => undefined, timeMs: startMs };
-    for (const { animation, offsetMs } of this.made) animation.currentTime = startMs + offsetMs;
-    const follow = (): void => {
-      const hidden = document.visibilityState === 'hidden';
-      for (const animation of animations) {
-        if (hidden) animation.pause();
-        else animation.play();
-      }
-    };
-    follow();
-    document.addEventListener('visibilitychange', follow);
-    const first = animations[0] as Animation;
-    const firstOffset = this.made[0]!.offsetMs;
-    return {
-      stop() {
-        document.removeEventListener('visibilitychange', follow);
-        for (const animation of animations) animation.cancel();
-      },
-      get timeMs() {
-        return Number(first.currentTime ?? 0) - firstOffset;
-      },
-    };
-  }
-
-  /** Drops the loops made so far, unstarted. */
-  cancel(): void {
-    for (const { animation } of this.made) animation.cancel();
-    this.made.length = 0;
-    this.next = this.loops.length;
-  }
+/** Starts held loops together, `startMs` into their time, following the page's visibility. */
+export function startLoops(held: readonly HeldLoop[], startMs: number): RunningLoops {
+  const animations = held.map(({ animation }) => animation);
+  if (animations.length === 0) return { stop: () => undefined, timeMs: startMs };
+  for (const { animation, offsetMs } of held) animation.currentTime = startMs + offsetMs;
+  const follow = (): void => {
+    const hidden = document.visibilityState === 'hidden';
+    for (const animation of animations) {
+      if (hidden) animation.pause();
+      else animation.play();
+    }
+  };
+  follow();
+  document.addEventListener('visibilitychange', follow);
+  const first = animations[0] as Animation;
+  const firstOffset = held[0]!.offsetMs;
+  return {
+    stop() {
+      document.removeEventListener('visibilitychange', follow);
+      for (const animation of animations) animation.cancel();
+    },
+    get timeMs() {
+      return Number(first.currentTime ?? 0) - firstOffset;
+    },
+  };
 }
 
 /** Loops that run: where their shared time stands, and how to stop them. */

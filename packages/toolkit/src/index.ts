@@ -9,8 +9,8 @@ export { CanvasLayer } from './canvasLayer.ts';
 export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
 export { cssColor, cssOnce, cssRgba, lerpArgb, white, withAlpha } from './color.ts';
+export { CompositorLoopsAhead } from './compositorLoopsAhead.ts';
 export {
-  CompositorLoopsAhead,
   runCompositorLoops,
   sampledKeyframes,
   type CompositorLoop,
