@@ -277,15 +277,14 @@ const PageLayer = memo(function PageLayer({
       if (barrier.current) {
         glides.push(barrier.current.animate([{ opacity: from }, { opacity: tween.to }], timing));
       }
-      const now = document.timeline.currentTime;
+      // Started at once, as the run's own time counts: a first frame that comes late shows
+      // the page as far along as a frame at that moment would.
+      const now = (document.timeline as AnimationTimeline | undefined)?.currentTime ?? null;
       if (now !== null) for (const started of glides) started.startTime = now;
       const before = animation.elapsedMs;
       const mine = animation.handOver(() => before + Number(main.currentTime ?? 0));
       handOver = mine;
-      main.finished.then(
-        () => mine?.finish(),
-        () => undefined,
-      );
+      main.onfinish = () => mine?.finish();
     };
     const onValue = (): void => {
       if (glides.length === 0) write();
