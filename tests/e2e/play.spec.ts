@@ -127,7 +127,8 @@ test.describe('the play screen and its end pages', () => {
     await expect(page.getByRole('heading', { name: 'Награда твоя!' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Монеты: 30' })).toBeVisible();
     await shoot(page, 'play-chest-opened');
-    // "Готово" stands where "Открыть сундук" was.
+    // "Готово" stands where "Открыть сундук" was: a tap there too soon is the second half of a
+    // double tap, which the game ignores.
     await pastDoubleTap(page);
     await page.getByRole('button', { name: 'Готово' }).tap();
     // The chest page shows the same coin count until its slide out has ended.

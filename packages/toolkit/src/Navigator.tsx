@@ -18,7 +18,9 @@ import { doubleTapMs, doubleTapSlop, NavigatorState, type PageEntry } from './na
 import { rootNavigator } from './rootNavigator.ts';
 import { setSystemBackHandler } from './systemBack.ts';
 import { TickerMode } from './TickerMode.tsx';
-import { whenEntered } from './route.ts';
+import type { AnimationStatus, HandOver } from './animationController.ts';
+import { sampledKeyframes } from './compositorLoops.ts';
+import { whenEntered, type PageStyle } from './route.ts';
 import { toolkitLocalizations } from './toolkitLocalizations.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
 import { useListenable } from './useListenable.ts';
@@ -198,6 +200,16 @@ interface PageLayerProps {
   navigator: NavigatorState;
 }
 
+/** Keyframes of a page's curve handed to the compositor: within a pixel of it on a phone. */
+const glideKeyframes = 40;
+
+function keyframeOf(style: PageStyle): Keyframe {
+  const frame: Keyframe = {};
+  if (style.transform !== undefined) frame.transform = style.transform;
+  if (style.opacity !== undefined) frame.opacity = style.opacity;
+  return frame;
+}
+
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -222,9 +234,14 @@ const PageLayer = memo(function PageLayer({
   const lastFocus = useRef<Element | null>(null);
   const isHome = route === navigator.homeRoute;
 
-  // The transition writes straight to the layer's style on every frame, without a render.
+  // The transition writes straight to the layer's style, without a render. A run timed by the
+  // browser's own frames is handed to the compositor whole, as Web Animations of the same curve
+  // started at once: the page's thread has nothing to do for its frames, and asks for none. The
+  // layer's own style is written at the run's end, beneath the animation, before it goes.
   useLayoutEffect(() => {
-    const apply = (): void => {
+    let glides: Animation[] = [];
+    let handOver: HandOver | undefined;
+    const write = (): void => {
       const style = transition.pageStyle(animation.value);
       const element = layer.current;
       if (element) {
@@ -233,9 +250,63 @@ const PageLayer = memo(function PageLayer({
       }
       if (barrier.current) barrier.current.style.opacity = String(animation.value);
     };
-    apply();
-    animation.addListener(apply);
-    return () => animation.removeListener(apply);
+    const stopGliding = (): void => {
+      for (const glide of glides) glide.cancel();
+      glides = [];
+      handOver = undefined;
+    };
+    const glide = (): void => {
+      stopGliding();
+      const tween = animation.tween;
+      const element = layer.current;
+      if (!tween || !animation.followsBrowserFrames || typeof element?.animate !== 'function') {
+        return;
+      }
+      const from = animation.value;
+      const valueAt = (u: number): number => from + (tween.to - from) * u;
+      const timing: KeyframeAnimationOptions = {
+        duration: tween.remainingMs,
+        easing: 'linear',
+        fill: 'forwards',
+      };
+      const main = element.animate(
+        sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
+        timing,
+      );
+      glides = [main];
+      if (barrier.current) {
+        glides.push(barrier.current.animate([{ opacity: from }, { opacity: tween.to }], timing));
+      }
+      // Started at once, as the run's own time counts: a first frame that comes late shows
+      // the page as far along as a frame at that moment would.
+      const now = (document.timeline as AnimationTimeline | undefined)?.currentTime ?? null;
+      if (now !== null) for (const started of glides) started.startTime = now;
+      const before = animation.elapsedMs;
+      const mine = animation.handOver(() => before + Number(main.currentTime ?? 0));
+      handOver = mine;
+      main.onfinish = () => mine?.finish();
+    };
+    const onValue = (): void => {
+      if (glides.length === 0) write();
+    };
+    const onStatus = (status: AnimationStatus): void => {
+      if (status === 'forward' || status === 'reverse') {
+        glide();
+        return;
+      }
+      write();
+      stopGliding();
+    };
+    write();
+    if (animation.isAnimating) glide();
+    animation.addListener(onValue);
+    animation.addStatusListener(onStatus);
+    return () => {
+      animation.removeListener(onValue);
+      animation.removeStatusListener(onStatus);
+      handOver?.takeBack();
+      stopGliding();
+    };
   }, [animation, transition]);
 
   // A new page takes the focus once it has slid in (focusing makes the browser work out the

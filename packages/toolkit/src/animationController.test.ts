@@ -173,3 +173,51 @@ describe('AnimationController on the default frame loop outside a browser', () =
     }
   });
 });
+
+describe('AnimationController handed over to another player', () => {
+  it('asks for no frames while the other player runs, and finishes as if it had ticked there', async () => {
+    const animation = controller(200);
+    const seen = statuses(animation);
+    const done = animation.forward();
+    const handOver = animation.handOver(() => 120)!;
+    expect(frames.hasPendingFrame).toBe(false);
+    frames.advance(100);
+    expect(animation.value).toBe(0);
+    handOver.finish();
+    expect(animation.value).toBe(1);
+    expect(await done).toBe(true);
+    expect(seen).toEqual(['forward', 'completed']);
+    expect(animation.handOver(() => 0)).toBeUndefined();
+  });
+
+  it.each([
+    ['a run the other way', (a: AnimationController) => void a.reverse(), 0.6, 'reverse'],
+    [
+      'taking it back',
+      (_: AnimationController, h: { takeBack(): void }) => h.takeBack(),
+      0.6,
+      'forward',
+    ],
+    ['a stop', (a: AnimationController) => a.stop(), 0.6, 'forward'],
+  ] as const)('goes on from where the other player stands after %s', (_, act, value, status) => {
+    const animation = controller(200);
+    void animation.forward();
+    const handOver = animation.handOver(() => 120)!;
+    act(animation, handOver);
+    expect(animation.value).toBeCloseTo(value);
+    expect(animation.status).toBe(status);
+    // The hand-over has ended: finishing it now changes nothing.
+    handOver.finish();
+    expect(animation.value).toBeCloseTo(value);
+  });
+
+  it('ticks on by its own frames once taken back', () => {
+    const animation = controller(200);
+    void animation.forward();
+    animation.handOver(() => 100)!.takeBack();
+    expect(frames.hasPendingFrame).toBe(true);
+    frames.advance(16);
+    frames.advance(50);
+    expect(animation.value).toBeCloseTo(0.75);
+  });
+});

@@ -25,6 +25,12 @@ export interface RepeatOptions {
   reverse?: boolean;
 }
 
+/** A tween played by another player for a while; see `AnimationController.handOver`. */
+export interface HandOver {
+  finish(): void;
+  takeBack(): void;
+}
+
 type Run =
   | { kind: 'tween'; from: number; to: number; durationMs: number }
   | { kind: 'repeat'; periodMs: number; reverse: boolean };
@@ -52,6 +58,8 @@ export class AnimationController extends ChangeNotifier {
   private settle: ((completed: boolean) => void) | undefined;
   private isMuted = false;
   private disposed = false;
+  /** While another player plays the current tween: the run's elapsed time as that player has it. */
+  private playedElsewhere: (() => number) | undefined;
 
   constructor(options: AnimationControllerOptions = {}) {
     super();
@@ -95,6 +103,49 @@ export class AnimationController extends ChangeNotifier {
     return this.runElapsed;
   }
 
+  /** Where the current run to a value ends, and the milliseconds it has left; none for a repeat. */
+  get tween(): { readonly to: number; readonly remainingMs: number } | undefined {
+    const run = this.run;
+    if (run?.kind !== 'tween') return undefined;
+    return { to: run.to, remainingMs: Math.max(0, run.durationMs - this.runElapsed) };
+  }
+
+  /**
+   * Whether its time is the browser's own frames' time, so that the browser can play the same
+   * run by itself (a test's frames or a timer loop it could not follow).
+   */
+  get followsBrowserFrames(): boolean {
+    return this.scheduler.followsBrowserFrames;
+  }
+
+  /**
+   * Lets another player with the same clock (the browser's compositor) play the current tween:
+   * the controller asks for no frames meanwhile and its value stands where it was handed over.
+   * `elapsedMs` tells how far that player has got in the run. `finish()` brings the controller
+   * to the tween's end as if it had ticked there; `takeBack()` has it tick on from where that
+   * player stands. A new run or a stop takes it back first, so it starts from where the motion
+   * stands. Answers nothing when no tween runs.
+   */
+  handOver(elapsedMs: () => number): HandOver | undefined {
+    const run = this.run;
+    if (run?.kind !== 'tween') return undefined;
+    this.takeBack();
+    this.detach();
+    this.playedElsewhere = elapsedMs;
+    const mine = (): boolean => this.run === run && this.playedElsewhere === elapsedMs;
+    return {
+      finish: () => {
+        if (!mine()) return;
+        this.playedElsewhere = undefined;
+        this.runElapsed = run.durationMs;
+        this.endRun(run);
+      },
+      takeBack: () => {
+        if (mine()) this.takeBack();
+      },
+    };
+  }
+
   /** Whether the controller is muted: it keeps its place but its time does not advance. */
   get muted(): boolean {
     return this.isMuted;
@@ -133,6 +184,7 @@ export class AnimationController extends ChangeNotifier {
 
   /** Runs to `target` over the share of the full duration that the distance makes up. */
   animateTo(target: number, durationMs?: number): Promise<boolean> {
+    this.takeBack();
     const to = clamp01(target);
     return this.runTo(to, to >= this.current ? 'forward' : 'reverse', durationMs);
   }
@@ -143,6 +195,7 @@ export class AnimationController extends ChangeNotifier {
     const periodMs = options.period ?? this.duration;
     if (periodMs === undefined) throw new StateError('repeat() needs a period or a duration');
     if (!(periodMs > 0)) throw new ArgumentError(`the period must be positive, got ${periodMs}`);
+    this.takeBack();
     this.stop();
     this.direction = 'forward';
     // A cycle begins at the current value, so restarting does not jump.
@@ -155,6 +208,7 @@ export class AnimationController extends ChangeNotifier {
 
   /** Stops where it is; a pending `forward`/`reverse` answers false. */
   stop(): void {
+    this.takeBack();
     this.detach();
     this.run = undefined;
     this.finishRun(false);
@@ -178,6 +232,7 @@ export class AnimationController extends ChangeNotifier {
     durationMs?: number,
   ): Promise<boolean> {
     this.checkAlive();
+    this.takeBack();
     const full = direction === 'forward' ? this.duration : (this.reverseDuration ?? this.duration);
     const scaled =
       durationMs ?? (full === undefined ? undefined : full * Math.abs(target - this.current));
@@ -205,7 +260,21 @@ export class AnimationController extends ChangeNotifier {
     return done;
   }
 
+  /** Ends a hand-over: the run's time and value are where the other player got to. */
+  private takeBack(): void {
+    const elapsedMs = this.playedElsewhere;
+    if (!elapsedMs) return;
+    this.playedElsewhere = undefined;
+    const run = this.run;
+    if (run?.kind !== 'tween') return;
+    this.runElapsed = Math.min(run.durationMs, Math.max(0, elapsedMs()));
+    this.runStartClock = undefined;
+    this.setValue(run.from + (run.to - run.from) * (this.runElapsed / run.durationMs));
+    if (!this.isMuted) this.attach();
+  }
+
   private attach(): void {
+    if (this.playedElsewhere) return;
     this.unsubscribe ??= this.scheduler.subscribe((clock) => this.tick(clock));
   }
 
@@ -233,14 +302,18 @@ export class AnimationController extends ChangeNotifier {
     }
     const t = Math.min(1, this.runElapsed / run.durationMs);
     if (t >= 1) {
-      this.detach();
-      this.run = undefined;
-      this.setValue(run.to);
-      this.updateStatus(this.restingStatus());
-      this.finishRun(true);
+      this.endRun(run);
       return;
     }
     this.setValue(run.from + (run.to - run.from) * t);
+  }
+
+  private endRun(run: Run & { kind: 'tween' }): void {
+    this.detach();
+    this.run = undefined;
+    this.setValue(run.to);
+    this.updateStatus(this.restingStatus());
+    this.finishRun(true);
   }
 
   private finishRun(completed: boolean): void {

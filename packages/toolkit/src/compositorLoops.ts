@@ -17,20 +17,32 @@ export interface CompositorLoop {
  * documents), nothing moves.
  */
 export function runCompositorLoops(loops: readonly CompositorLoop[], startMs = 0): RunningLoops {
-  const animations: Animation[] = [];
-  let firstOffset = 0;
-  for (const loop of loops) {
-    if (typeof loop.element.animate !== 'function') continue;
-    const animation = loop.element.animate(loop.keyframes, {
-      duration: loop.periodMs,
-      iterations: Infinity,
-      easing: 'linear',
-    });
-    animation.currentTime = startMs + (loop.offsetMs ?? 0);
-    if (animations.length === 0) firstOffset = loop.offsetMs ?? 0;
-    animations.push(animation);
-  }
+  return startLoops(loops.flatMap(loopAnimation), startMs);
+}
+
+/** One loop's animation, made and held idle (it shows nothing), with its offset. */
+export interface HeldLoop {
+  readonly animation: Animation;
+  readonly offsetMs: number;
+}
+
+/** The loop's Web Animation, held idle; none where the browser has no Web Animations. */
+export function loopAnimation(loop: CompositorLoop): HeldLoop[] {
+  if (typeof loop.element.animate !== 'function') return [];
+  const animation = loop.element.animate(loop.keyframes, {
+    duration: loop.periodMs,
+    iterations: Infinity,
+    easing: 'linear',
+  });
+  animation.cancel();
+  return [{ animation, offsetMs: loop.offsetMs ?? 0 }];
+}
+
+/** Starts held loops together, `startMs` into their time, following the page's visibility. */
+export function startLoops(held: readonly HeldLoop[], startMs: number): RunningLoops {
+  const animations = held.map(({ animation }) => animation);
   if (animations.length === 0) return { stop: () => undefined, timeMs: startMs };
+  for (const { animation, offsetMs } of held) animation.currentTime = startMs + offsetMs;
   const follow = (): void => {
     const hidden = document.visibilityState === 'hidden';
     for (const animation of animations) {
@@ -41,6 +53,7 @@ export function runCompositorLoops(loops: readonly CompositorLoop[], startMs = 0
   follow();
   document.addEventListener('visibilitychange', follow);
   const first = animations[0] as Animation;
+  const firstOffset = held[0]!.offsetMs;
   return {
     stop() {
       document.removeEventListener('visibilitychange', follow);

@@ -22,6 +22,11 @@ export class FrameScheduler {
     return this.clock;
   }
 
+  /** Whether the loop runs on the browser's own frames (not a test's hand or timers). */
+  get followsBrowserFrames(): boolean {
+    return this.source.browserFrames === true;
+  }
+
   /** Whether the loop is asleep (no frame asked for). */
   get isIdle(): boolean {
     return this.pending === undefined;

@@ -7,12 +7,15 @@ export interface FrameSource {
   isHidden(): boolean;
   /** Calls `listener` whenever `isHidden()` may have changed; answers the unsubscribe function. */
   onVisibilityChange(listener: () => void): () => void;
+  /** Whether these are the browser's own frames, whose clock the browser's animations share. */
+  readonly browserFrames?: boolean;
 }
 
 /** Frames of the browser window, following the page's visibility. */
 export function browserFrameSource(win: Window = window): FrameSource {
   const doc = win.document;
   return {
+    browserFrames: true,
     request: (callback) => win.requestAnimationFrame(callback),
     cancel: (handle) => win.cancelAnimationFrame(handle),
     isHidden: () => doc.visibilityState === 'hidden',

@@ -9,7 +9,13 @@ export { CanvasLayer } from './canvasLayer.ts';
 export { CanvasPaint, type CanvasPaintProps } from './CanvasPaint.tsx';
 export { ChangeNotifier, ValueNotifier, type Listenable } from './changeNotifier.ts';
 export { cssColor, cssOnce, cssRgba, lerpArgb, white, withAlpha } from './color.ts';
-export { runCompositorLoops, sampledKeyframes, type CompositorLoop } from './compositorLoops.ts';
+export { CompositorLoopsAhead } from './compositorLoopsAhead.ts';
+export {
+  runCompositorLoops,
+  sampledKeyframes,
+  type CompositorLoop,
+  type RunningLoops,
+} from './compositorLoops.ts';
 export {
   bezierTail,
   cssCubicBezier,

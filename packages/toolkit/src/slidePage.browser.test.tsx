@@ -107,3 +107,47 @@ describe('slidePage in Chromium', () => {
     await waitFor(() => expect(layerOf('Настройки')).toBeNull());
   });
 });
+
+describe('slidePage on the browser’s own frames', () => {
+  it('hands the slide in and out to the compositor, along the same curve, and rests without it', async () => {
+    cleanup();
+    const ref = createRef<NavigatorState>();
+    render(
+      <MotionSettingsContext value={new MotionSettings(undefined)}>
+        <div style={{ width, height: 640 }}>
+          <Navigator ref={ref} home={<p>Гараж</p>} />
+        </div>
+      </MotionSettingsContext>,
+    );
+    const onBrowserFrames = ref.current!;
+    let result!: Promise<unknown>;
+    act(() => {
+      result = onBrowserFrames.push(slidePage(onBrowserFrames, () => <p>Рекорды</p>));
+    });
+    const layer = layerOf('Рекорды')!;
+    const [glide, ...others] = layer.getAnimations();
+    expect(others).toHaveLength(0);
+    // Held at a point of its time, the compositor's slide stands where the curve puts it.
+    glide!.pause();
+    for (const ms of [85, 170, 255]) {
+      glide!.currentTime = ms;
+      const expected = width * (1 - Curves.easeInOutCubic(ms / 340));
+      expect(Math.abs(offsetOf('Рекорды') - expected)).toBeLessThan(0.5);
+    }
+    glide!.play();
+    await waitFor(() => expect(onBrowserFrames.top?.animation?.status).toBe('completed'));
+    expect(layer.getAnimations()).toHaveLength(0);
+    expect(offsetOf('Рекорды')).toBe(0);
+
+    act(() => void onBrowserFrames.pop('готово'));
+    expect(await result).toBe('готово');
+    const [exit] = layer.getAnimations();
+    exit!.pause();
+    exit!.currentTime = 145;
+    expect(Math.abs(offsetOf('Рекорды') - width * (1 - Curves.easeInOutCubic(0.5)))).toBeLessThan(
+      0.5,
+    );
+    exit!.play();
+    await waitFor(() => expect(layerOf('Рекорды')).toBeNull());
+  });
+});

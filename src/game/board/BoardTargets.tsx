@@ -86,6 +86,11 @@ class BoardPress {
   }
 }
 
+/** Stops a touch's end from making up mouse events and a click. */
+function endTouch(event: Event): void {
+  if (event.cancelable) event.preventDefault();
+}
+
 /** Where a key moves the cursor from `at` on a board of `columns` × `rows`; none for other keys. */
 export function cursorStep(
   key: string,
@@ -229,9 +234,10 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
     onContextMenu: (event: React.MouseEvent<HTMLElement>) => event.preventDefault(),
     // A finger's tap was taken from its pointer events: the mouse events and the click the
     // browser would make up after it (a hit test on a changed board, a focus move) are not needed.
-    onTouchEnd: (event: React.TouchEvent<HTMLElement>) => {
-      if (event.cancelable) event.preventDefault();
-    },
+    // The touch's end goes to what the touch began on, which the tap itself may have taken off
+    // the board (the button of an arrow that left), so it is stopped there.
+    onTouchStart: (event: React.TouchEvent<HTMLElement>) =>
+      event.target.addEventListener('touchend', endTouch, { once: true }),
   };
   const help = useId();
   const { column: cursorColumn, row: cursorRow } = cursor;

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { motionPeriodMs, sceneClock } from './celebrationClock.ts';
 import { canPaintOffThread } from './offThreadLayer.ts';
-import { settlesAfterMs } from './settledScene.ts';
+import { prepareAheadMs, settlesAfterMs } from './settledScene.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { lightResolution } from './chestLight.ts';
 import { paintVictoryScene } from './victoryArt.ts';
@@ -13,16 +13,31 @@ afterEach(cleanup);
 
 describe('CelebrationArt', () => {
   it.each([
-    ['the trophy', { stars: 2 }],
-    ['the opened chest', { chest: true }],
-    ['the waiting chest', { chest: true, shut: true, hasReward: true }],
+    ['the trophy', 'at once', { stars: 2 }],
+    ['the opened chest', 'at once', { chest: true }],
+    ['the waiting chest', 'at once', { chest: true, shut: true, hasReward: true }],
+    ['the trophy', 'ahead', { stars: 2 }],
+    ['the opened chest', 'ahead', { chest: true }],
+    ['the waiting chest', 'ahead', { chest: true, shut: true, hasReward: true }],
   ])(
-    'once settled, moves %s on the compositor as the painter paints it, asking for no frame',
-    async (_, props) => {
+    'once settled, moves %s on the compositor as the painter paints it, asking for no frame (pieces made %s)',
+    async (_, made, props) => {
       const art = mount(props);
       const scene = { stars: 3, chest: false, shut: false, claimed: false, hasReward: false };
       Object.assign(scene, props);
-      act(() => art.source.advanceBy(settlesAfterMs(scene) + 40));
+      const settleMs = settlesAfterMs(scene);
+      if (made === 'ahead') {
+        // The last of the intro plays while the page has idle moments to make the pieces in.
+        act(() => art.source.advanceBy(settleMs - prepareAheadMs / 2));
+        const host = art.canvases()[0]!.parentElement!;
+        await vi.waitFor(() =>
+          expect(host.querySelectorAll(':scope > div > canvas').length).toBeGreaterThan(1),
+        );
+        for (let i = 0; i < 20; i++) await new Promise((idle) => requestIdleCallback(idle));
+        act(() => art.source.advanceBy(prepareAheadMs / 2 + 40));
+      } else {
+        act(() => art.source.advanceBy(settleMs + 40));
+      }
       expect(art.source.hasPendingFrame).toBe(false);
       const host = art.canvases()[0]!.parentElement!;
       const animations = document.getAnimations();

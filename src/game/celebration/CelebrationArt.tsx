@@ -1,9 +1,11 @@
 import {
-  runCompositorLoops,
+  CompositorLoopsAhead,
   useAnimationController,
   useMotionSettings,
   type FrameScheduler,
+  type PaintSize,
   type Painter,
+  type RunningLoops,
 } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { motionPeriodMs, sceneClock, sceneStandsStill } from './celebrationClock.ts';
@@ -16,7 +18,14 @@ import { StillCanvas } from './StillCanvas.tsx';
 import { buildCompositedLight } from './compositedLight.ts';
 import { lightResolution } from './chestLight.ts';
 import { confettiResolution } from './sceneLayers.ts';
-import { settledLoops, settlesAfterMs } from './settledScene.ts';
+import {
+  prepareAheadMs,
+  prepareSettled,
+  settledLoops,
+  settledObjectOrigin,
+  settlesAfterMs,
+  type SettledAhead,
+} from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
 import {
   layerShows,
@@ -107,27 +116,69 @@ export function CelebrationArt({
     return () => motion.removeListener(check);
   }, [motion, reduced, settledAt, settleMs]);
   // The settled ambience: pieces painted once, moved by the compositor, rebuilt for a new size
-  // where they stood.
+  // where they stood. They are made ahead, while the last of the intro plays, on idle moments
+  // (`prepareSettled`): the moment the scene settles only shows them and starts their loops.
+  const ahead = useRef<SettledAhead>(undefined);
+  useEffect(() => {
+    const back = settledBack.current;
+    const front = settledFront.current;
+    const object = objectBox.current;
+    if (reduced || settledAt !== null || !back || !front || !object) return;
+    const scene = { stars, chest, shut, claimed, hasReward };
+    let cancel: (() => void) | undefined;
+    const begin = (): void => {
+      if (cancel || motion.elapsedMs < settleMs - prepareAheadMs) return;
+      cancel = prepareSettled({ back, front, object }, scene, (made) => (ahead.current = made));
+    };
+    begin();
+    motion.addListener(begin);
+    return () => {
+      motion.removeListener(begin);
+      cancel?.();
+      if (ahead.current && settledAt === null) {
+        ahead.current.loops.cancel();
+        ahead.current = undefined;
+        back.replaceChildren();
+        front.replaceChildren();
+      }
+    };
+  }, [motion, reduced, settledAt, settleMs, stars, chest, shut, claimed, hasReward]);
   useLayoutEffect(() => {
     const back = settledBack.current;
     const front = settledFront.current;
     const object = objectBox.current;
     if (settledAt === null || reduced || !back || !front || !object) return;
     const scene = { stars, chest, shut, claimed, hasReward };
-    let loops: ReturnType<typeof runCompositorLoops> | undefined;
+    let loops: RunningLoops | undefined;
     let shownFor = '';
-    const build = (): void => {
-      const size = { width: object.clientWidth, height: object.clientHeight };
+    const show = (size: PaintSize): void => {
       const key = `${size.width}×${size.height}`;
       if (key === shownFor) return;
       shownFor = key;
       const at = loops?.timeMs ?? settledAt;
       loops?.stop();
-      const ratio = window.devicePixelRatio || 1;
-      loops = runCompositorLoops(settledLoops({ back, front, object }, scene, size, ratio), at);
+      const made = ahead.current;
+      ahead.current = undefined;
+      let next: CompositorLoopsAhead;
+      if (made && made.key === key) {
+        next = made.loops;
+      } else {
+        made?.loops.cancel();
+        const ratio = window.devicePixelRatio || 1;
+        next = new CompositorLoopsAhead(settledLoops({ back, front, object }, scene, size, ratio));
+      }
+      back.style.opacity = '';
+      front.style.opacity = '';
+      object.style.transformOrigin = settledObjectOrigin(scene, size);
+      loops = next.start(at);
     };
-    build();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(build);
+    const readSize = (): PaintSize => ({ width: object.clientWidth, height: object.clientHeight });
+    // Pieces made ahead were made for the box's size then: no layout is read to show them.
+    show(ahead.current?.size ?? readSize());
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => show(readSize()));
     observer?.observe(object);
     return () => {
       observer?.disconnect();

@@ -3,7 +3,12 @@
 // piece, a rating star, a sparkle's rays and core, the main object) is painted once, upright
 // and at rest, on a small canvas of its own, and one cycle of its motion is handed to the
 // compositor as keyframes of its transform and opacity: the page's thread paints nothing more.
-import { sampledKeyframes, type CompositorLoop, type PaintSize } from '@plenaro/toolkit';
+import {
+  CompositorLoopsAhead,
+  sampledKeyframes,
+  type CompositorLoop,
+  type PaintSize,
+} from '@plenaro/toolkit';
 import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
@@ -48,7 +53,9 @@ export interface SettledLayers {
 
 /**
  * Fills `layers.back` and `layers.front` with the settled scene's moving pieces for a box of
- * `size` at the device's `ratio`, and answers every loop (the object's included) to run.
+ * `size` at the device's `ratio`, and answers every loop (the object's included) to run. The
+ * object's box is left as it is: its loop turns it about `settledObjectOrigin`, set as the loops
+ * start.
  */
 export function settledLoops(
   layers: SettledLayers,
@@ -127,12 +134,72 @@ export function settledLoops(
     }));
   });
 
-  const origin = objectPlacement(scene, settledClock(0), size).origin;
-  layers.object.style.transformOrigin = origin;
   add(layers.object, (u) => ({
     transform: objectPlacement(scene, settledClock(u), size).transform,
   }));
   return loops;
+}
+
+/** Milliseconds before the scene settles from which its pieces are made ahead. */
+export const prepareAheadMs = 1000;
+
+/** The settled scene made ahead: its pieces in their layers, hidden, and its loops, unstarted. */
+export interface SettledAhead {
+  /** The object's box size they were made for, and as a key (`width×height`). */
+  readonly size: PaintSize;
+  readonly key: string;
+  readonly loops: CompositorLoopsAhead;
+}
+
+/**
+ * Makes the settled scene ahead of its moment, on the page's idle moments: first its pieces in
+ * `layers.back` and `layers.front`, which are hidden meanwhile (the host shows them as it
+ * starts the loops), then the loops' animations, as many an idle moment as it has time for.
+ * Hands the whole to `done`; answers the function that stops making it.
+ */
+export function prepareSettled(
+  layers: SettledLayers,
+  scene: VictoryScene,
+  done: (made: SettledAhead) => void,
+): () => void {
+  let loops: CompositorLoopsAhead | undefined;
+  let size: PaintSize = { width: 0, height: 0 };
+  let pending: (() => void) | undefined;
+  const step = (deadline?: IdleDeadline): void => {
+    pending = undefined;
+    do {
+      if (!loops) {
+        // At an idle moment the layout is up to date: reading the box forces nothing.
+        size = { width: layers.object.clientWidth, height: layers.object.clientHeight };
+        layers.back.style.opacity = '0';
+        layers.front.style.opacity = '0';
+        const ratio = window.devicePixelRatio || 1;
+        loops = new CompositorLoopsAhead(settledLoops(layers, scene, size, ratio));
+      } else loops.makeNext();
+      if (loops.ready) {
+        done({ size, key: `${size.width}×${size.height}`, loops });
+        return;
+      }
+    } while (deadline && deadline.timeRemaining() > 2);
+    pending = whenIdle(step);
+  };
+  pending = whenIdle(step);
+  return () => pending?.();
+}
+
+/** Runs `work` at the page's next idle moment (a timer where the browser has none); answers its cancel. */
+function whenIdle(work: (deadline?: IdleDeadline) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => work(), 0);
+  return () => clearTimeout(timer);
+}
+
+/** The point the main object turns and grows about once the scene has settled, as CSS. */
+export function settledObjectOrigin(scene: VictoryScene, size: PaintSize): string {
+  return objectPlacement(scene, settledClock(0), size).origin;
 }
 
 /** A CSS transform that puts a picture drawn about the design origin at (x, y), turned and scaled. */

@@ -85,15 +85,17 @@ export function ToyAction({
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!enabled || event.button !== 0) return;
     const button = event.currentTarget;
+    // The ripple's geometry is read before the press changes any style, while the layout is
+    // still the one on the screen: reading it after would make the browser lay out again.
+    const ripple = reduceMotion ? null : button.querySelector<HTMLElement>('.toy-ripple');
+    const rippleWidth = ripple && typeof ripple.animate === 'function' ? ripple.offsetWidth : 0;
+    const box = rippleWidth > 0 ? button.getBoundingClientRect() : undefined;
     press(button);
-    if (reduceMotion) return;
-    const ripple = button.querySelector<HTMLElement>('.toy-ripple');
-    if (!ripple || typeof ripple.animate !== 'function' || ripple.offsetWidth === 0) return;
-    const box = button.getBoundingClientRect();
+    if (!ripple || !box) return;
     // From the finger (the face sinks by the depth as it goes down) to a circle that covers the
     // face from any point; the ripple rests as a circle as wide as the face, shrunk to nothing.
     const at = `translate(${event.clientX - box.left}px, ${event.clientY - box.top - depth}px)`;
-    const scale = (2 * Math.hypot(box.width, box.height)) / ripple.offsetWidth;
+    const scale = (2 * Math.hypot(box.width, box.height)) / rippleWidth;
     ripple.animate(
       [
         { transform: `${at} translate(-50%, -50%) scale(0)`, opacity: 1 },

@@ -26,3 +26,14 @@ export function freeArrowNames(count: number): string[] {
   }
   return names;
 }
+
+/** The names of the arrows of the arrow campaign's level at `index`, in an order that clears it. */
+export function solutionNames(index: number): string[] {
+  const run = new PuzzleRun(arrowCampaignLevel(index));
+  const names: string[] = [];
+  for (let piece = run.hint(); piece; piece = run.hint()) {
+    names.push(arrowLabel(piece));
+    run.exit(piece);
+  }
+  return names;
+}
