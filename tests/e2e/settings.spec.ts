@@ -6,6 +6,10 @@ function switchNamed(page: Page, name: 'Звуки' | 'Вибрация') {
   return page.getByRole('switch', { name });
 }
 
+function storedOption(page: Page, key: 'sound' | 'haptics'): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`kelvor.${name}`), key);
+}
+
 test.describe('settings page', () => {
   test('both switches start on and keep what the player set across a reload', async ({ page }) => {
     await startDeclined(page);
@@ -29,6 +33,9 @@ test.describe('settings page', () => {
     await page.keyboard.press('Enter');
     await expect(switchNamed(page, 'Вибрация')).toHaveAttribute('aria-checked', 'false');
     await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'true');
+    // The switches show a choice at once and store it after the one before has reached the disk
+    // (a few milliseconds): the player's reload comes after that, not within it.
+    await expect.poll(() => storedOption(page, 'sound')).toBe('true');
     await page.reload();
     await openSettings(page);
     await expect(switchNamed(page, 'Звуки')).toHaveAttribute('aria-checked', 'true');

@@ -89,6 +89,29 @@ describe('preferences with a durable copy in IndexedDB', () => {
     again.close();
   });
 
+  it('keeps a write the page did not live to see committed, beside one it did', async () => {
+    const first = await open();
+    await first.setBool('sound', false);
+    const before = localStorage.getItem(sequenceKey)!;
+    await first.setBool('haptics', false);
+    first.close();
+    // The page reloaded as the vibration's commit completed, before it could note its number, and
+    // after the sound's next write reached localStorage but not the copy.
+    localStorage.setItem(sequenceKey, before);
+    localStorage.setItem('kelvor.sound', 'true');
+
+    const again = await open();
+    expect(again.getBool('haptics')).toBe(false);
+    expect(again.getBool('sound')).toBe(true);
+    again.close();
+    // The sound's write is in the copy now: a later loss of localStorage keeps it.
+    restore(new Map());
+    const third = await open();
+    expect(third.getBool('sound')).toBe(true);
+    expect(third.getBool('haptics')).toBe(false);
+    third.close();
+  });
+
   it('numbers the writes of two tabs in one sequence', async () => {
     const [one, two] = [await open(), await open()];
     await Promise.all([

@@ -11,10 +11,16 @@ const metaStore = 'meta';
 /** The meta record holding the sequence number of the last committed write. */
 const sequenceName = 'sequence';
 
-/** Every stored text of the game by its key (without localStorage's prefix), and its sequence. */
+/** One key in the copy: its text (none once removed) and the number of the write that set it. */
+interface CopyRecord {
+  readonly text: string | null;
+  readonly sequence: number;
+}
+
+/** The copy as it stands: every key's record, and the number of the last committed write. */
 interface Snapshot {
   readonly sequence: number;
-  readonly texts: ReadonlyMap<string, string>;
+  readonly records: ReadonlyMap<string, CopyRecord>;
 }
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
@@ -32,10 +38,20 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+function parseRecord(value: unknown): CopyRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { text, sequence } = value as Record<string, unknown>;
+  if (typeof sequence !== 'number' || !(typeof text === 'string' || text === null))
+    return undefined;
+  return { text, sequence };
+}
+
 /**
  * The durable copy of the preferences in IndexedDB: every write is committed with strict
  * durability (on disk when it completes) together with a sequence number that every tab's
- * writes share, since IndexedDB runs their transactions one at a time.
+ * writes share, since IndexedDB runs their transactions one at a time. Each key keeps the number
+ * of the write that set it (a removal stays as a record without text), so that opening can tell
+ * which keys localStorage may have lost.
  */
 class IndexedDbCopy implements DurableCopy {
   constructor(private readonly db: IDBDatabase) {}
@@ -60,30 +76,29 @@ class IndexedDbCopy implements DurableCopy {
   async snapshot(): Promise<Snapshot> {
     const transaction = this.db.transaction([valueStore, metaStore]);
     const values = transaction.objectStore(valueStore);
-    const [keys, texts, sequence] = await Promise.all([
+    const [keys, stored, sequence] = await Promise.all([
       settle(values.getAllKeys()),
       settle(values.getAll()),
       settle<unknown>(transaction.objectStore(metaStore).get(sequenceName)),
     ]);
-    const map = new Map<string, string>();
+    const records = new Map<string, CopyRecord>();
     keys.forEach((key, index) => {
-      const text: unknown = texts[index];
-      if (typeof key === 'string' && typeof text === 'string') map.set(key, text);
+      const record = parseRecord(stored[index]);
+      if (typeof key === 'string' && record) records.set(key, record);
     });
-    return { sequence: typeof sequence === 'number' ? sequence : 0, texts: map };
+    return { sequence: typeof sequence === 'number' ? sequence : 0, records };
   }
 
   async write(key: string, text: string | undefined): Promise<number> {
     const transaction = this.db.transaction([valueStore, metaStore], 'readwrite', {
       durability: 'strict',
     });
-    const values = transaction.objectStore(valueStore);
-    if (text === undefined) values.delete(key);
-    else values.put(text, key);
     let sequence = 0;
     // Read and raised in the one transaction, so two tabs' writes never share a number.
     withSequence(transaction, (last) => {
       sequence = last + 1;
+      const record: CopyRecord = { text: text ?? null, sequence };
+      transaction.objectStore(valueStore).put(record, key);
       transaction.objectStore(metaStore).put(sequence, sequenceName);
     });
     await committed(transaction);
@@ -91,22 +106,36 @@ class IndexedDbCopy implements DurableCopy {
   }
 
   /**
-   * Makes the copy hold exactly `texts` at `sequence`, unless a write committed meanwhile has
-   * taken the copy past it, in which case it stays as it is.
+   * Commits, as one write numbered above both `known` and the copy's own number, every key in
+   * which the copy differs from `texts`; answers that number, or none when there was nothing to
+   * commit or another write committed after `saved` was read (the next opening agrees again).
    */
-  replace(texts: ReadonlyMap<string, string>, sequence: number): Promise<void> {
+  async commitAll(
+    texts: ReadonlyMap<string, string>,
+    saved: Snapshot,
+    known: number,
+  ): Promise<number | undefined> {
+    const changes = new Map<string, string | null>();
+    for (const [key, text] of texts) {
+      if (saved.records.get(key)?.text !== text) changes.set(key, text);
+    }
+    for (const [key, record] of saved.records) {
+      if (record.text !== null && !texts.has(key)) changes.set(key, null);
+    }
+    if (changes.size === 0) return undefined;
     const transaction = this.db.transaction([valueStore, metaStore], 'readwrite', {
       durability: 'strict',
     });
-    const done = committed(transaction);
+    let sequence: number | undefined;
     withSequence(transaction, (last) => {
-      if (last > sequence) return;
+      if (last > saved.sequence) return;
+      sequence = Math.max(last, known) + 1;
       const values = transaction.objectStore(valueStore);
-      values.clear();
-      for (const [key, text] of texts) values.put(text, key);
+      for (const [key, text] of changes) values.put({ text, sequence } satisfies CopyRecord, key);
       transaction.objectStore(metaStore).put(sequence, sequenceName);
     });
-    return done;
+    await committed(transaction);
+    return sequence;
   }
 }
 
@@ -135,36 +164,32 @@ function storedTexts(storage: Storage): Map<string, string> | undefined {
   return texts;
 }
 
-function sameTexts(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
-  if (a.size !== b.size) return false;
-  for (const [key, text] of a) if (b.get(key) !== text) return false;
-  return true;
-}
-
 /**
- * Makes localStorage and the durable copy agree before the store reads them. A copy with a
- * higher sequence number than localStorage's holds writes that localStorage lost when the
- * browser was killed before writing it to disk: it is written back. Otherwise localStorage is
- * current, and a copy that differs (none yet, or a write still on its way from another tab) is
- * made to hold what localStorage holds.
+ * Makes localStorage and the durable copy agree before the store reads them. A key the copy
+ * committed after the last write localStorage is known to hold may have been lost when the
+ * browser was killed before writing localStorage to disk: it is written back. What localStorage
+ * holds beyond the copy (written before the copy existed, or a write whose commit the page did
+ * not live to see) is then committed to the copy.
  */
 async function agree(storage: Storage, copy: IndexedDbCopy): Promise<void> {
   // The number and the texts are read in one go, so that they describe the same moment.
-  const sequence = Number(storage.getItem(sequenceKey) ?? 0) || 0;
+  const known = Number(storage.getItem(sequenceKey) ?? 0) || 0;
   const texts = storedTexts(storage);
   if (!texts) return;
   const saved = await copy.snapshot();
-  if (saved.sequence > sequence) {
-    for (const key of texts.keys()) {
-      if (!saved.texts.has(key)) storage.removeItem(keyPrefix + key);
+  for (const [key, { text, sequence }] of saved.records) {
+    if (sequence <= known || (texts.get(key) ?? null) === text) continue;
+    if (text === null) {
+      storage.removeItem(keyPrefix + key);
+      texts.delete(key);
+    } else {
+      storage.setItem(keyPrefix + key, text);
+      texts.set(key, text);
     }
-    for (const [key, text] of saved.texts) {
-      if (texts.get(key) !== text) storage.setItem(keyPrefix + key, text);
-    }
-    storage.setItem(sequenceKey, String(saved.sequence));
-  } else if (!sameTexts(texts, saved.texts)) {
-    await copy.replace(texts, Math.max(sequence, saved.sequence));
   }
+  if (saved.sequence > known) storage.setItem(sequenceKey, String(saved.sequence));
+  const sequence = await copy.commitAll(texts, saved, Math.max(known, saved.sequence));
+  if (sequence !== undefined) storage.setItem(sequenceKey, String(sequence));
 }
 
 /**

@@ -230,4 +230,18 @@ describe('WebPreferencesStore with a durable copy', () => {
     expect(storage.getItem('kelvor.draft:level-01')).toBe('"d2"');
     expect(store.getString('draft:level-01')).toBe('d2');
   });
+
+  it('keeps in localStorage a write whose commit the leaving page cut off, for the next opening', async () => {
+    const storage = new FakeStorage();
+    storage.setItem('kelvor.sound', 'false');
+    const copy = new HeldCopy();
+    const events = new EventTarget();
+    const store = new WebPreferencesStore(storage, events, copy);
+    const write = store.setBool('sound', true);
+    events.dispatchEvent(new Event('pagehide'));
+    copy.pending[0]!.refuse();
+    expect(await write).toBe(false);
+    // The next opening finds it beyond the copy and commits it there.
+    expect(storage.getItem('kelvor.sound')).toBe('true');
+  });
 });

@@ -44,6 +44,15 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     this.externalChange();
   };
 
+  /** The page is being left: a commit cut off now is no refusal to take back (see `write`). */
+  private leaving = false;
+  private readonly onPageHide = (): void => {
+    this.leaving = true;
+  };
+  private readonly onPageShow = (): void => {
+    this.leaving = false;
+  };
+
   constructor(
     private readonly storage: Storage | undefined = safeLocalStorage(),
     private readonly events:
@@ -56,11 +65,17 @@ export class WebPreferencesStore extends CachedPreferencesStore {
     super();
     this.usable = this.readAll() && this.takesWrites();
     this.events?.addEventListener('storage', this.onStorage);
+    if (durable) {
+      this.events?.addEventListener('pagehide', this.onPageHide);
+      this.events?.addEventListener('pageshow', this.onPageShow);
+    }
   }
 
   /** Stops following other tabs. */
   close(): void {
     this.events?.removeEventListener('storage', this.onStorage);
+    this.events?.removeEventListener('pagehide', this.onPageHide);
+    this.events?.removeEventListener('pageshow', this.onPageShow);
   }
 
   reload(): Promise<boolean> {
@@ -83,7 +98,10 @@ export class WebPreferencesStore extends CachedPreferencesStore {
       try {
         this.noteSequence(await this.durable.write(key, text));
       } catch {
-        // Not on disk: take the write back, unless a later one has replaced it already.
+        // Not on disk: take the write back, unless a later one has replaced it already. A page
+        // being left (a reload, a link followed) has its commits cut off: the write stays, and
+        // the next opening commits what localStorage holds beyond the copy.
+        if (this.leaving) return false;
         try {
           if (storage.getItem(fullKey) === (text ?? null))
             put(storage, fullKey, previous ?? undefined);
