@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { visuallyHidden } from './visuallyHidden.ts';
 import { followBrowserHistory } from './browserHistory.ts';
 import type { FrameScheduler } from './frameScheduler.ts';
 import { NavigatorContext, PageRouteContext } from './navigatorContext.ts';
@@ -209,15 +210,6 @@ function keyframeOf(style: PageStyle): Keyframe {
   if (style.opacity !== undefined) frame.opacity = style.opacity;
   return frame;
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 const PageLayer = memo(function PageLayer({
   entry,

@@ -44,6 +44,7 @@ export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigat
 export { PageStorage, PageStorageContext, pageStorage } from './pageStorage.ts';
 export type { Painter, PaintSize } from './painter.ts';
 export { rootNavigator } from './rootNavigator.ts';
+export { visuallyHidden } from './visuallyHidden.ts';
 export { roundRect } from './roundRect.ts';
 export {
   Route,

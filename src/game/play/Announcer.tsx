@@ -1,16 +1,9 @@
+import { visuallyHidden } from '@plenaro/toolkit';
 import { memo, type CSSProperties } from 'react';
 import type { Announcement } from './playAttempt.ts';
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  // What it says never moves anything else on the page.
-  contain: 'strict',
-};
+// What it says never moves anything else on the page.
+const regions: CSSProperties = { ...visuallyHidden, contain: 'strict' };
 
 /**
  * What the play screen says to a screen reader. Two polite live regions take turns: each
@@ -23,7 +16,7 @@ export const Announcer = memo(function Announcer({
 }: Partial<Pick<Announcement, 'text' | 'serial'>>) {
   const turn = (serial ?? 0) % 2;
   return (
-    <div style={visuallyHidden}>
+    <div style={regions}>
       {[0, 1].map((region) => (
         <div key={region} aria-live="polite" aria-atomic="true">
           {region === turn ? text : ''}
