@@ -86,8 +86,8 @@ export class AppUpdate extends ChangeNotifier {
 }
 
 /**
- * The service worker of the build through workbox-window, fetched only when the worker is
- * registered, so the first screen does not wait for it.
+ * The service worker of the build through workbox-window, registered and fetched only after the
+ * first screen, so that screen does not wait for either.
  */
 export function workboxWorker(
   scriptUrl: string,
@@ -96,6 +96,7 @@ export function workboxWorker(
   let workbox: Workbox | undefined;
   return {
     async register(onWaiting, onControlling) {
+      await afterFirstScreen();
       const { Workbox } = await import('workbox-window');
       workbox = new Workbox(scriptUrl);
       workbox.addEventListener('waiting', onWaiting);
@@ -130,6 +131,22 @@ export function browserAppUpdate(): AppUpdate | undefined {
     appLifecycle,
   );
   return browserUpdate;
+}
+
+/**
+ * Resolves once the page has loaded and then had an idle moment: the worker's helper and its
+ * precache wait for the first screen's own files and work.
+ */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = (): void => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: 3000 });
+      } else setTimeout(resolve, 500);
+    };
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  });
 }
 
 function ignore(): void {}
