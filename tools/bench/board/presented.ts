@@ -1,6 +1,7 @@
 // When a frame reached the screen, read from a Chromium trace of the page: the compositor's
 // pipeline report of each frame ends when that frame was presented.
-import type { CDPSession, Page } from 'playwright';
+import type { Page } from 'playwright';
+import { ChromeTrace, frameCategories } from '../../chromeTrace.ts';
 
 interface TraceEvent {
   readonly name: string;
@@ -13,36 +14,20 @@ interface TraceEvent {
 
 /** A running trace of one page's frames and its `performance.mark`s. */
 export class FrameTrace {
-  private readonly events: TraceEvent[] = [];
+  private constructor(private readonly trace: ChromeTrace<TraceEvent>) {}
 
-  private constructor(private readonly cdp: CDPSession) {
-    cdp.on('Tracing.dataCollected', (event) =>
-      this.events.push(...(event.value as unknown as TraceEvent[])),
-    );
+  private get events(): readonly TraceEvent[] {
+    return this.trace.events;
   }
 
   static async start(page: Page): Promise<FrameTrace> {
     const cdp = await page.context().newCDPSession(page);
-    const trace = new FrameTrace(cdp);
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'cc',
-          'benchmark',
-          'disabled-by-default-devtools.timeline.frame',
-          'blink.user_timing',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
-    return trace;
+    return new FrameTrace(await ChromeTrace.start<TraceEvent>(cdp, frameCategories));
   }
 
   /** Ends the trace; the events are then all in. */
   async stop(): Promise<void> {
-    const complete = new Promise((resolve) => this.cdp.once('Tracing.tracingComplete', resolve));
-    await this.cdp.send('Tracing.end');
-    await complete;
+    await this.trace.stop();
   }
 
   /**

@@ -5,26 +5,13 @@
 // build; CANVAS=1 also writes every canvas drawing call with its time and canvas size.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from 'playwright';
-import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../../chromium.ts';
 import { phone } from '../../browserSession.ts';
+import { ChromeTrace, panelCategories, servedBuild } from '../../chromeTrace.ts';
 import { freeArrowNames, walletWithArrowLevels } from './arrowLevelStart.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/level-open.json';
 const prefix = process.argv[3] ?? 'Играть · Уровень 35';
-const minify = process.env.MINIFY !== '0';
-
-const outDir = '.artifacts/trace-build';
-if (process.env.NOBUILD !== '1')
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, minify } });
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const baseURL = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const { browser, baseURL, close } = await servedBuild();
 try {
   const ctx0 = await browser.newContext({ ...phone(412, 915), baseURL });
   const first = await ctx0.newPage();
@@ -92,30 +79,13 @@ try {
   await button.waitFor();
   await page.waitForTimeout(Number(process.env.WAIT ?? 1000));
   const box = (await button.boundingBox())!;
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'disabled-by-default-devtools.timeline.stack',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-        'blink',
-        'cc',
-        'gpu',
-        'viz',
-        'benchmark',
-        'latencyInfo',
-        'input',
-        'toplevel',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
+  const trace = await ChromeTrace.start(cdp, [
+    ...panelCategories,
+    'gpu',
+    'viz',
+    'latencyInfo',
+    'input',
+  ]);
   await page.evaluate(() => performance.mark('trace-before-open'));
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(2500);
@@ -133,13 +103,8 @@ try {
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out + '.canvas.json', JSON.stringify(log));
   }
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, JSON.stringify({ traceEvents: events }));
-  console.log('wrote', out, events.length, 'events');
+  await trace.stop();
+  trace.write(out);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,7 +1,8 @@
 // The frames of one page read from a Chromium trace: each `PipelineReporter` of the page's
 // compositor is one vsync's frame, begun at the vsync and ended when it was presented (or
 // dropped); its `Commit` stage, when it has one, is the main thread's update it carried.
-import type { CDPSession, Page } from 'playwright';
+import type { Page } from 'playwright';
+import { ChromeTrace, frameCategories } from '../../chromeTrace.ts';
 
 interface TraceEvent {
   readonly name: string;
@@ -34,31 +35,18 @@ export interface Frame {
 
 /** A running trace of one page's frames and its `performance.mark`s. */
 export class PageFrames {
-  private readonly events: TraceEvent[] = [];
   private frameList: Frame[] = [];
   private commitList: number[] = [];
 
-  private constructor(private readonly cdp: CDPSession) {
-    cdp.on('Tracing.dataCollected', (event) =>
-      this.events.push(...(event.value as unknown as TraceEvent[])),
-    );
+  private constructor(private readonly trace: ChromeTrace<TraceEvent>) {}
+
+  private get events(): readonly TraceEvent[] {
+    return this.trace.events;
   }
 
   static async start(page: Page): Promise<PageFrames> {
     const cdp = await page.context().newCDPSession(page);
-    const trace = new PageFrames(cdp);
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'cc',
-          'benchmark',
-          'disabled-by-default-devtools.timeline.frame',
-          'blink.user_timing',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
-    return trace;
+    return new PageFrames(await ChromeTrace.start<TraceEvent>(cdp, frameCategories));
   }
 
   /**
@@ -67,9 +55,7 @@ export class PageFrames {
    * names the page's process.
    */
   async stop(syncMark: string): Promise<void> {
-    const complete = new Promise((resolve) => this.cdp.once('Tracing.tracingComplete', resolve));
-    await this.cdp.send('Tracing.end');
-    await complete;
+    await this.trace.stop();
     const mark = this.events.find((event) => event.name === syncMark);
     const startTime = mark?.args?.data?.startTime;
     if (!mark || startTime === undefined)
