@@ -7,6 +7,7 @@ import { PuzzleRun } from '../../src/game/puzzle/index.ts';
 import { arrowLabel } from '../../src/game/board/boardSpeech.ts';
 import { dismissConsent, pastDoubleTap, solution, solveArrows, tapVehicle } from './helpers.ts';
 import { layoutFaults } from './layoutFaults.ts';
+import { fakeSignedInServer } from '../../tools/testing/fakeGameServer.ts';
 
 const sizes = [
   { width: 320, height: 568 },
@@ -54,30 +55,6 @@ class Survey {
     });
     if (overflow.length > 0) this.faults.push(`${this.where} ${screen}: needs a scroll`);
   }
-}
-
-/** Answers the account calls as the game server does for a signed-in player. */
-async function signedInServer(page: Page): Promise<void> {
-  await page.route('**/kelvor/api/**', async (route) => {
-    const request = route.request();
-    const headers = {
-      'access-control-allow-origin': request.headers().origin ?? '*',
-      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-    };
-    if (request.method() === 'OPTIONS') await route.fulfill({ status: 204, headers });
-    else if (request.url().endsWith('/auth/refresh')) {
-      await route.fulfill({
-        status: 200,
-        headers,
-        json: {
-          accessToken: 'layout-access',
-          refreshToken: 'layout-refresh',
-          user: { id: 'layout', email: 'player.with.a.long.address@example.com' },
-        },
-      });
-    } else await route.fulfill({ status: 204, headers });
-  });
 }
 
 /** Stores values the way the web preferences store does. */
@@ -233,7 +210,7 @@ test.describe('every screen at every size and text size', () => {
       test.setTimeout(240_000);
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.setViewportSize(size);
-      await signedInServer(page);
+      await fakeSignedInServer(page, 'player.with.a.long.address@example.com');
       const cdp = await context.newCDPSession(page);
       const faults: string[] = [];
       const origin = new URL(test.info().project.use.baseURL!).origin;

@@ -2,36 +2,10 @@
 // The signed-in scenes answer the game server's calls in the browser, so no server is needed.
 import type { Page } from 'playwright';
 import type { ShotScene } from './scene.ts';
+import { fakeSignedInServer } from '../testing/fakeGameServer.ts';
 
 const smallPhone = [{ width: 320, height: 568 }] as const;
 const shotEmail = 'player@example.com';
-
-/** Answers the account calls as the game server would for a signed-in player. */
-async function fakeGameServer(page: Page): Promise<void> {
-  await page.route('**/kelvor/api/**', async (route) => {
-    const request = route.request();
-    const headers = {
-      'access-control-allow-origin': request.headers().origin ?? '*',
-      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-    };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers });
-    } else if (request.url().endsWith('/auth/refresh')) {
-      await route.fulfill({
-        status: 200,
-        headers,
-        json: {
-          accessToken: 'shots-access',
-          refreshToken: 'shots-refresh',
-          user: { id: 'shots', email: shotEmail },
-        },
-      });
-    } else {
-      await route.fulfill({ status: 204, headers });
-    }
-  });
-}
 
 /** Answers the first-launch consent question with no and waits for the home screen. */
 async function declined(page: Page): Promise<void> {
@@ -46,7 +20,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** Opens the game signed in to the fake server, on the settings page with its account row. */
 async function signedInSettings(page: Page): Promise<void> {
-  await fakeGameServer(page);
+  await fakeSignedInServer(page, shotEmail);
   await page.goto('/?signed-in#kelvor-refresh-token=shots-token', { waitUntil: 'networkidle' });
   await declined(page);
   await openSettings(page);
