@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FrameScheduler } from './frameScheduler.ts';
 import { ManualFrameSource } from './frameSource.ts';
@@ -9,6 +9,7 @@ import { Navigator } from './Navigator.tsx';
 import { useNavigator, useRoute } from './navigatorContext.ts';
 import type { NavigatorState } from './navigatorState.ts';
 import { rootNavigator } from './rootNavigator.ts';
+import { whenEntered } from './route.ts';
 import { slidePage } from './slidePage.ts';
 import { handleSystemBack } from './systemBack.ts';
 import { MotionSettingsContext } from './useMotionSettings.ts';
@@ -228,5 +229,106 @@ describe('Navigator with page slides', () => {
     frame(400);
     expect(builds).toEqual(['levels', 'records']);
     expect(screen.getByLabelText('levels', { selector: 'section' })).toBeTruthy();
+  });
+});
+
+describe('Navigator with a page built ahead', () => {
+  let builds: string[];
+  let pushedNames: string[];
+
+  function Watched({ name }: { name: string }) {
+    const route = useRoute();
+    useEffect(() => route.whenPushed(() => pushedNames.push(name)), [route, name]);
+    useEffect(() => whenEntered(route, () => pushedNames.push(`${name} in`)), [route, name]);
+    return <Page name={name} />;
+  }
+
+  beforeEach(() => {
+    cleanup();
+    followsHistory = false;
+    builds = [];
+    pushedNames = [];
+    frames = new ManualFrameSource();
+    const ref = createRef<NavigatorState>();
+    render(
+      <MotionSettingsContext value={new MotionSettings(undefined)}>
+        <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={<Page name="home" />} />
+      </MotionSettingsContext>,
+    );
+    navigator = ref.current!;
+  });
+
+  const ahead = (name: string) => {
+    const route = slidePage(navigator, () => {
+      builds.push(name);
+      return <Watched name={name} />;
+    });
+    act(() => navigator.prepare(route));
+    return route;
+  };
+  const frame = (ms: number): void => act(() => frames.advanceBy(ms));
+  const layerOf = (name: string): HTMLElement =>
+    screen.getByLabelText(name, { selector: 'section' }).closest<HTMLElement>('[data-page]')!;
+
+  it('stands off screen, unseen and untouchable, while the home takes taps; a push slides that very page in', async () => {
+    const route = ahead('level');
+    const layer = layerOf('level');
+    expect([
+      layer.getAttribute('aria-hidden'),
+      layer.hasAttribute('inert'),
+      layer.style.transform,
+    ]).toEqual(['true', true, 'translate3d(100%, 0, 0)']);
+    expect(screen.getAllByRole('button', { name: 'Готово' })).toHaveLength(1);
+    expect(navigator.takesInput(navigator.entries[0]!)).toBe(true);
+    expect([navigator.depth, route.isActive, pushedNames]).toEqual([0, false, []]);
+
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = navigator.push(route);
+    });
+    expect(layerOf('level')).toBe(layer);
+    expect([layer.hasAttribute('aria-hidden'), navigator.depth, route.isCurrent]).toEqual([
+      false,
+      1,
+      true,
+    ]);
+    await act(() => Promise.resolve());
+    expect(pushedNames).toEqual(['level']);
+    frame(16);
+    frame(400);
+    expect(document.activeElement).toBe(layer);
+    expect(pushedNames).toEqual(['level', 'level in']);
+    expect(builds).toEqual(['level']);
+    act(() => void navigator.pop('done'));
+    expect(await closed).toBe('done');
+  });
+
+  it('drops a page built ahead unpushed: its route settles with nothing and nothing waited for runs', async () => {
+    const route = ahead('daily');
+    act(() => navigator.discard(route));
+    expect(await route.popped).toBeUndefined();
+    expect(screen.queryByLabelText('daily', { selector: 'section' })).toBeNull();
+    expect([navigator.entries.length, navigator.isPrepared(route), pushedNames]).toEqual([
+      1,
+      false,
+      [],
+    ]);
+  });
+
+  it('slides a page built ahead over a page opened since', () => {
+    const route = ahead('level');
+    act(() => void navigator.push(slidePage(navigator, () => <Page name="settings" />)));
+    frame(16);
+    frame(400);
+    act(() => void navigator.pop());
+    act(() => void navigator.push(slidePage(navigator, () => <Page name="records" />)));
+    act(() => void navigator.push(route));
+    const order = [...document.querySelectorAll('[data-page]')].map(
+      (layer) =>
+        layer.getAttribute('aria-label') ??
+        layer.querySelector('section')?.getAttribute('aria-label'),
+    );
+    expect(order.slice(-2)).toEqual(['records', 'level']);
+    expect(builds).toEqual(['level']);
   });
 });

@@ -90,6 +90,7 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
             interactive={!entry.exiting && entry.route === navigator.top}
             touchable={navigator.takesInput(entry)}
             covered={navigator.isCovered(entry)}
+            prepared={entry.prepared}
             navigator={navigator}
           />
         ))}
@@ -198,6 +199,8 @@ interface PageLayerProps {
   touchable: boolean;
   /** Whether an opaque page at rest hides it. */
   covered: boolean;
+  /** Whether it is built ahead: off screen where its slide starts, unseen and untouchable. */
+  prepared: boolean;
   navigator: NavigatorState;
 }
 
@@ -217,6 +220,7 @@ const PageLayer = memo(function PageLayer({
   interactive,
   touchable,
   covered,
+  prepared,
   navigator,
 }: PageLayerProps) {
   const { route, animation } = entry;
@@ -358,7 +362,8 @@ const PageLayer = memo(function PageLayer({
         style={layerStyle}
         tabIndex={-1}
         inert={!interactive}
-        data-page={isHome ? 'home' : 'route'}
+        aria-hidden={prepared || undefined}
+        data-page={prepared ? 'prepared' : isHome ? 'home' : 'route'}
         role={transition.role === 'dialog' ? 'dialog' : undefined}
         aria-modal={transition.role === 'dialog' ? true : undefined}
         aria-label={route.label}
@@ -380,7 +385,7 @@ const PageLayer = memo(function PageLayer({
           />
         )}
         <PageRouteContext value={route}>
-          <TickerMode enabled={!covered}>{content}</TickerMode>
+          <TickerMode enabled={!covered && !prepared}>{content}</TickerMode>
         </PageRouteContext>
       </div>
     </>

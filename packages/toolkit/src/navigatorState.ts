@@ -13,6 +13,8 @@ export interface PageEntry {
   readonly animation: AnimationController;
   /** Whether the route has been closed and is playing its exit. */
   readonly exiting: boolean;
+  /** Whether the page is built ahead and waits off screen, unseen, to be pushed. */
+  readonly prepared: boolean;
 }
 
 export interface NavigatorOptions {
@@ -38,6 +40,7 @@ const homeTransition: RouteTransition = {
 
 interface MutableEntry extends PageEntry {
   exiting: boolean;
+  prepared: boolean;
 }
 
 /**
@@ -64,7 +67,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     this.add(this.homeRoute, 1);
   }
 
-  /** Every page layer, bottom first, including those playing their exit. */
+  /** Every page layer, bottom first, including those playing their exit and those built ahead. */
   get entries(): readonly PageEntry[] {
     return this.layers;
   }
@@ -84,13 +87,55 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     return this.stack[this.stack.length - 1]!.route;
   }
 
-  /** Opens `route` on top; answers what the page hands back when it closes. */
+  /**
+   * Opens `route` on top; answers what the page hands back when it closes. A route built ahead
+   * (`prepare`) is the page already made: it only slides in.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    const entry = this.add(route, 0);
+    const ready = this.layers.find((entry) => entry.prepared && entry.route === route);
+    let entry: MutableEntry;
+    if (ready) {
+      ready.prepared = false;
+      // A page opened since it was made lies above it: it moves up, over that page.
+      const index = this.layers.indexOf(ready);
+      if (this.layers.slice(index + 1).some((above) => !above.prepared)) {
+        this.layers.splice(index, 1);
+        this.layers.push(ready);
+      }
+      this.stack.push(ready);
+      entry = ready;
+    } else {
+      entry = this.add(route, 0);
+    }
     this.stackChanges += 1;
     this.notifyListeners();
     void entry.animation.forward();
+    // What waits for a page built ahead runs once its slide has begun.
+    route.pushed();
     return route.popped;
+  }
+
+  /**
+   * Builds the page of `route` ahead, off screen where its slide starts, taking no input and
+   * hidden from screen readers, so that pushing it later does only the slide. It does nothing
+   * for the page's own work until then (see `Route.whenPushed`). `discard` drops it unpushed.
+   */
+  prepare(route: Route): void {
+    this.add(route, 0, true);
+    this.notifyListeners();
+  }
+
+  /** Whether `route` is built ahead and not yet pushed. */
+  isPrepared(route: Route): boolean {
+    return this.layers.some((entry) => entry.prepared && entry.route === route);
+  }
+
+  /** Drops a page built ahead that was not pushed; its route settles with no value. */
+  discard(route: Route): void {
+    const entry = this.layers.find((candidate) => candidate.prepared && candidate.route === route);
+    if (!entry) return;
+    route.complete(undefined);
+    this.remove(entry);
   }
 
   /** Whether there is a page above the home page to close. */
@@ -128,7 +173,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
       !entry.exiting &&
       entry.route === this.top &&
       entry.animation.status === 'completed' &&
-      this.layers[this.layers.length - 1] === entry
+      this.topLayer() === entry
     );
   }
 
@@ -143,7 +188,16 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
       );
   }
 
-  private add(route: Route, value: number): MutableEntry {
+  /** The uppermost layer shown, whether at rest, sliding in or leaving: not one built ahead. */
+  private topLayer(): MutableEntry | undefined {
+    for (let index = this.layers.length - 1; index >= 0; index--) {
+      const layer = this.layers[index]!;
+      if (!layer.prepared) return layer;
+    }
+    return undefined;
+  }
+
+  private add(route: Route, value: number, prepared = false): MutableEntry {
     const { forwardMs, reverseMs } = route.transition;
     const animation = new AnimationController({
       duration: forwardMs,
@@ -151,10 +205,16 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
       value,
       ...(this.scheduler ? { scheduler: this.scheduler } : {}),
     });
-    route.install(this, animation);
-    const entry: MutableEntry = { key: this.nextKey++, route, animation, exiting: false };
+    route.install(this, animation, prepared);
+    const entry: MutableEntry = {
+      key: this.nextKey++,
+      route,
+      animation,
+      exiting: false,
+      prepared,
+    };
     animation.addStatusListener(() => this.notifyListeners());
-    this.stack.push(entry);
+    if (!prepared) this.stack.push(entry);
     this.layers.push(entry);
     return entry;
   }

@@ -63,6 +63,8 @@ export class Route<T = unknown> {
   private host: RouteHost | undefined;
   private entrance: AnimationController | undefined;
   private closed = false;
+  private onStack = false;
+  private pushWatchers: (() => void)[] = [];
 
   constructor(
     readonly builder: PageBuilder,
@@ -90,28 +92,84 @@ export class Route<T = unknown> {
     return this.entrance;
   }
 
-  /** Called by the navigator as it takes the route onto its stack. */
-  install(host: RouteHost, animation: AnimationController): void {
+  /**
+   * Whether the route has been pushed: a page built ahead (`NavigatorState.prepare`) stands
+   * off screen, unseen, until then.
+   */
+  get isPushed(): boolean {
+    return this.onStack;
+  }
+
+  /**
+   * Called by the navigator as it takes the route in: onto its stack, or (`prepared`) as a page
+   * built ahead that `pushed` later takes onto it.
+   */
+  install(host: RouteHost, animation: AnimationController, prepared = false): void {
     if (this.host || this.closed) throw new StateError('a route can be pushed only once');
     this.host = host;
     this.entrance = animation;
+    if (!prepared) this.pushed();
+  }
+
+  /** Called by the navigator as the route goes onto its stack; runs what waited for it. */
+  pushed(): void {
+    if (this.onStack || this.closed) return;
+    this.onStack = true;
+    const watchers = this.pushWatchers;
+    this.pushWatchers = [];
+    for (const watcher of watchers) watcher();
   }
 
   /** Called by the navigator as it takes the route off its stack, with what the page handed back. */
   complete(value: unknown): void {
     if (this.closed) return;
     this.closed = true;
+    this.pushWatchers = [];
     this.resolve(value);
+  }
+
+  /**
+   * Runs `action` once the route is pushed, or at once when it is; a page built ahead and
+   * dropped unpushed runs nothing. Answers the function that cancels it.
+   */
+  whenPushed(action: () => void): () => void {
+    if (this.onStack) {
+      action();
+      return () => undefined;
+    }
+    if (this.closed) return () => undefined;
+    const watcher = (): void => action();
+    this.pushWatchers.push(watcher);
+    return () => {
+      this.pushWatchers = this.pushWatchers.filter((other) => other !== watcher);
+    };
   }
 }
 
 /**
  * Runs `action` once the entrance of `route` has played to its end, or at once when no entrance
- * is playing; an entrance turned back before its end runs nothing. Answers the function that
+ * is playing; an entrance turned back before its end, or a page built ahead and never pushed,
+ * runs nothing. Answers the function that
  * cancels it.
  */
 export function whenEntered(route: Route, action: () => void): () => void {
   const animation = route.animation;
+  if (animation && !route.isPushed) {
+    // A page built ahead is shown by the render its push brings about: its entrance is looked
+    // at once that has been done, after the push's own turn.
+    let cancelled = false;
+    let cancelEntrance = (): void => undefined;
+    const cancelPush = route.whenPushed(() =>
+      queueMicrotask(() => {
+        if (!cancelled) cancelEntrance = whenEntered(route, action);
+      }),
+    );
+    return () => {
+      cancelled = true;
+      cancelPush();
+      cancelEntrance();
+    };
+  }
   if (animation?.status !== 'forward') {
     action();
     return () => undefined;

@@ -4,9 +4,10 @@ import {
   useNavigator,
   useSnackBars,
   type NavigatorState,
+  type Route,
   type SnackBarMessenger,
 } from '@plenaro/toolkit';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SkyBackdrop } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameRecords } from '../records/index.ts';
@@ -25,6 +26,9 @@ import {
   type LazyPage,
 } from './lazyPages.ts';
 import { LevelList } from './LevelList.tsx';
+import { PagesAhead } from './pagesAhead.ts';
+import type { GameScreen as GameScreenPage } from '../play/GameScreen.tsx';
+import type { PuzzleLevel } from '../puzzle/index.ts';
 import { RecordsPage } from './RecordsPage.tsx';
 import { ToyNav } from './ToyNav.tsx';
 
@@ -36,19 +40,28 @@ export function Garage({ records, commerce }: HomePageProps) {
   const services = useGameServices();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const [ahead] = useState(() => new PagesAhead(navigator));
+  useEffect(() => () => ahead.dispose(), [ahead]);
   const state = useScreenState(
-    () => garageState(records, commerce, services, navigator, snackBars),
+    () => garageState(records, commerce, services, navigator, snackBars, ahead),
     { start: (home) => home.start(), dispose: (home) => home.dispose() },
   );
   useListenable(state);
   // One moment per build, shared by the daily tile, the chest tile and the pages they open.
   const now = services.now();
   // Once the screen is up, the pages it opens are fetched and the levels its buttons open are
-  // built, a step per idle moment, so a tap waits for neither; again whenever those levels change.
-  const prepared = `${state.arrows} ${state.current} ${state.dailyId(now)}`;
+  // built with their play pages, a step per idle moment, so a tap waits for none of it; again
+  // whenever those levels change or a page opened above has closed. Steps that come while a
+  // page covers the home wait for its return.
+  const prepared = `${state.arrows} ${state.current} ${state.dailyId(now)} ${navigator.changes}`;
   useEffect(
-    () => runWhenIdle([preloadPages, ...state.prepareSteps(services.now())]),
-    [state, services, prepared],
+    () =>
+      runWhenIdle(
+        [preloadPages, ...state.prepareSteps(services.now())].map((step) => () => {
+          if (navigator.top === navigator.homeRoute) step();
+        }),
+      ),
+    [state, services, navigator, prepared],
   );
   const tab = state.tab;
   const sky: HomeSky = tab === 0 ? 'deep' : 'light';
@@ -127,13 +140,18 @@ function page<C>(
   snackBars: SnackBarMessenger,
   lazy: LazyPage<C>,
   content: (component: C) => ReactNode,
+  ahead?: Route,
 ): Promise<unknown> {
   return openLazyPage(
     lazy,
-    (component) => navigator.push(slidePage(navigator, () => content(component))),
+    (component) => navigator.push(ahead ?? slidePage(navigator, () => content(component))),
     (message) => void snackBars.showSnackBar(message),
   );
 }
+
+/** The name of a play page built ahead. */
+const playKey = (level: PuzzleLevel, daily: boolean, arrows: boolean): string =>
+  `${level.id} ${daily} ${arrows}`;
 
 function garageState(
   records: GameRecords,
@@ -141,12 +159,31 @@ function garageState(
   services: GameServices,
   navigator: NavigatorState,
   snackBars: SnackBarMessenger,
+  ahead: PagesAhead,
 ): GarageState {
+  const play = (
+    GameScreen: typeof GameScreenPage,
+    level: PuzzleLevel,
+    daily: boolean,
+    arrows: boolean,
+  ) => <GameScreen records={records} level={level} daily={daily} arrows={arrows} />;
   const pages: GaragePages = {
     openPlay: (level, daily, arrows) =>
-      page(navigator, snackBars, gameScreenPage, (GameScreen) => (
-        <GameScreen records={records} level={level} daily={daily} arrows={arrows} />
-      )),
+      page(
+        navigator,
+        snackBars,
+        gameScreenPage,
+        (GameScreen) => play(GameScreen, level, daily, arrows),
+        ahead.take(playKey(level, daily, arrows)),
+      ),
+    preparePlay: (level, daily, arrows) =>
+      void gameScreenPage.load().then(
+        (GameScreen) =>
+          ahead.prepare(playKey(level, daily, arrows), () =>
+            play(GameScreen, level, daily, arrows),
+          ),
+        () => undefined,
+      ),
     openChest: (now, cue) =>
       page(navigator, snackBars, dailyChestPage, (DailyChest) => (
         <DailyChest now={now} records={records} cue={cue} />

@@ -61,8 +61,11 @@ describe('GarageState building ahead', () => {
         levelId,
       ]);
       expect(dailiesBuilt()).toEqual([]);
+      // Each level's page is made ahead once its board's pictures are painted.
+      await vi.waitFor(() => expect(pages.prepared).toEqual([levelId]));
       second?.();
       expect(dailiesBuilt()).toEqual([dailyId]);
+      await vi.waitFor(() => expect(pages.prepared).toEqual([levelId, dailyId]));
 
       // The tap opens what was built, without generating the day's puzzle again.
       void state.openDaily(noon);
@@ -70,6 +73,15 @@ describe('GarageState building ahead', () => {
       expect(dailiesBuilt()).toEqual([dailyId]);
     },
   );
+
+  it('makes no page ahead for a mode left while its board was being painted', async () => {
+    const { state, pages } = openGarage();
+    const [first] = state.prepareSteps(noon);
+    first?.();
+    state.setMode(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pages.prepared).toEqual([]);
+  });
 
   it('builds the day’s puzzle again for a new day and for the other mode, and keeps it otherwise', () => {
     const { state } = openGarage();

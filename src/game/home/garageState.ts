@@ -33,6 +33,11 @@ export interface RefreshingAccount {
  */
 export interface GaragePages {
   openPlay(level: PuzzleLevel, daily: boolean, arrows: boolean): Promise<unknown>;
+  /**
+   * Builds ahead, while the home is idle, the play page `openPlay` would open with the same
+   * arguments, so that opening it only slides it in; a guess never opened costs idle time only.
+   */
+  preparePlay(level: PuzzleLevel, daily: boolean, arrows: boolean): void;
   /** The daily chest: true means "go to the arrow daily puzzle"; back gives nothing. */
   openChest(now: Date, cue: (cue: GameCue) => void): Promise<unknown>;
   openSettings(): Promise<unknown>;
@@ -161,14 +166,21 @@ export class GarageState extends ChangeNotifier {
   /**
    * Steps that build what the home panel's buttons open, one level each: the play button's
    * level, then the daily tile's puzzle. Run while the screen is idle, they let a tap find its
-   * level built; a step whose level is built already costs nothing.
+   * level built, its board's pictures painted and then its page made; a step whose level is
+   * built already costs nothing.
    */
   prepareSteps(now: Date): readonly (() => void)[] {
-    // With each level, its board's resting pictures (their code comes with the play page's).
     return [
-      () => void paintAhead(this.levels.at(this.current), this.#arrows),
-      () => void paintAhead(this.dailyBoard(now), this.#arrows),
+      () => void this.#ahead(this.levels.at(this.current), false),
+      () => void this.#ahead(this.dailyBoard(now), true),
     ];
+  }
+
+  /** Paints ahead the board `level` opens with (its code comes with the play page's), then its page. */
+  async #ahead(level: PuzzleLevel, daily: boolean): Promise<void> {
+    const arrows = this.#arrows;
+    await paintAhead(level, arrows);
+    if (!this.#disposed && arrows === this.#arrows) this.#pages.preparePlay(level, daily, arrows);
   }
 
   /** The daily tile's sub-label: "Новое поле" until the day's puzzle has a result. */

@@ -1,5 +1,5 @@
 import { useRoute } from '@plenaro/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a screen does with its state object as it comes and goes. */
 export interface ScreenStateLifecycle<T> {
@@ -14,34 +14,49 @@ export interface ScreenStateLifecycle<T> {
 
 /**
  * A state object that lives as long as the calling screen: made on the first render, started
- * once mounted and disposed once unmounted (or popped, with `disposeOnPop`). A remount in the
- * same turn of the event loop (as React's strict mode does) keeps the same, still running,
- * object.
+ * once mounted and its page pushed, and disposed once, when unmounted (or popped, with
+ * `disposeOnPop`). A page built ahead starts its state only when it is pushed; one dropped
+ * unpushed never starts it, and never disposes what did nothing. A remount in the same turn of
+ * the event loop (as React's strict mode does) keeps the same, still running, object.
  */
 export function useScreenState<T>(create: () => T, lifecycle: ScreenStateLifecycle<T>): T {
   const [state] = useState(create);
+  const route = useRoute();
+  const started = useRef(false);
+  const disposed = useRef(false);
   const pendingDispose = useRef<{ cancelled: boolean } | undefined>(undefined);
   const hooks = useRef(lifecycle);
   useEffect(() => {
     hooks.current = lifecycle;
   });
+  const dispose = useCallback((): void => {
+    if (!started.current || disposed.current) return;
+    disposed.current = true;
+    hooks.current.dispose(state);
+  }, [state]);
   useEffect(() => {
+    let stopWaiting = (): void => undefined;
     if (pendingDispose.current) {
       pendingDispose.current.cancelled = true;
       pendingDispose.current = undefined;
     } else {
-      hooks.current.start?.(state);
+      stopWaiting = route.whenPushed(() => {
+        started.current = true;
+        hooks.current.start?.(state);
+      });
     }
     return () => {
+      stopWaiting();
+      if (!started.current) return;
       const ticket = { cancelled: false };
       pendingDispose.current = ticket;
       queueMicrotask(() => {
-        if (!ticket.cancelled) hooks.current.dispose(state);
+        if (!ticket.cancelled) dispose();
       });
     };
-  }, [state]);
+  }, [state, route, dispose]);
   useOnPop(() => {
-    if (hooks.current.disposeOnPop) hooks.current.dispose(state);
+    if (hooks.current.disposeOnPop) dispose();
   });
   return state;
 }

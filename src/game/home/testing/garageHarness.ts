@@ -16,12 +16,18 @@ export interface OpenedPage {
   close(value?: unknown): void;
 }
 
-/** Pages that stay open until the test closes them, recording what was opened. */
+/** Pages that stay open until the test closes them, recording what was opened and built ahead. */
 export class FakeGaragePages implements GaragePages {
   readonly opened: OpenedPage[] = [];
+  /** The ids of the levels whose play pages were built ahead, in order. */
+  readonly prepared: string[] = [];
 
   openPlay(level: PuzzleLevel, daily: boolean, arrows: boolean): Promise<unknown> {
     return this.#open({ kind: 'play', level, daily, arrows });
+  }
+
+  preparePlay(level: PuzzleLevel): void {
+    this.prepared.push(level.id);
   }
 
   openChest(now: Date, _cue: (cue: GameCue) => void): Promise<unknown> {

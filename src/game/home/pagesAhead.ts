@@ -1,0 +1,79 @@
+import { slidePage, type NavigatorState, type PageBuilder, type Route } from '@plenaro/toolkit';
+
+/** How many pages are kept built ahead: the play button's level and the day's puzzle. */
+const kept = 2;
+
+/**
+ * Pages the home builds ahead for what its buttons open, each named by a key, so that a tap
+ * only slides one in. A page is built in an idle moment, only while the home is on top, and
+ * serves one opening; the oldest goes once more are asked for than are kept. A page built
+ * ahead slides as the motion settings of its making say, so those are part of its name.
+ */
+export class PagesAhead {
+  readonly #navigator: NavigatorState;
+  /** The pages built ahead or waiting for an idle moment, oldest first. */
+  readonly #pages = new Map<string, Route>();
+  /** The cancels of the pages waiting for an idle moment, by name. */
+  readonly #waiting = new Map<string, () => void>();
+
+  constructor(navigator: NavigatorState) {
+    this.#navigator = navigator;
+  }
+
+  /** Builds the page of `key` in the next idle moment, unless it is built already. */
+  prepare(key: string, builder: PageBuilder): void {
+    const name = this.#name(key);
+    const route = this.#pages.get(name);
+    if (route && this.#navigator.isPrepared(route)) {
+      this.#pages.delete(name);
+      this.#pages.set(name, route);
+      return;
+    }
+    if (this.#waiting.has(name)) return;
+    const cancel = whenIdle(() => {
+      this.#waiting.delete(name);
+      const navigator = this.#navigator;
+      if (navigator.top !== navigator.homeRoute) return;
+      const ready = slidePage(navigator, builder);
+      this.#pages.delete(name);
+      this.#pages.set(name, ready);
+      navigator.prepare(ready);
+      for (const [other, old] of this.#pages) {
+        if (this.#pages.size <= kept) break;
+        this.#pages.delete(other);
+        navigator.discard(old);
+      }
+    });
+    this.#waiting.set(name, cancel);
+  }
+
+  /** Takes the page built ahead for `key` to push it; undefined when there is none. */
+  take(key: string): Route | undefined {
+    const name = this.#name(key);
+    const route = this.#pages.get(name);
+    this.#pages.delete(name);
+    return route && this.#navigator.isPrepared(route) ? route : undefined;
+  }
+
+  /** Drops every page built ahead and any still waiting to be built. */
+  dispose(): void {
+    for (const cancel of this.#waiting.values()) cancel();
+    this.#waiting.clear();
+    for (const route of this.#pages.values()) this.#navigator.discard(route);
+    this.#pages.clear();
+  }
+
+  #name(key: string): string {
+    return `${key} ${this.#navigator.motion.reduceMotion ? 'still' : 'sliding'}`;
+  }
+}
+
+/** Runs `action` in an idle moment (a timer turn where there are none); answers its cancel. */
+function whenIdle(action: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(action, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(action, 0);
+  return () => clearTimeout(handle);
+}
