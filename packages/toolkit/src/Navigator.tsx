@@ -88,6 +88,7 @@ export function Navigator({ home, root = false, scheduler, ref }: NavigatorProps
             entry={entry}
             home={entry.route === navigator.homeRoute ? home : undefined}
             interactive={!entry.exiting && entry.route === navigator.top}
+            inert={navigator.isInert(entry)}
             touchable={navigator.takesInput(entry)}
             covered={navigator.isCovered(entry)}
             prepared={entry.prepared}
@@ -195,6 +196,8 @@ interface PageLayerProps {
   home: ReactNode;
   /** Whether the page is the top one: it has the focus and takes keys. */
   interactive: boolean;
+  /** Whether it takes no keys nor focus and is hidden from screen readers. */
+  inert: boolean;
   /** Whether the page takes taps: on top, at rest, with no page above it leaving. */
   touchable: boolean;
   /** Whether an opaque page at rest hides it. */
@@ -218,6 +221,7 @@ const PageLayer = memo(function PageLayer({
   entry,
   home,
   interactive,
+  inert,
   touchable,
   covered,
   prepared,
@@ -306,8 +310,9 @@ const PageLayer = memo(function PageLayer({
   }, [animation, transition]);
 
   // A new page takes the focus once it has slid in (focusing makes the browser work out the
-  // page's styles at once, which would hold up the frames of the slide); a page that is
-  // uncovered gets back what had it.
+  // page's styles at once, which would hold up the frames of the slide), when it stops being
+  // inert: that is written here at once, as the render that follows the slide's end comes
+  // later. A page that is uncovered gets back what had it.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -320,7 +325,10 @@ const PageLayer = memo(function PageLayer({
     if (previous instanceof HTMLElement && previous.isConnected) {
       previous.focus({ preventScroll: true });
     } else if (!isHome) {
-      return whenEntered(route, () => element.focus({ preventScroll: true }));
+      return whenEntered(route, () => {
+        element.removeAttribute('inert');
+        element.focus({ preventScroll: true });
+      });
     }
   }, [interactive, isHome, route]);
 
@@ -361,7 +369,7 @@ const PageLayer = memo(function PageLayer({
         ref={layer}
         style={layerStyle}
         tabIndex={-1}
-        inert={!interactive}
+        inert={inert}
         aria-hidden={prepared || undefined}
         data-page={prepared ? 'prepared' : isHome ? 'home' : 'route'}
         role={transition.role === 'dialog' ? 'dialog' : undefined}

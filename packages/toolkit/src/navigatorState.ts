@@ -177,6 +177,20 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
     );
   }
 
+  /**
+   * Whether `entry` takes no keys nor focus and is hidden from screen readers: every page but
+   * the top one. While a page slides in, it and the page beneath stay as they were (neither
+   * takes taps meanwhile: see `takesInput`) and trade places once it is at rest, so the
+   * slide's first frame has no page's styles to work out again.
+   */
+  isInert(entry: PageEntry): boolean {
+    if (entry.prepared || entry.exiting) return true;
+    const top = this.stack[this.stack.length - 1]!;
+    const entering = top.animation.status === 'forward';
+    if (entry === top) return entering;
+    return !(entering && entry === this.stack[this.stack.length - 2]);
+  }
+
   /** Whether an opaque page at rest lies over `entry`, so it need not be drawn. */
   isCovered(entry: PageEntry): boolean {
     const index = this.layers.indexOf(entry);
