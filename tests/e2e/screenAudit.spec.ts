@@ -165,7 +165,7 @@ test.describe('every screen is readable by axe and reachable by a finger', () =>
     await expect(consentScreen(page)).toBeHidden();
     problems.push(...(await audit(page, 'home')));
     // White on the sky, as drawn, outlined in the sky's dark blue.
-    const caption = page.getByText('Уровень 1', { exact: true });
+    const caption = page.locator('[data-page="home"]').getByText('Уровень 1', { exact: true });
     expect(await letterContrast(page, caption, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     await page.getByRole('button', { name: 'Машины' }).tap();
     problems.push(...(await audit(page, 'home, cars')));

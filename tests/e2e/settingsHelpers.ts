@@ -21,6 +21,8 @@ export async function startDeclined(page: Page, hash = ''): Promise<void> {
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Настройки' }).tap();
   await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+  // At rest: the home beneath has left the screen reader's tree.
+  await expect(page.locator('[data-page="home"]')).toHaveAttribute('inert', '');
 }
 
 /** Leaves the top page with its back button. */

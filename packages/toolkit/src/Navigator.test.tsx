@@ -268,7 +268,9 @@ describe('Navigator with a page built ahead', () => {
   };
   const frame = (ms: number): void => act(() => frames.advanceBy(ms));
   const layerOf = (name: string): HTMLElement =>
-    screen.getByLabelText(name, { selector: 'section' }).closest<HTMLElement>('[data-page]')!;
+    screen
+      .getByLabelText(name, { selector: 'section' })
+      .closest<HTMLElement>('[data-page], [data-prepared]')!;
 
   it('stands off screen, unseen and untouchable, while the home takes taps; a push slides that very page in', async () => {
     const route = ahead('level');
@@ -277,7 +279,8 @@ describe('Navigator with a page built ahead', () => {
       layer.getAttribute('aria-hidden'),
       layer.hasAttribute('inert'),
       layer.style.transform,
-    ]).toEqual(['true', true, 'translate3d(100%, 0, 0)']);
+      layer.dataset.page,
+    ]).toEqual(['true', true, 'translate3d(100%, 0, 0)', undefined]);
     expect(screen.getAllByRole('button', { name: 'Готово' })).toHaveLength(1);
     expect(navigator.takesInput(navigator.entries[0]!)).toBe(true);
     expect([navigator.depth, route.isActive, pushedNames]).toEqual([0, false, []]);
@@ -287,16 +290,17 @@ describe('Navigator with a page built ahead', () => {
       closed = navigator.push(route);
     });
     expect(layerOf('level')).toBe(layer);
-    expect([layer.hasAttribute('aria-hidden'), navigator.depth, route.isCurrent]).toEqual([
-      false,
-      1,
-      true,
-    ]);
+    expect([
+      layer.hasAttribute('aria-hidden'),
+      layer.dataset.page,
+      navigator.depth,
+      route.isCurrent,
+    ]).toEqual([false, 'route', 1, true]);
     await act(() => Promise.resolve());
     expect(pushedNames).toEqual(['level']);
     frame(16);
     frame(400);
-    expect(document.activeElement).toBe(layer);
+    expect([document.activeElement, layer.hasAttribute('inert')]).toEqual([layer, false]);
     expect(pushedNames).toEqual(['level', 'level in']);
     expect(builds).toEqual(['level']);
     act(() => void navigator.pop('done'));

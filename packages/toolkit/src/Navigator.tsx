@@ -371,7 +371,8 @@ const PageLayer = memo(function PageLayer({
         tabIndex={-1}
         inert={inert}
         aria-hidden={prepared || undefined}
-        data-page={prepared ? 'prepared' : isHome ? 'home' : 'route'}
+        data-page={prepared ? undefined : isHome ? 'home' : 'route'}
+        data-prepared={prepared || undefined}
         role={transition.role === 'dialog' ? 'dialog' : undefined}
         aria-modal={transition.role === 'dialog' ? true : undefined}
         aria-label={route.label}

@@ -110,6 +110,22 @@ describe('NavigatorState', () => {
     expect(navigator.isCovered(home!)).toBe(false);
   });
 
+  it('leaves a sliding page and the page beneath as they were until it is at rest; a close frees the page beneath at once', () => {
+    const inert = () => navigator.entries.map((entry) => navigator.isInert(entry));
+    void navigator.push(page());
+    expect(inert()).toEqual([false, true]);
+    frames.advanceBy(16);
+    frames.advanceBy(400);
+    expect(inert()).toEqual([true, false]);
+    void navigator.push(page());
+    frames.advanceBy(16);
+    expect(inert()).toEqual([true, false, true]);
+    navigator.pop();
+    expect(inert()).toEqual([true, false, true]);
+    navigator.pop();
+    expect(inert()).toEqual([false, true, true]);
+  });
+
   it.each([
     ['slidePage', () => slidePage(navigator, () => null)],
     ['fullscreenDialogPage', () => fullscreenDialogPage(navigator, () => null)],
