@@ -233,6 +233,8 @@ const PageLayer = memo(function PageLayer({
   const barrier = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<Element | null>(null);
   const isHome = route === navigator.homeRoute;
+  // Whether the layer came in built ahead: its entrance is then made ready with it.
+  const builtAhead = useRef(prepared);
 
   // The transition writes straight to the layer's style, without a render. A run timed by the
   // browser's own frames is handed to the compositor whole, as Web Animations of the same curve
@@ -255,32 +257,46 @@ const PageLayer = memo(function PageLayer({
       glides = [];
       handOver = undefined;
     };
+    /** Glides of the run from `from` to `to` over `duration`, playing as they are made. */
+    const makeGlides = (element: HTMLElement, from: number, to: number, duration: number) => {
+      const valueAt = (u: number): number => from + (to - from) * u;
+      const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill: 'forwards' };
+      const made = [
+        element.animate(
+          sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
+          timing,
+        ),
+      ];
+      if (barrier.current) {
+        made.push(barrier.current.animate([{ opacity: from }, { opacity: to }], timing));
+      }
+      return made;
+    };
+    /** A page built ahead has its entrance's glides made already, paused at their start. */
+    let ahead: Animation[] = [];
     const glide = (): void => {
+      const made = ahead;
+      ahead = [];
       stopGliding();
       const tween = animation.tween;
       const element = layer.current;
       if (!tween || !animation.followsBrowserFrames || typeof element?.animate !== 'function') {
+        for (const early of made) early.cancel();
         return;
       }
       const from = animation.value;
-      const valueAt = (u: number): number => from + (tween.to - from) * u;
-      const timing: KeyframeAnimationOptions = {
-        duration: tween.remainingMs,
-        easing: 'linear',
-        fill: 'forwards',
-      };
-      const main = element.animate(
-        sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
-        timing,
-      );
-      glides = [main];
-      if (barrier.current) {
-        glides.push(barrier.current.animate([{ opacity: from }, { opacity: tween.to }], timing));
+      const entrance = from === 0 && tween.to === 1 && tween.remainingMs === transition.forwardMs;
+      if (made.length > 0 && entrance) glides = made;
+      else {
+        for (const early of made) early.cancel();
+        glides = makeGlides(element, from, tween.to, tween.remainingMs);
       }
+      const [main] = glides as [Animation];
       // Started at once, as the run's own time counts: a first frame that comes late shows
       // the page as far along as a frame at that moment would.
       const now = (document.timeline as AnimationTimeline | undefined)?.currentTime ?? null;
       if (now !== null) for (const started of glides) started.startTime = now;
+      else for (const started of glides) started.play();
       const before = animation.elapsedMs;
       const mine = animation.handOver(() => before + Number(main.currentTime ?? 0));
       handOver = mine;
@@ -298,7 +314,17 @@ const PageLayer = memo(function PageLayer({
       stopGliding();
     };
     write();
+    const element = layer.current;
     if (animation.isAnimating) glide();
+    else if (
+      builtAhead.current &&
+      transition.forwardMs > 0 &&
+      animation.followsBrowserFrames &&
+      typeof element?.animate === 'function'
+    ) {
+      ahead = makeGlides(element, 0, 1, transition.forwardMs);
+      for (const early of ahead) early.pause();
+    }
     animation.addListener(onValue);
     animation.addStatusListener(onStatus);
     return () => {
@@ -306,6 +332,7 @@ const PageLayer = memo(function PageLayer({
       animation.removeStatusListener(onStatus);
       handOver?.takeBack();
       stopGliding();
+      for (const early of ahead) early.cancel();
     };
   }, [animation, transition]);
 

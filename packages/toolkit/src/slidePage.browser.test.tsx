@@ -47,7 +47,7 @@ function open(): Promise<unknown> {
 }
 
 function layerOf(text: string): HTMLElement | null {
-  return screen.queryByText(text)?.closest<HTMLElement>('[data-page]') ?? null;
+  return screen.queryByText(text)?.closest<HTMLElement>('[data-page], [data-prepared]') ?? null;
 }
 
 /** Horizontal offset of a page layer in pixels, as Chromium lays it out. */
@@ -149,5 +149,32 @@ describe('slidePage on the browser’s own frames', () => {
     );
     exit!.play();
     await waitFor(() => expect(layerOf('Рекорды')).toBeNull());
+  });
+
+  it('makes the entrance of a page built ahead with it, held at its start, and starts that very slide on the push', async () => {
+    cleanup();
+    const ref = createRef<NavigatorState>();
+    render(
+      <MotionSettingsContext value={new MotionSettings(undefined)}>
+        <div style={{ width, height: 640 }}>
+          <Navigator ref={ref} home={<p>Гараж</p>} />
+        </div>
+      </MotionSettingsContext>,
+    );
+    const onBrowserFrames = ref.current!;
+    const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
+    act(() => onBrowserFrames.prepare(route));
+    const layer = screen.getByText('Уровень').closest<HTMLElement>('[data-prepared]')!;
+    const [ahead, ...others] = layer.getAnimations();
+    expect(others).toHaveLength(0);
+    expect([ahead!.playState, ahead!.currentTime]).toEqual(['paused', 0]);
+    expect(offsetOf('Уровень')).toBeCloseTo(width, 3);
+
+    act(() => void onBrowserFrames.push(route));
+    expect(layer.getAnimations()).toEqual([ahead]);
+    expect(ahead!.playState).toBe('running');
+    await waitFor(() => expect(route.animation?.status).toBe('completed'));
+    expect(layer.getAnimations()).toHaveLength(0);
+    expect(offsetOf('Уровень')).toBe(0);
   });
 });
