@@ -7,7 +7,7 @@ import {
   type Route,
   type SnackBarMessenger,
 } from '@plenaro/toolkit';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { SkyBackdrop } from '../kit/index.ts';
 import { useScreenState } from '../screen/useScreenState.tsx';
 import type { GameRecords } from '../records/index.ts';
@@ -26,7 +26,7 @@ import {
   type LazyPage,
 } from './lazyPages.ts';
 import { LevelList } from './LevelList.tsx';
-import { PagesAhead } from './pagesAhead.ts';
+import type { PagesAhead } from './pagesAhead.ts';
 import type { GameScreen as GameScreenPage } from '../play/GameScreen.tsx';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import { RecordsPage } from './RecordsPage.tsx';
@@ -40,8 +40,15 @@ export function Garage({ records, commerce }: HomePageProps) {
   const services = useGameServices();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const [ahead] = useState(() => new PagesAhead(navigator));
-  useEffect(() => () => ahead.dispose(), [ahead]);
+  const ahead = useRef<PagesAheadSlot>({ open: true });
+  useEffect(() => {
+    const slot = ahead.current;
+    slot.open = true;
+    return () => {
+      slot.open = false;
+      slot.pages?.dispose();
+    };
+  }, []);
   const state = useScreenState(
     () => garageState(records, commerce, services, navigator, snackBars, ahead),
     { start: (home) => home.start(), dispose: (home) => home.dispose() },
@@ -149,6 +156,15 @@ function page<C>(
   );
 }
 
+/**
+ * The pages built ahead, once their code (which comes after the first screen, with the play
+ * page's) has loaded; `open` while the home screen is mounted.
+ */
+interface PagesAheadSlot {
+  open: boolean;
+  pages?: PagesAhead;
+}
+
 /** The name of a play page built ahead. */
 const playKey = (level: PuzzleLevel, daily: boolean, arrows: boolean): string =>
   `${level.id} ${daily} ${arrows}`;
@@ -159,7 +175,7 @@ function garageState(
   services: GameServices,
   navigator: NavigatorState,
   snackBars: SnackBarMessenger,
-  ahead: PagesAhead,
+  ahead: RefObject<PagesAheadSlot>,
 ): GarageState {
   const play = (
     GameScreen: typeof GameScreenPage,
@@ -174,14 +190,18 @@ function garageState(
         snackBars,
         gameScreenPage,
         (GameScreen) => play(GameScreen, level, daily, arrows),
-        ahead.take(playKey(level, daily, arrows)),
+        ahead.current.pages?.take(playKey(level, daily, arrows)),
       ),
     preparePlay: (level, daily, arrows) =>
-      void gameScreenPage.load().then(
-        (GameScreen) =>
-          ahead.prepare(playKey(level, daily, arrows), () =>
+      void Promise.all([gameScreenPage.load(), import('./pagesAhead.ts')]).then(
+        ([GameScreen, { PagesAhead }]) => {
+          const slot = ahead.current;
+          if (!slot.open) return;
+          slot.pages ??= new PagesAhead(navigator);
+          slot.pages.prepare(playKey(level, daily, arrows), () =>
             play(GameScreen, level, daily, arrows),
-          ),
+          );
+        },
         () => undefined,
       ),
     openChest: (now, cue) =>

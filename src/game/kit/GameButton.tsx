@@ -11,8 +11,8 @@ import { textSize } from './textSize.ts';
 /** Inputs of `GameButton`. */
 export interface GameButtonProps {
   label: string;
-  /** A glyph; replay, light bulb and home are shown as their toys. */
-  icon?: IconName;
+  /** A glyph, or one of the pictures named in `iconToys`. */
+  icon?: ButtonIcon;
   /** What a tap does; without it the button is disabled. */
   onPressed?: () => void;
   /** Gold, unless primary. */
@@ -25,12 +25,17 @@ export interface GameButtonProps {
   style?: CSSProperties;
 }
 
-/** The glyphs that have a toy of their own. */
-export const iconToys: Readonly<Partial<Record<IconName, Toy>>> = Object.freeze({
+/** The icons a button shows as toys: a replay, a light bulb and a home. */
+export const iconToys = Object.freeze({
   replay: Toy.restart,
   lightbulb: Toy.hint,
   home: Toy.home,
 });
+
+/** What a button's icon may be: a glyph, or a toy of `iconToys`. */
+export type ButtonIcon = IconName | keyof typeof iconToys;
+
+const isToyIcon = (icon: ButtonIcon): icon is keyof typeof iconToys => icon in iconToys;
 
 /** The palette of a button: green when primary, else gold when accent, else sky. */
 export function gameButtonPalette(primary: boolean, accent: boolean): ToyPalette {
@@ -49,7 +54,7 @@ export function GameButton({
   style,
 }: GameButtonProps) {
   const palette = gameButtonPalette(primary, accent);
-  const picture = toy ?? (icon === undefined ? undefined : iconToys[icon]);
+  const picture = toy ?? (icon !== undefined && isToyIcon(icon) ? iconToys[icon] : undefined);
   return (
     <ToyAction
       label={label}
@@ -74,7 +79,8 @@ export function GameButton({
         {picture !== undefined ? (
           <ToyArt toy={picture} size={primary ? 37 : 31} />
         ) : (
-          icon !== undefined && (
+          icon !== undefined &&
+          !isToyIcon(icon) && (
             <Icon name={icon} size={primary ? 34 : 25} color={primary ? 0xff157a57 : 0xff2464bd} />
           )
         )}

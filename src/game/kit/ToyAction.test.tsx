@@ -2,8 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameButton } from './GameButton.tsx';
-import type { IconName } from './glyphs.ts';
+import { GameButton, type ButtonIcon } from './GameButton.tsx';
 import { Toy } from './toy.ts';
 import { ToyAction } from './ToyAction.tsx';
 import { ToyPalette } from './toyPalette.ts';
@@ -183,7 +182,7 @@ describe('GameButton', () => {
     expect(screen.getByText('Ещё').style.color).toBe(rgb(palette.ink));
   });
 
-  it.each<[IconName, Toy]>([
+  it.each<[ButtonIcon, Toy]>([
     ['replay', Toy.restart],
     ['lightbulb', Toy.hint],
     ['home', Toy.home],

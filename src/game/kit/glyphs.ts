@@ -1,18 +1,12 @@
 // Material Symbols (rounded, weight 400), one import per glyph so the bundle holds only these.
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import check from '@material-symbols/svg-400/rounded/check.svg?raw';
-import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import home from '@material-symbols/svg-400/rounded/home.svg?raw';
-import insights from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
-import lightbulb from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import lock from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import lorry from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
 import openInNew from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
 import parking from '@material-symbols/svg-400/rounded/local_parking.svg?raw';
 import play from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
-import replay from '@material-symbols/svg-400/rounded/replay.svg?raw';
 import route from '@material-symbols/svg-400/rounded/route.svg?raw';
 import sailing from '@material-symbols/svg-400/rounded/sailing.svg?raw';
 import speaker from '@material-symbols/svg-400/rounded/volume_up.svg?raw';
@@ -23,18 +17,12 @@ import vibration from '@material-symbols/svg-400/rounded/mobile_vibrate.svg?raw'
 const sources = {
   arrowBack,
   check,
-  chevronLeft,
   chevronRight,
-  close,
-  home,
-  insights,
-  lightbulb,
   lock,
   lorry,
   openInNew,
   parking,
   play,
-  replay,
   route,
   sailing,
   speaker,

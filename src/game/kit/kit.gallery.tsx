@@ -127,7 +127,7 @@ export default function KitGallery() {
             onPressed={() => undefined}
             style={{ flex: 1 }}
           />
-          <GameButton label="Нет действия" icon="close" style={{ flex: 1 }} />
+          <GameButton label="Нет действия" icon="check" style={{ flex: 1 }} />
         </div>
         <div style={row}>
           <span className="kit-gallery-focus" style={{ flex: 1, display: 'flex' }}>
