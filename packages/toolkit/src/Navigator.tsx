@@ -257,10 +257,19 @@ const PageLayer = memo(function PageLayer({
       glides = [];
       handOver = undefined;
     };
-    /** Glides of the run from `from` to `to` over `duration`, playing as they are made. */
-    const makeGlides = (element: HTMLElement, from: number, to: number, duration: number) => {
+    /**
+     * Glides of the run from `from` to `to` over `duration`, playing as they are made; `fill`
+     * keeps the last frame until the layer's own style is written.
+     */
+    const makeGlides = (
+      element: HTMLElement,
+      from: number,
+      to: number,
+      duration: number,
+      fill: FillMode = 'forwards',
+    ) => {
       const valueAt = (u: number): number => from + (to - from) * u;
-      const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill: 'forwards' };
+      const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill };
       const made = [
         element.animate(
           sampledKeyframes(glideKeyframes, (u) => keyframeOf(transition.pageStyle(valueAt(u)))),
@@ -272,7 +281,11 @@ const PageLayer = memo(function PageLayer({
       }
       return made;
     };
-    /** A page built ahead has its entrance's glides made already, paused at their start. */
+    /**
+     * A page built ahead has its entrance's glides made already, held at their start. They keep
+     * no last frame until started, so one finished early by a script (a test tool's "finish
+     * every animation") leaves the page off screen rather than over the page beneath.
+     */
     let ahead: Animation[] = [];
     const glide = (): void => {
       const made = ahead;
@@ -286,8 +299,10 @@ const PageLayer = memo(function PageLayer({
       }
       const from = animation.value;
       const entrance = from === 0 && tween.to === 1 && tween.remainingMs === transition.forwardMs;
-      if (made.length > 0 && entrance) glides = made;
-      else {
+      if (entrance && made.length > 0 && made.every((early) => early.playState === 'paused')) {
+        for (const early of made) early.effect?.updateTiming({ fill: 'forwards' });
+        glides = made;
+      } else {
         for (const early of made) early.cancel();
         glides = makeGlides(element, from, tween.to, tween.remainingMs);
       }
@@ -322,7 +337,7 @@ const PageLayer = memo(function PageLayer({
       animation.followsBrowserFrames &&
       typeof element?.animate === 'function'
     ) {
-      ahead = makeGlides(element, 0, 1, transition.forwardMs);
+      ahead = makeGlides(element, 0, 1, transition.forwardMs, 'none');
       for (const early of ahead) early.pause();
     }
     animation.addListener(onValue);

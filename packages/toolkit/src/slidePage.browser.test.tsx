@@ -177,4 +177,32 @@ describe('slidePage on the browser’s own frames', () => {
     expect(layer.getAnimations()).toHaveLength(0);
     expect(offsetOf('Уровень')).toBe(0);
   });
+
+  it('leaves a page built ahead off screen when a script finishes its held entrance, and still slides it in', async () => {
+    cleanup();
+    const ref = createRef<NavigatorState>();
+    render(
+      <MotionSettingsContext value={new MotionSettings(undefined)}>
+        <div style={{ width, height: 640 }}>
+          <Navigator ref={ref} home={<p>Гараж</p>} />
+        </div>
+      </MotionSettingsContext>,
+    );
+    const onBrowserFrames = ref.current!;
+    const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
+    act(() => onBrowserFrames.prepare(route));
+    for (const animation of document.getAnimations()) animation.finish();
+    expect(offsetOf('Уровень')).toBeCloseTo(width, 3);
+
+    act(() => void onBrowserFrames.push(route));
+    const [glide] = layerOf('Уровень')!.getAnimations();
+    glide!.pause();
+    glide!.currentTime = 170;
+    expect(Math.abs(offsetOf('Уровень') - width * (1 - Curves.easeInOutCubic(0.5)))).toBeLessThan(
+      0.5,
+    );
+    glide!.play();
+    await waitFor(() => expect(route.animation?.status).toBe('completed'));
+    expect(offsetOf('Уровень')).toBe(0);
+  });
 });
