@@ -99,6 +99,31 @@ test.describe('the play screen and its end pages', () => {
     );
   });
 
+  test('a play page built ahead and dropped unopened leaves the attempt waiting there alone', async ({
+    page,
+  }) => {
+    await startAsNewPlayer(page);
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    const [first] = solution(arrowCampaignLevel(0));
+    await page.getByRole('button', { name: arrowLabel(first!), exact: true }).tap();
+    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await page.goBack();
+    // The home builds the pages of level 1 and the day's puzzle ahead, then drops them for
+    // the cars' own once the mode changes.
+    const aheadArrows = page.locator('[data-prepared] button[aria-label^="Стрелка"]');
+    await expect.poll(() => aheadArrows.count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Машины' }).tap();
+    await expect(aheadArrows).toHaveCount(0);
+    await expect(page.locator('[data-prepared]')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Стрелки' }).tap();
+    await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
+    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('button', { name: arrowLabel(first!), exact: true })).toHaveCount(
+      0,
+    );
+  });
+
   test("the day's arrow puzzle is shared, opens the chest and pays 30 coins", async ({
     page,
     context,
