@@ -64,9 +64,9 @@ export function Garage({ records, commerce }: HomePageProps) {
   useEffect(
     () =>
       runWhenIdle(
-        [preloadPages, ...state.prepareSteps(services.now())].map((step) => () => {
-          if (navigator.top === navigator.homeRoute) step();
-        }),
+        [preloadPages, ...state.prepareSteps(services.now())].map(
+          (step) => () => (navigator.top === navigator.homeRoute ? step() : undefined),
+        ),
       ),
     [state, services, navigator, prepared],
   );
@@ -112,25 +112,29 @@ const idleTimeoutMs = 2000;
 
 /**
  * Runs `steps` in order, each in an idle moment of its own (a timer turn in a browser without
- * idle callbacks); the returned function drops the steps not yet run.
+ * idle callbacks), a step that answers a promise only once it has settled; the returned
+ * function drops the steps not yet run.
  */
-function runWhenIdle(steps: readonly (() => void)[]): () => void {
+function runWhenIdle(steps: readonly (() => void | Promise<void>)[]): () => void {
   const idle = typeof requestIdleCallback === 'function';
   let next = 0;
   let handle: number | undefined;
+  let stopped = false;
   const run = (): void => {
-    steps[next++]?.();
-    schedule();
+    handle = undefined;
+    const done = steps[next++]?.();
+    if (done) void done.then(schedule, schedule);
+    else schedule();
   };
   const schedule = (): void => {
-    if (next >= steps.length) handle = undefined;
-    else
-      handle = idle
-        ? requestIdleCallback(run, { timeout: idleTimeoutMs })
-        : window.setTimeout(run, 0);
+    if (stopped || next >= steps.length) return;
+    handle = idle
+      ? requestIdleCallback(run, { timeout: idleTimeoutMs })
+      : window.setTimeout(run, 0);
   };
   schedule();
   return () => {
+    stopped = true;
     if (handle === undefined) return;
     if (idle) cancelIdleCallback(handle);
     else window.clearTimeout(handle);
@@ -193,12 +197,12 @@ function garageState(
         ahead.current.pages?.take(playKey(level, daily, arrows)),
       ),
     preparePlay: (level, daily, arrows) =>
-      void Promise.all([gameScreenPage.load(), import('./pagesAhead.ts')]).then(
+      Promise.all([gameScreenPage.load(), import('./pagesAhead.ts')]).then(
         ([GameScreen, { PagesAhead }]) => {
           const slot = ahead.current;
           if (!slot.open) return;
           slot.pages ??= new PagesAhead(navigator);
-          slot.pages.prepare(playKey(level, daily, arrows), () =>
+          return slot.pages.prepare(playKey(level, daily, arrows), () =>
             play(GameScreen, level, daily, arrows),
           );
         },

@@ -36,8 +36,9 @@ export interface GaragePages {
   /**
    * Builds ahead, while the home is idle, the play page `openPlay` would open with the same
    * arguments, so that opening it only slides it in; a guess never opened costs idle time only.
+   * Settles once it is built (or was not).
    */
-  preparePlay(level: PuzzleLevel, daily: boolean, arrows: boolean): void;
+  preparePlay(level: PuzzleLevel, daily: boolean, arrows: boolean): Promise<void>;
   /** The daily chest: true means "go to the arrow daily puzzle"; back gives nothing. */
   openChest(now: Date, cue: (cue: GameCue) => void): Promise<unknown>;
   openSettings(): Promise<unknown>;
@@ -166,13 +167,14 @@ export class GarageState extends ChangeNotifier {
   /**
    * Steps that build what the home panel's buttons open, one level each: the play button's
    * level, then the daily tile's puzzle. Run while the screen is idle, they let a tap find its
-   * level built, its board's pictures painted and then its page made; a step whose level is
-   * built already costs nothing.
+   * level built, its board's pictures painted and then its page made, each step settling once
+   * its page is made, so the play button's is ready first; a step whose level is built already
+   * costs nothing.
    */
-  prepareSteps(now: Date): readonly (() => void)[] {
+  prepareSteps(now: Date): readonly (() => Promise<void>)[] {
     return [
-      () => void this.#ahead(this.levels.at(this.current), false),
-      () => void this.#ahead(this.dailyBoard(now), true),
+      () => this.#ahead(this.levels.at(this.current), false),
+      () => this.#ahead(this.dailyBoard(now), true),
     ];
   }
 
@@ -180,7 +182,9 @@ export class GarageState extends ChangeNotifier {
   async #ahead(level: PuzzleLevel, daily: boolean): Promise<void> {
     const arrows = this.#arrows;
     await paintAhead(level, arrows);
-    if (!this.#disposed && arrows === this.#arrows) this.#pages.preparePlay(level, daily, arrows);
+    if (!this.#disposed && arrows === this.#arrows) {
+      await this.#pages.preparePlay(level, daily, arrows);
+    }
   }
 
   /** The daily tile's sub-label: "Новое поле" until the day's puzzle has a result. */

@@ -13,24 +13,31 @@ export class PagesAhead {
   readonly #navigator: NavigatorState;
   /** The pages built ahead or waiting for an idle moment, oldest first. */
   readonly #pages = new Map<string, Route>();
-  /** The cancels of the pages waiting for an idle moment, by name. */
-  readonly #waiting = new Map<string, () => void>();
+  /** The pages waiting for an idle moment, by name: when each is made, and its cancel. */
+  readonly #waiting = new Map<string, { done: Promise<void>; cancel: () => void }>();
 
   constructor(navigator: NavigatorState) {
     this.#navigator = navigator;
   }
 
-  /** Builds the page of `key` in the next idle moment, unless it is built already. */
-  prepare(key: string, builder: PageBuilder): void {
+  /**
+   * Builds the page of `key` in the next idle moment, unless it is built already; settles once
+   * it is built, or will not be.
+   */
+  prepare(key: string, builder: PageBuilder): Promise<void> {
     const name = this.#name(key);
     const route = this.#pages.get(name);
     if (route && this.#navigator.isPrepared(route)) {
       this.#pages.delete(name);
       this.#pages.set(name, route);
-      return;
+      return Promise.resolve();
     }
-    if (this.#waiting.has(name)) return;
+    const waiting = this.#waiting.get(name);
+    if (waiting) return waiting.done;
+    let settle!: () => void;
+    const done = new Promise<void>((resolve) => (settle = resolve));
     const cancel = whenIdle(() => {
+      settle();
       this.#waiting.delete(name);
       const navigator = this.#navigator;
       if (navigator.top !== navigator.homeRoute) return;
@@ -44,7 +51,14 @@ export class PagesAhead {
         navigator.discard(old);
       }
     });
-    this.#waiting.set(name, cancel);
+    this.#waiting.set(name, {
+      done,
+      cancel: () => {
+        cancel();
+        settle();
+      },
+    });
+    return done;
   }
 
   /** Takes the page built ahead for `key` to push it; undefined when there is none. */
@@ -57,7 +71,7 @@ export class PagesAhead {
 
   /** Drops every page built ahead and any still waiting to be built. */
   dispose(): void {
-    for (const cancel of this.#waiting.values()) cancel();
+    for (const waiting of this.#waiting.values()) waiting.cancel();
     this.#waiting.clear();
     for (const route of this.#pages.values()) this.#navigator.discard(route);
     this.#pages.clear();

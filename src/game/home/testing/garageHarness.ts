@@ -26,8 +26,9 @@ export class FakeGaragePages implements GaragePages {
     return this.#open({ kind: 'play', level, daily, arrows });
   }
 
-  preparePlay(level: PuzzleLevel): void {
+  preparePlay(level: PuzzleLevel): Promise<void> {
     this.prepared.push(level.id);
+    return Promise.resolve();
   }
 
   openChest(now: Date, _cue: (cue: GameCue) => void): Promise<unknown> {
