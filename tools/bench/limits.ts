@@ -25,6 +25,8 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
+/** LIMIT_ONLY=openings measures the level openings alone, without the taps and the result page. */
+const openingsOnly = process.env.LIMIT_ONLY === 'openings';
 const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
@@ -361,7 +363,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
         await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
         await play.waitForTimeout(reactionMs);
         game.openings[kind].push(await timeOpening(play, prefix));
-        if (kind === 'play button') {
+        if (kind === 'play button' && !openingsOnly) {
           await play.waitForTimeout(700);
           game.tap.push(...(await timeTaps(play, names)));
         }
@@ -376,6 +378,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
         limit.openings[kind].push(await timeOpening(opening, prefix));
         await opening.context().close();
       }
+      if (openingsOnly) continue;
 
       const taps = await limitPage(4, {
         'index.html': html(tapLimit(pictures.board, pictures.arrows)),
@@ -474,13 +477,17 @@ const section: BenchSection = {
           ),
         ];
       }),
-      row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
-      row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
-      row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
-      {
-        label: 'result intro, busiest / own 90th percentile',
-        value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
-      },
+      ...(openingsOnly
+        ? []
+        : [
+            row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
+            row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
+            row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
+            {
+              label: 'result intro, busiest / own 90th percentile',
+              value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
+            },
+          ]),
       {
         label: 'ranges, game: play button moved; board; slide on time',
         value: (['moved', 'board', 'onTime'] as const)
@@ -492,10 +499,14 @@ const section: BenchSection = {
           )
           .join('; '),
       },
-      {
-        label: 'ranges, game: tap; busiest',
-        value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
-      },
+      ...(openingsOnly
+        ? []
+        : [
+            {
+              label: 'ranges, game: tap; busiest',
+              value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
+            },
+          ]),
       { label: `runs`, value: `${runs} alternating, game then limit` },
       { label: 'load average before / after', value: `${before} / ${load()}` },
     ];
