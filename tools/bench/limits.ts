@@ -25,7 +25,7 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
-/** LIMIT_ONLY=openings measures the level openings alone, without the taps and the result page. */
+/** `LIMIT_ONLY=openings` measures the level openings alone: no taps or result intros are timed. */
 const openingsOnly = process.env.LIMIT_ONLY === 'openings';
 const slideVsyncs = 21;
 const introMs = 3500;
@@ -230,6 +230,7 @@ async function takePictures(
     arrows.push({ label, box: box! });
   }
   await page.context().close();
+  if (openingsOnly) return { home, play, playButton, dailyTile, board, arrows, result: [] };
 
   const won = await gamePage(session, fresh, 1);
   await won.goto('/');
