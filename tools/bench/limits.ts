@@ -266,6 +266,17 @@ interface OpeningTimes {
   latency: number;
 }
 
+/**
+ * Runs in the page while its slide is under way: when the sliding page's motion starts, in page
+ * ms (its start and delay), or undefined once it has ended or when it is written by script.
+ */
+function slideClockStart(): number | undefined {
+  const animation = document.querySelector('[data-page="route"]')?.getAnimations()[0];
+  const start = animation?.startTime;
+  if (typeof start !== 'number') return undefined;
+  return start + Number(animation!.effect?.getComputedTiming().delay ?? 0);
+}
+
 /** A tap on the play button, timed from its touch, its slide traced to its end. */
 async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
   const button = page.getByRole('button', { name: startingWith(prefix) });
@@ -277,11 +288,12 @@ async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
     page.evaluate(() => (window as unknown as PageWindow).__opening),
     'the opening',
   );
+  const clockStart = await page.evaluate(slideClockStart);
   await page.waitForTimeout(800);
   await trace.stop(syncMark);
   const moved = trace.firstShowing(times.start);
   const board = trace.firstFromVsync(times.shown);
-  const slide = trace.vsyncsFrom(moved, slideVsyncs, times.byCompositor);
+  const slide = trace.vsyncsFrom(moved, slideVsyncs, times.byCompositor, clockStart);
   return {
     moved: moved.end - times.tap,
     board: board.end - times.tap,

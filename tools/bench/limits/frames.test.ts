@@ -30,8 +30,19 @@ const heldStart = [
   ...[3, 4, 5].map((sequence) => frame(sequence, vsyncMs + 1.5, 'partial')),
 ];
 
+/** A page shown by the frame of vsync 0, its motion started on the compositor at vsync 2. */
+const laterClock = [0, 2, 3, 4, 5, 6].map((sequence) => frame(sequence, 2, 'all'));
+
 describe('motionVsyncs', () => {
-  it.each([
+  it.each<{
+    name: string;
+    frames: Frame[];
+    first: Frame;
+    byCompositor: boolean;
+    clockStart?: number;
+    presented: number;
+    latencies: number[];
+  }>([
     {
       name: 'every vsync presented promptly',
       frames: prompt,
@@ -64,8 +75,25 @@ describe('motionVsyncs', () => {
       presented: 4,
       latencies: [2, 2, 2, 2],
     },
-  ])('$name', ({ frames, first, byCompositor, presented, latencies }) => {
-    const counted = motionVsyncs(frames, first, 5, byCompositor);
+    {
+      name: "the vsyncs are counted from the one the motion's clock starts at, when told",
+      frames: laterClock,
+      first: laterClock[0]!,
+      byCompositor: true,
+      clockStart: 2 * vsyncMs - 0.3,
+      presented: 5,
+      latencies: [2, 2, 2, 2, 2],
+    },
+    {
+      name: "else from its first frame's: a still vsync with no frame is missed",
+      frames: laterClock,
+      first: laterClock[0]!,
+      byCompositor: true,
+      presented: 4,
+      latencies: [2, 2, 2, 2],
+    },
+  ])('$name', ({ frames, first, byCompositor, clockStart, presented, latencies }) => {
+    const counted = motionVsyncs(frames, first, 5, byCompositor, clockStart);
     expect(counted.presented).toBe(presented);
     counted.latencies.forEach((latency, i) => expect(latency).toBeCloseTo(latencies[i]!, 6));
     expect(counted.latencies).toHaveLength(latencies.length);

@@ -137,8 +137,9 @@ export class PageFrames {
     first: Frame,
     count: number,
     byCompositor: boolean,
+    clockStart?: number,
   ): { presented: number; latencies: number[] } {
-    return motionVsyncs(this.frameList, first, count, byCompositor);
+    return motionVsyncs(this.frameList, first, count, byCompositor, clockStart);
   }
 
   /** The presented frames begun between `from` and `to`, each as its time to the screen. */
@@ -150,22 +151,26 @@ export class PageFrames {
 }
 
 /**
- * The `count` vsyncs from `first`'s on (the vsync at which the motion's clock starts, the one
- * its first frame began at): how many had a frame presented that showed the motion, and each
- * one's time from its vsync to the screen. A vsync's frame is the earliest presented of its
- * number; one presented before `first` showed only what stood before the motion, so that vsync
- * missed it (a first frame held up for several vsyncs shows the motion already as far along as
- * its clock, and the vsyncs it skipped never reached the screen). A motion the compositor runs
- * shows in a frame presented in part; one written by the page's thread needs the whole frame.
+ * The `count` vsyncs of a motion from the one its clock starts at (page ms; the vsync `first`,
+ * its first frame, began at when not given): how many had a frame presented that showed the
+ * motion, and each one's time from its vsync to the screen. A vsync's frame is the earliest
+ * presented of its number; one presented before `first` showed only what stood before the
+ * motion, so that vsync missed it (a first frame held up for several vsyncs shows the motion as
+ * far along as its clock, and the vsyncs it skipped never reached the screen). A motion the
+ * compositor runs shows in a frame presented in part; one written by the page's thread needs
+ * the whole frame.
  */
 export function motionVsyncs(
   frames: readonly Frame[],
   first: Frame,
   count: number,
   byCompositor: boolean,
+  clockStart = first.vsync,
 ): { presented: number; latencies: number[] } {
   const latencies: number[] = [];
-  for (let sequence = first.sequence; sequence < first.sequence + count; sequence++) {
+  // Frame times and a clock read from the page differ by well under a millisecond.
+  const from = frames.find((frame) => frame.vsync >= clockStart - 1)?.sequence ?? first.sequence;
+  for (let sequence = from; sequence < from + count; sequence++) {
     const shown = frames
       .filter(
         (frame) => frame.sequence === sequence && (byCompositor ? frame.shown : frame.presented),
