@@ -30,7 +30,7 @@ const heldStart = [
   ...[3, 4, 5].map((sequence) => frame(sequence, vsyncMs + 1.5, 'partial')),
 ];
 
-/** A page shown by the frame of vsync 0, its motion started on the compositor at vsync 2. */
+/** A page shown by the frame of vsync 0, its motion's clock started at vsync 1, where it stood. */
 const laterClock = [0, 2, 3, 4, 5, 6].map((sequence) => frame(sequence, 2, 'all'));
 
 describe('motionVsyncs', () => {
@@ -76,11 +76,11 @@ describe('motionVsyncs', () => {
       latencies: [2, 2, 2, 2],
     },
     {
-      name: "the vsyncs are counted from the one the motion's clock starts at, when told",
+      name: "the vsyncs are counted after the one the motion's clock starts at, when told",
       frames: laterClock,
       first: laterClock[0]!,
       byCompositor: true,
-      clockStart: 2 * vsyncMs - 0.3,
+      clockStart: vsyncMs - 0.3,
       presented: 5,
       latencies: [2, 2, 2, 2, 2],
     },

@@ -151,9 +151,10 @@ export class PageFrames {
 }
 
 /**
- * The `count` vsyncs of a motion from the one its clock starts at (page ms; the vsync `first`,
- * its first frame, began at when not given): how many had a frame presented that showed the
- * motion, and each one's time from its vsync to the screen. A vsync's frame is the earliest
+ * The `count` vsyncs of a motion: those after the one its clock starts at (page ms; at that one
+ * it stands where it starts, and needs no frame), or from the one `first`, its first frame,
+ * began at when that is not known. How many had a frame presented that showed the motion, and
+ * each one's time from its vsync to the screen. A vsync's frame is the earliest
  * presented of its number; one presented before `first` showed only what stood before the
  * motion, so that vsync missed it (a first frame held up for several vsyncs shows the motion as
  * far along as its clock, and the vsyncs it skipped never reached the screen). A motion the
@@ -165,11 +166,14 @@ export function motionVsyncs(
   first: Frame,
   count: number,
   byCompositor: boolean,
-  clockStart = first.vsync,
+  clockStart?: number,
 ): { presented: number; latencies: number[] } {
   const latencies: number[] = [];
   // Frame times and a clock read from the page differ by well under a millisecond.
-  const from = frames.find((frame) => frame.vsync >= clockStart - 1)?.sequence ?? first.sequence;
+  const from =
+    clockStart === undefined
+      ? first.sequence
+      : (frames.find((frame) => frame.vsync > clockStart + 1)?.sequence ?? first.sequence);
   for (let sequence = from; sequence < from + count; sequence++) {
     const shown = frames
       .filter(
