@@ -8,10 +8,11 @@
 //   the sliding page (4× CPU);
 // - touch → board on screen: the first presented frame in which any of the board's box lies
 //   on the screen (4× CPU);
-// - the slide's 21 vsyncs from its first frame: how many had a frame presented that shows the
-//   slide where it stands at that vsync (the whole frame for a slide the page's script writes,
-//   the compositor's part for one the compositor runs), and such a frame's time from its vsync
-//   to the screen (4× CPU);
+// - the slide's 21 vsyncs after the one its clock starts at: how many had a frame presented
+//   that shows the slide where it stands at that vsync (the whole frame for a slide the page's
+//   script writes, the compositor's part for one the compositor runs; a frame from before the
+//   slide's first shows only the page beneath), and such a frame's time from its vsync to the
+//   screen (4× CPU);
 // - tap on a free arrow → the first presented frame holding the board's first change (4× CPU);
 // - the result page's intro (3.5 s from the page coming in, 1× CPU): its busiest frame, from
 //   its vsync to the screen, against the intro's own 90th percentile.

@@ -154,12 +154,11 @@ export class PageFrames {
  * The `count` vsyncs of a motion: those after the one its clock starts at (page ms; at that one
  * it stands where it starts, and needs no frame), or from the one `first`, its first frame,
  * began at when that is not known. How many had a frame presented that showed the motion, and
- * each one's time from its vsync to the screen. A vsync's frame is the earliest
- * presented of its number; one presented before `first` showed only what stood before the
- * motion, so that vsync missed it (a first frame held up for several vsyncs shows the motion as
- * far along as its clock, and the vsyncs it skipped never reached the screen). A motion the
- * compositor runs shows in a frame presented in part; one written by the page's thread needs
- * the whole frame.
+ * each one's time from its vsync to the screen. A vsync's frame is the earliest presented of its
+ * number; one presented before `first` showed only what stood before the motion, so that vsync
+ * missed it (a first frame held up for several vsyncs shows the motion as far along as its
+ * clock, and the vsyncs it skipped never reached the screen). A motion the compositor runs shows
+ * in a frame presented in part; one written by the page's thread needs the whole frame.
  */
 export function motionVsyncs(
   frames: readonly Frame[],
