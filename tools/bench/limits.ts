@@ -8,10 +8,11 @@
 //   the sliding page (4× CPU);
 // - touch → board on screen: the first presented frame in which any of the board's box lies
 //   on the screen (4× CPU);
-// - the slide's 21 vsyncs from its first frame: how many had a frame presented that shows the
-//   slide where it stands at that vsync (the whole frame for a slide the page's script writes,
-//   the compositor's part for one the compositor runs), and such a frame's time from its vsync
-//   to the screen (4× CPU);
+// - the slide's 21 vsyncs after the one its clock starts at: how many had a frame presented
+//   that shows the slide where it stands at that vsync (the whole frame for a slide the page's
+//   script writes, the compositor's part for one the compositor runs; a frame from before the
+//   slide's first shows only the page beneath), and such a frame's time from its vsync to the
+//   screen (4× CPU);
 // - tap on a free arrow → the first presented frame holding the board's first change (4× CPU);
 // - the result page's intro (3.5 s from the page coming in, 1× CPU): its busiest frame, from
 //   its vsync to the screen, against the intro's own 90th percentile.
@@ -25,6 +26,8 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
+/** `LIMIT_ONLY=openings` measures the level openings alone: no taps or result intros are timed. */
+const openingsOnly = process.env.LIMIT_ONLY === 'openings';
 const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
@@ -228,6 +231,7 @@ async function takePictures(
     arrows.push({ label, box: box! });
   }
   await page.context().close();
+  if (openingsOnly) return { home, play, playButton, dailyTile, board, arrows, result: [] };
 
   const won = await gamePage(session, fresh, 1);
   await won.goto('/');
@@ -263,6 +267,17 @@ interface OpeningTimes {
   latency: number;
 }
 
+/**
+ * Runs in the page while its slide is under way: when the sliding page's motion starts, in page
+ * ms (its start and delay), or undefined once it has ended or when it is written by script.
+ */
+function slideClockStart(): number | undefined {
+  const animation = document.querySelector('[data-page="route"]')?.getAnimations()[0];
+  const start = animation?.startTime;
+  if (typeof start !== 'number') return undefined;
+  return start + Number(animation!.effect?.getComputedTiming().delay ?? 0);
+}
+
 /** A tap on the play button, timed from its touch, its slide traced to its end. */
 async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
   const button = page.getByRole('button', { name: startingWith(prefix) });
@@ -274,11 +289,12 @@ async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
     page.evaluate(() => (window as unknown as PageWindow).__opening),
     'the opening',
   );
+  const clockStart = await page.evaluate(slideClockStart);
   await page.waitForTimeout(800);
   await trace.stop(syncMark);
   const moved = trace.firstShowing(times.start);
   const board = trace.firstFromVsync(times.shown);
-  const slide = trace.vsyncsFrom(moved, slideVsyncs, times.byCompositor);
+  const slide = trace.vsyncsFrom(moved, slideVsyncs, times.byCompositor, clockStart);
   return {
     moved: moved.end - times.tap,
     board: board.end - times.tap,
@@ -361,7 +377,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
         await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
         await play.waitForTimeout(reactionMs);
         game.openings[kind].push(await timeOpening(play, prefix));
-        if (kind === 'play button') {
+        if (kind === 'play button' && !openingsOnly) {
           await play.waitForTimeout(700);
           game.tap.push(...(await timeTaps(play, names)));
         }
@@ -376,6 +392,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
         limit.openings[kind].push(await timeOpening(opening, prefix));
         await opening.context().close();
       }
+      if (openingsOnly) continue;
 
       const taps = await limitPage(4, {
         'index.html': html(tapLimit(pictures.board, pictures.arrows)),
@@ -474,13 +491,17 @@ const section: BenchSection = {
           ),
         ];
       }),
-      row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
-      row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
-      row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
-      {
-        label: 'result intro, busiest / own 90th percentile',
-        value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
-      },
+      ...(openingsOnly
+        ? []
+        : [
+            row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
+            row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
+            row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
+            {
+              label: 'result intro, busiest / own 90th percentile',
+              value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
+            },
+          ]),
       {
         label: 'ranges, game: play button moved; board; slide on time',
         value: (['moved', 'board', 'onTime'] as const)
@@ -492,10 +513,14 @@ const section: BenchSection = {
           )
           .join('; '),
       },
-      {
-        label: 'ranges, game: tap; busiest',
-        value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
-      },
+      ...(openingsOnly
+        ? []
+        : [
+            {
+              label: 'ranges, game: tap; busiest',
+              value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
+            },
+          ]),
       { label: `runs`, value: `${runs} alternating, game then limit` },
       { label: 'load average before / after', value: `${before} / ${load()}` },
     ];

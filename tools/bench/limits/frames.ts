@@ -132,27 +132,14 @@ export class PageFrames {
     return frame;
   }
 
-  /**
-   * The `count` vsyncs from `first`'s on: how many had a frame presented that showed the
-   * motion, and each one's time from its vsync to the screen (the earliest such frame of that
-   * vsync). A motion the compositor runs shows in a frame presented in part; one written by
-   * the page's thread needs the whole frame.
-   */
+  /** The `count` vsyncs of a motion whose first frame is `first`: see `motionVsyncs`. */
   vsyncsFrom(
     first: Frame,
     count: number,
     byCompositor: boolean,
+    clockStart?: number,
   ): { presented: number; latencies: number[] } {
-    const latencies: number[] = [];
-    for (let sequence = first.sequence; sequence < first.sequence + count; sequence++) {
-      const shown = this.frameList
-        .filter(
-          (frame) => frame.sequence === sequence && (byCompositor ? frame.shown : frame.presented),
-        )
-        .sort((a, b) => a.end - b.end)[0];
-      if (shown) latencies.push(shown.end - shown.vsync);
-    }
-    return { presented: latencies.length, latencies };
+    return motionVsyncs(this.frameList, first, count, byCompositor, clockStart);
   }
 
   /** The presented frames begun between `from` and `to`, each as its time to the screen. */
@@ -161,4 +148,38 @@ export class PageFrames {
       .filter((frame) => frame.presented && frame.vsync >= from && frame.vsync < to)
       .map((frame) => frame.end - frame.vsync);
   }
+}
+
+/**
+ * The `count` vsyncs of a motion: those after the one its clock starts at (page ms; at that one
+ * it stands where it starts, and needs no frame), or from the one `first`, its first frame,
+ * began at when that is not known. How many had a frame presented that showed the motion, and
+ * each one's time from its vsync to the screen. A vsync's frame is the earliest presented of its
+ * number; one presented before `first` showed only what stood before the motion, so that vsync
+ * missed it (a first frame held up for several vsyncs shows the motion as far along as its
+ * clock, and the vsyncs it skipped never reached the screen). A motion the compositor runs shows
+ * in a frame presented in part; one written by the page's thread needs the whole frame.
+ */
+export function motionVsyncs(
+  frames: readonly Frame[],
+  first: Frame,
+  count: number,
+  byCompositor: boolean,
+  clockStart?: number,
+): { presented: number; latencies: number[] } {
+  const latencies: number[] = [];
+  // Frame times and a clock read from the page differ by well under a millisecond.
+  const from =
+    clockStart === undefined
+      ? first.sequence
+      : (frames.find((frame) => frame.vsync > clockStart + 1)?.sequence ?? first.sequence);
+  for (let sequence = from; sequence < from + count; sequence++) {
+    const shown = frames
+      .filter(
+        (frame) => frame.sequence === sequence && (byCompositor ? frame.shown : frame.presented),
+      )
+      .sort((a, b) => a.end - b.end)[0];
+    if (shown && shown.end >= first.end) latencies.push(shown.end - shown.vsync);
+  }
+  return { presented: latencies.length, latencies };
 }
