@@ -39,7 +39,7 @@ export {
 export { modalDialog, modalDialogFadeMs, type ModalDialogOptions } from './modalDialog.ts';
 export { MotionSettings, motionSettings, type MotionQuery } from './motionSettings.ts';
 export { Navigator, type NavigatorProps } from './Navigator.tsx';
-export { useNavigator, useRoute } from './navigatorContext.ts';
+export { useBuiltAhead, useNavigator, useRoute } from './navigatorContext.ts';
 export { NavigatorState, type NavigatorOptions, type PageEntry } from './navigatorState.ts';
 export { PageStorage, PageStorageContext, pageStorage } from './pageStorage.ts';
 export type { Painter, PaintSize } from './painter.ts';

@@ -19,3 +19,12 @@ export function useRoute(): Route {
   if (!route) throw new StateError('useRoute() called outside a navigator page');
   return route;
 }
+
+/**
+ * Whether the page this component is on is built ahead and not yet pushed, as of this render;
+ * false outside a navigator page.
+ */
+export function useBuiltAhead(): boolean {
+  const route = useContext(PageRouteContext);
+  return route !== undefined && !route.isPushed;
+}

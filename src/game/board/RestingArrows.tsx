@@ -1,4 +1,4 @@
-import { slideForwardMs, type PaintSize } from '@plenaro/toolkit';
+import { slideForwardMs, useBuiltAhead, type PaintSize } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { layerStyle } from './AreaCanvas.tsx';
 import { openingLayer, RestingLayer, type RestingItem } from './restingLayer.ts';
@@ -11,14 +11,17 @@ function sameItems(a: readonly RestingItem[], b: readonly RestingItem[]): boolea
   );
 }
 
-/** Runs `work` once the page opening a board has settled and is idle; returns a cancel. */
-function afterOpening(work: () => void): () => void {
+/**
+ * Runs `work` once the page opening a board has settled (after `delayMs`) and is idle; returns
+ * a cancel.
+ */
+function afterOpening(work: () => void, delayMs: number): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') {
       idle = requestIdleCallback(work, { timeout: 1000 });
     } else work();
-  }, slideForwardMs);
+  }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
@@ -30,7 +33,8 @@ function afterOpening(work: () => void): () => void {
  * The arrows a board opens with are first handed to a canvas as one bitmap: such a canvas holds
  * no drawing surface of its own to set up and copy out for the compositor on the first frames
  * of the opening slide, which a board-sized 2D canvas costs. Once the page is at rest and idle,
- * or as soon as the arrows change, the layer's own 2D canvas takes over with the same pixels.
+ * or as soon as the arrows change, the layer's own 2D canvas takes over with the same pixels; on a
+ * page built ahead, which stands still off screen, in its first idle moment.
  */
 export function RestingArrows({ items, size }: { items: readonly RestingItem[]; size: PaintSize }) {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
@@ -44,10 +48,11 @@ export function RestingArrows({ items, size }: { items: readonly RestingItem[]; 
   const same = opening.size === size && opening.ratio === ratio && sameItems(opening.items, items);
   if (handedOver && !same) setHandedOver(false);
   const showBitmap = handedOver && same;
+  const ahead = useBuiltAhead();
   useEffect(() => {
     if (!showBitmap) return;
-    return afterOpening(() => setHandedOver(false));
-  }, [showBitmap]);
+    return afterOpening(() => setHandedOver(false), ahead ? 0 : slideForwardMs);
+  }, [showBitmap, ahead]);
   return showBitmap && opening.bitmap ? (
     <OpeningCanvas bitmap={opening.bitmap} onFailed={setHandedOver} />
   ) : (

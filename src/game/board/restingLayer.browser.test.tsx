@@ -1,4 +1,13 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import {
+  MotionSettings,
+  MotionSettingsContext,
+  Navigator,
+  slideForwardMs,
+  slidePage,
+  type NavigatorState,
+} from '@plenaro/toolkit';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { ArrowPaint } from './arrowPaint.ts';
 import { boardBitmaps } from './boardBitmaps.ts';
@@ -165,6 +174,47 @@ describe('the resting layer in Chromium', () => {
     cleanup();
     vi.restoreAllMocks();
   });
+
+  test.each([
+    ['built ahead, in its first idle moment', true],
+    ['pushed, once its slide has had its time', false],
+  ])(
+    'a board on a page %s hands its resting arrows to the layer’s own canvas',
+    async (_case, ahead) => {
+      const level = arrowLevel();
+      boardBitmaps.clear();
+      forgetOpeningLayers();
+      prepaintBoard(level, true, width);
+      const updated = vi.spyOn(RestingLayer.prototype, 'update');
+      const ref = createRef<NavigatorState>();
+      render(
+        <MotionSettingsContext value={new MotionSettings(undefined)}>
+          <div style={{ width, height: 640 }}>
+            <Navigator ref={ref} home={null} />
+          </div>
+        </MotionSettingsContext>,
+      );
+      const navigator = ref.current!;
+      const route = slidePage(navigator, () => (
+        <div style={{ width }}>
+          <PuzzleBoard run={new PuzzleRun(level)} arrows onMove={() => {}} onPreview={() => {}} />
+        </div>
+      ));
+      const shownAt = performance.now();
+      act(() => (ahead ? navigator.prepare(route) : void navigator.push(route)));
+      try {
+        await waitFor(() => expect(updated).toHaveBeenCalled(), { timeout: 2000, interval: 5 });
+        const waited = performance.now() - shownAt;
+        if (ahead) expect(waited).toBeLessThan(slideForwardMs);
+        else expect(waited).toBeGreaterThanOrEqual(slideForwardMs);
+      } finally {
+        cleanup();
+        vi.restoreAllMocks();
+        boardBitmaps.clear();
+        forgetOpeningLayers();
+      }
+    },
+  );
 
   test('a board opened on a kept ground shows the pixels the ground paints', async () => {
     const level = arrowLevel();
