@@ -25,6 +25,8 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
+/** `LIMIT_ONLY=tap` measures the taps alone: no level openings or result intros are timed. */
+const tapOnly = process.env.LIMIT_ONLY === 'tap';
 const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
@@ -228,6 +230,7 @@ async function takePictures(
     arrows.push({ label, box: box! });
   }
   await page.context().close();
+  if (tapOnly) return { home, play, playButton, dailyTile, board, arrows, result: [] };
 
   const won = await gamePage(session, fresh, 1);
   await won.goto('/');
@@ -355,17 +358,19 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
     };
     for (let run = 0; run < runs; run++) {
       // The game's level openings (and taps on the first), then the limit's.
-      for (const { kind, prefix } of openers) {
+      for (const { kind, prefix } of tapOnly ? openers.slice(0, 1) : openers) {
         const play = await gamePage(session, returning, 4);
         await play.goto('/');
         await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
         await play.waitForTimeout(reactionMs);
-        game.openings[kind].push(await timeOpening(play, prefix));
+        const opened = await timeOpening(play, prefix);
+        if (!tapOnly) game.openings[kind].push(opened);
         if (kind === 'play button') {
           await play.waitForTimeout(700);
           game.tap.push(...(await timeTaps(play, names)));
         }
         await play.context().close();
+        if (tapOnly) continue;
 
         const box = kind === 'play button' ? pictures.playButton : pictures.dailyTile;
         const opening = await limitPage(4, {
@@ -382,6 +387,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
       });
       limit.tap.push(...(await timeTaps(taps, names)));
       await taps.context().close();
+      if (tapOnly) continue;
 
       // The result page of the first arrow level, at full speed, then the limit's.
       const won = await gamePage(session, fresh, 1);
@@ -442,6 +448,14 @@ const section: BenchSection = {
     const before = load();
     const { game, limit } = await measure();
     const m = (values: readonly number[]) => median(values);
+    if (tapOnly) {
+      return [
+        row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
+        { label: 'range, game: tap', value: range(game.tap, formatMs) },
+        { label: `runs`, value: `${runs} alternating, game then limit` },
+        { label: 'load average before / after', value: `${before} / ${load()}` },
+      ];
+    }
     const count = (v: number) => `${v.toFixed(0)} of ${slideVsyncs}`;
     const busiestRatio = (f: Figures) => f.busiest.map((b, i) => b / f.p90[i]!);
     return [
