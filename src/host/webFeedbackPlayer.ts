@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@plenaro/toolkit';
 import type { FeedbackMessage } from '../game/feedback/index.ts';
 import { playCueSound, prepareCueSounds } from './cueSounds.ts';
 import { cueVibrations } from './cueVibrations.ts';
@@ -19,22 +20,6 @@ export interface WebFeedbackEnvironment {
   readonly now?: () => number;
   /** Runs `work` in a task after the next frame; without it a cue plays at once. */
   readonly afterFrame?: ((work: () => void) => void) | undefined;
-}
-
-/** Longest wait for a frame before a cue plays anyway (a hidden page draws none). */
-const frameWaitMs = 100;
-
-/** Runs `work` once the next frame has been drawn, or after `frameWaitMs` without one. */
-function afterNextFrame(work: () => void): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    work();
-  };
-  const fallback = setTimeout(run, frameWaitMs);
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
@@ -63,7 +48,7 @@ export function browserFeedbackEnvironment(): WebFeedbackEnvironment {
       typeof requestIdleCallback === 'function'
         ? (work) => void requestIdleCallback(() => work())
         : undefined,
-    afterFrame: typeof requestAnimationFrame === 'function' ? afterNextFrame : undefined,
+    afterFrame: (work) => void afterNextFrame(work),
   };
 }
 
