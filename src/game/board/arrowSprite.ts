@@ -114,9 +114,10 @@ export class ArrowSprite {
   /** The board's bitmap of the arrow at rest, at `ratio`. */
   private restFor(ratio: number): Picture | undefined {
     if (this.rest?.ratio === ratio) return this.rest;
-    const kept = this.resting?.bitmap(ratio);
-    if (!kept) return undefined;
-    const { width, height } = devicePixels(this.resting!.area, ratio);
+    const { resting } = this;
+    const kept = resting?.bitmap(ratio);
+    if (!resting || !kept) return undefined;
+    const { width, height } = devicePixels(resting.area, ratio);
     this.rest = {
       image: kept.image,
       ratio,
