@@ -55,6 +55,20 @@ describe('afterNextFrame', () => {
     expect(work).toHaveBeenCalledOnce();
   });
 
+  test('work asked for before a frame shares its frame request and runs in the order asked', () => {
+    vi.useFakeTimers();
+    const page = framesByHand();
+    const done: string[] = [];
+    afterNextFrame(() => done.push('cue'));
+    const cancel = afterNextFrame(() => done.push('dropped'));
+    afterNextFrame(() => done.push('words'));
+    cancel();
+    expect(page.pending()).toBe(1);
+    page.draw();
+    vi.advanceTimersByTime(0);
+    expect(done).toEqual(['cue', 'words']);
+  });
+
   test.each([
     ['before the frame', false],
     ['between the frame and its task', true],
