@@ -63,8 +63,9 @@ describe('web feedback host in Chromium', () => {
       const message = { cue, sound: true, haptics: index % 2 === 0, streak: index };
       await expect(channel.invokeMethod('play', message)).resolves.toBeUndefined();
     }
+    // Each cue plays just after the next frame.
+    await expect.poll(() => oscillators.mock.calls.length).toBeGreaterThanOrEqual(gameCues.length);
     expect(contexts).toHaveLength(1);
-    expect(oscillators.mock.calls.length).toBeGreaterThanOrEqual(gameCues.length);
     await contexts[0]!.close();
   });
 

@@ -16,6 +16,8 @@
 // - tap on a free arrow → the first presented frame holding the board's first change (4× CPU);
 // - the result page's intro (3.5 s from the page coming in, 1× CPU): its busiest frame, from
 //   its vsync to the screen, against the intro's own 90th percentile.
+// LIMIT_RUNS sets how many alternating runs (7); LIMIT_ONLY=openings, tap or result measures
+// that part alone, for quick comparisons.
 import { loadavg } from 'node:os';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
@@ -26,8 +28,15 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
-/** `LIMIT_ONLY=openings` measures the level openings alone: no taps or result intros are timed. */
-const openingsOnly = process.env.LIMIT_ONLY === 'openings';
+/** The parts of the section, each of which `LIMIT_ONLY` may name to measure it alone. */
+const parts = ['openings', 'tap', 'result'] as const;
+type Part = (typeof parts)[number];
+const only = process.env.LIMIT_ONLY;
+if (only !== undefined && !(parts as readonly string[]).includes(only)) {
+  throw new Error(`LIMIT_ONLY is one of ${parts.join(', ')}`);
+}
+/** Whether this run measures `part`: every part, unless `LIMIT_ONLY` names one. */
+const measures = (part: Part): boolean => only === undefined || only === part;
 const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
@@ -231,7 +240,7 @@ async function takePictures(
     arrows.push({ label, box: box! });
   }
   await page.context().close();
-  if (openingsOnly) return { home, play, playButton, dailyTile, board, arrows, result: [] };
+  if (!measures('result')) return { home, play, playButton, dailyTile, board, arrows, result: [] };
 
   const won = await gamePage(session, fresh, 1);
   await won.goto('/');
@@ -371,34 +380,40 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
     };
     for (let run = 0; run < runs; run++) {
       // The game's level openings (and taps on the first), then the limit's.
-      for (const { kind, prefix } of openers) {
+      // The taps are timed on the page the play button opened.
+      const opened = measures('openings') ? openers : measures('tap') ? openers.slice(0, 1) : [];
+      for (const { kind, prefix } of opened) {
         const play = await gamePage(session, returning, 4);
         await play.goto('/');
         await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
         await play.waitForTimeout(reactionMs);
-        game.openings[kind].push(await timeOpening(play, prefix));
-        if (kind === 'play button' && !openingsOnly) {
+        const opening = await timeOpening(play, prefix);
+        if (measures('openings')) game.openings[kind].push(opening);
+        if (kind === 'play button' && measures('tap')) {
           await play.waitForTimeout(700);
           game.tap.push(...(await timeTaps(play, names)));
         }
         await play.context().close();
+        if (!measures('openings')) continue;
 
         const box = kind === 'play button' ? pictures.playButton : pictures.dailyTile;
-        const opening = await limitPage(4, {
+        const limitOpening = await limitPage(4, {
           'index.html': html(openingLimit({ label: prefix, box }, pictures.board)),
           'home.png': png(pictures.home),
           'play.png': png(pictures.play),
         });
-        limit.openings[kind].push(await timeOpening(opening, prefix));
-        await opening.context().close();
+        limit.openings[kind].push(await timeOpening(limitOpening, prefix));
+        await limitOpening.context().close();
       }
-      if (openingsOnly) continue;
 
-      const taps = await limitPage(4, {
-        'index.html': html(tapLimit(pictures.board, pictures.arrows)),
-      });
-      limit.tap.push(...(await timeTaps(taps, names)));
-      await taps.context().close();
+      if (measures('tap')) {
+        const taps = await limitPage(4, {
+          'index.html': html(tapLimit(pictures.board, pictures.arrows)),
+        });
+        limit.tap.push(...(await timeTaps(taps, names)));
+        await taps.context().close();
+      }
+      if (!measures('result')) continue;
 
       // The result page of the first arrow level, at full speed, then the limit's.
       const won = await gamePage(session, fresh, 1);
@@ -461,66 +476,70 @@ const section: BenchSection = {
     const m = (values: readonly number[]) => median(values);
     const count = (v: number) => `${v.toFixed(0)} of ${slideVsyncs}`;
     const busiestRatio = (f: Figures) => f.busiest.map((b, i) => b / f.p90[i]!);
+    const openings = openers.flatMap(({ kind }) => {
+      const of = (f: Figures, key: keyof OpeningTimes) => m(f.openings[kind].map((o) => o[key]));
+      return [
+        row(
+          `${kind}: touch → first moved frame, 4× CPU`,
+          of(game, 'moved'),
+          of(limit, 'moved'),
+          formatMs,
+        ),
+        row(
+          `${kind}: touch → board on screen, 4× CPU`,
+          of(game, 'board'),
+          of(limit, 'board'),
+          formatMs,
+        ),
+        row(
+          `${kind}: slide vsyncs with a frame presented`,
+          of(game, 'onTime'),
+          of(limit, 'onTime'),
+          count,
+        ),
+        row(
+          `${kind}: slide frame, vsync → presented`,
+          of(game, 'latency'),
+          of(limit, 'latency'),
+          formatMs,
+        ),
+      ];
+    });
+    const playButton = game.openings['play button'];
     return [
-      ...openers.flatMap(({ kind }) => {
-        const of = (f: Figures, key: keyof OpeningTimes) => m(f.openings[kind].map((o) => o[key]));
-        return [
-          row(
-            `${kind}: touch → first moved frame, 4× CPU`,
-            of(game, 'moved'),
-            of(limit, 'moved'),
-            formatMs,
-          ),
-          row(
-            `${kind}: touch → board on screen, 4× CPU`,
-            of(game, 'board'),
-            of(limit, 'board'),
-            formatMs,
-          ),
-          row(
-            `${kind}: slide vsyncs with a frame presented`,
-            of(game, 'onTime'),
-            of(limit, 'onTime'),
-            count,
-          ),
-          row(
-            `${kind}: slide frame, vsync → presented`,
-            of(game, 'latency'),
-            of(limit, 'latency'),
-            formatMs,
-          ),
-        ];
-      }),
-      ...(openingsOnly
-        ? []
-        : [
-            row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
+      ...(measures('openings') ? openings : []),
+      ...(measures('tap')
+        ? [row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs)]
+        : []),
+      ...(measures('result')
+        ? [
             row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
             row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
             {
               label: 'result intro, busiest / own 90th percentile',
               value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
             },
-          ]),
-      {
-        label: 'ranges, game: play button moved; board; slide on time',
-        value: (['moved', 'board', 'onTime'] as const)
-          .map((key) =>
-            range(
-              game.openings['play button'].map((o) => o[key]),
-              key === 'onTime' ? count : formatMs,
-            ),
-          )
-          .join('; '),
-      },
-      ...(openingsOnly
-        ? []
-        : [
+          ]
+        : []),
+      ...(measures('openings')
+        ? [
             {
-              label: 'ranges, game: tap; busiest',
-              value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
+              label: 'ranges, game: play button moved; board; slide on time',
+              value: (['moved', 'board', 'onTime'] as const)
+                .map((key) =>
+                  range(
+                    playButton.map((o) => o[key]),
+                    key === 'onTime' ? count : formatMs,
+                  ),
+                )
+                .join('; '),
             },
-          ]),
+          ]
+        : []),
+      ...(measures('tap') ? [{ label: 'range, game: tap', value: range(game.tap, formatMs) }] : []),
+      ...(measures('result')
+        ? [{ label: 'range, game: busiest', value: range(game.busiest, formatMs) }]
+        : []),
       { label: `runs`, value: `${runs} alternating, game then limit` },
       { label: 'load average before / after', value: `${before} / ${load()}` },
     ];

@@ -24,6 +24,7 @@ export {
   type BezierCurve,
   type Curve,
 } from './curves.ts';
+export { afterNextFrame } from './afterNextFrame.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
 export {
   browserFrameSource,

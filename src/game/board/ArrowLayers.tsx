@@ -50,6 +50,7 @@ export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
             color={arrowColor(level, piece)}
             cellSize={c}
             board={board}
+            resting={arrows.look(run, piece)}
           />
         ))}
       {impact && blockedCell && (

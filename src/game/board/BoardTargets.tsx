@@ -217,11 +217,15 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
       );
       const piece = byCell.get(cell.key);
       if (!piece) return;
-      try {
-        // Keeps a mouse's moves and release here (touch does so by itself).
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is already gone: nothing to follow.
+      // Keeps a mouse's moves and release here. A touch stays with the cell it landed on by
+      // itself, so it is not captured again: that would send two more events through the page
+      // on every tap, one of them before the frame that answers it.
+      if (event.pointerType !== 'touch') {
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer is already gone: nothing to follow.
+        }
       }
       press.down(piece, event.pointerId, event.clientX, event.clientY);
     },

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
 import { arrowBounds } from './arrowPaint.ts';
-import { ArrowSprite } from './arrowSprite.ts';
+import { ArrowSprite, type RestingLook } from './arrowSprite.ts';
 import { ArrowPath } from './arrowPath.ts';
 import { departureMs } from './boardLayout.ts';
 import { FramePaint } from './framePaint.ts';
@@ -18,6 +18,8 @@ export interface DepartingArrowProps {
   readonly cellSize: number;
   /** The whole board, pixels. */
   readonly board: Rect;
+  /** The arrow's look at rest as the board keeps it painted, to start from. */
+  readonly resting?: RestingLook | undefined;
 }
 
 /**
@@ -34,7 +36,14 @@ function glideEasing(from: number): string {
  * same wherever it is (see `ArrowSprite.steady`), the picture of that moment glides the rest
  * of the way by a CSS transform, on the compositor, and nothing is repainted any more.
  */
-export function DepartingArrow({ level, piece, color, cellSize, board }: DepartingArrowProps) {
+export function DepartingArrow({
+  level,
+  piece,
+  color,
+  cellSize,
+  board,
+  resting,
+}: DepartingArrowProps) {
   const controller = useAnimationController({ duration: departureMs });
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -45,12 +54,12 @@ export function DepartingArrow({ level, piece, color, cellSize, board }: Departi
     const area = arrowBounds(path, 0, path.length - path.bodyLength)
       .intersect(board)
       .snapped();
-    const sprite = new ArrowSprite(path);
+    const sprite = new ArrowSprite(path, resting);
     const frame = new FramePaint(controller, () =>
       sprite.at(Curves.easeOutCubic(controller.value)),
     );
     return { area, path, sprite, painter: new ShiftedPaint(frame, area, board) };
-  }, [controller, level, piece, color, cellSize, board]);
+  }, [controller, level, piece, color, cellSize, board, resting]);
   useEffect(() => {
     const { path, sprite } = layer;
     let glide: Animation | undefined;

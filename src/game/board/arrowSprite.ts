@@ -2,19 +2,47 @@ import type { Painter, PaintSize } from '@plenaro/toolkit';
 import type { Cell } from '../puzzle/index.ts';
 import { arrowBounds, ArrowPaint, paintArrowAt, paintPuffs } from './arrowPaint.ts';
 import type { ArrowPath } from './arrowPath.ts';
+import { devicePixels, type KeptBitmap } from './boardBitmaps.ts';
+import type { Rect } from './rect.ts';
+
+/** The arrow's look at rest as the board keeps it painted: its bitmap and the area it covers. */
+export interface RestingLook {
+  /** The bitmap at `ratio` device pixels per pixel, painted now when not kept. */
+  bitmap(ratio: number): KeptBitmap | undefined;
+  /** The part of the board the bitmap covers, board pixels (the board's edges crop it). */
+  readonly area: Rect;
+  /** The arrow's whole bounds at rest, uncropped. */
+  readonly bounds: Rect;
+}
+
+/** A picture of the arrow with its body starting at `from`, placed in board pixels. */
+interface Picture {
+  readonly image: CanvasImageSource;
+  readonly ratio: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly from: number;
+}
 
 /**
  * An arrow moving along its route on its own layer. Once its whole body runs along the last
  * straight stretch of the route, it looks the same wherever it is, so that look is painted once
- * into a bitmap and only moved on later frames; before that, it is painted afresh.
+ * into a bitmap and only moved on later frames; before that, it is painted afresh. Given the
+ * arrow's look at rest, the first moment (still at rest) is drawn from it, and an arrow that is
+ * straight all along moves that bitmap: the board painted it already, so nothing is drawn anew.
  */
 export class ArrowSprite {
   /** Where along the route the body's start must be for the body to lie on the last stretch. */
   private readonly straightFrom: number;
-  private sprite:
-    { bitmap: HTMLCanvasElement; ratio: number; left: number; top: number } | undefined;
+  private sprite: Picture | undefined;
+  private rest: Picture | undefined;
 
-  constructor(readonly path: ArrowPath) {
+  constructor(
+    readonly path: ArrowPath,
+    private readonly resting?: RestingLook,
+  ) {
     const { points, distances, direction } = path;
     // Walk back over the corners that lie on the last stretch's own line.
     let last = points.length - 2;
@@ -67,24 +95,61 @@ export class ArrowSprite {
     const { path } = this;
     const m = ctx.getTransform();
     const ratio = Math.hypot(m.a, m.b) || 1;
-    const sprite = f >= this.straightFrom ? this.spriteFor(ratio) : undefined;
-    if (sprite) {
-      const moved = f - this.straightFrom;
-      const { bitmap } = sprite;
+    const picture =
+      f >= this.straightFrom ? this.spriteFor(ratio) : f === 0 ? this.restFor(ratio) : undefined;
+    if (picture) {
+      const moved = f - picture.from;
       ctx.drawImage(
-        bitmap,
-        sprite.left + path.direction.x * moved,
-        sprite.top + path.direction.y * moved,
-        bitmap.width / ratio,
-        bitmap.height / ratio,
+        picture.image,
+        picture.left + path.direction.x * moved,
+        picture.top + path.direction.y * moved,
+        picture.width,
+        picture.height,
       );
     } else {
       paintArrowAt(ctx, path, f, 0);
     }
   }
 
-  private spriteFor(ratio: number): ArrowSprite['sprite'] {
+  /** The board's bitmap of the arrow at rest, at `ratio`. */
+  private restFor(ratio: number): Picture | undefined {
+    if (this.rest?.ratio === ratio) return this.rest;
+    const { resting } = this;
+    const kept = resting?.bitmap(ratio);
+    if (!resting || !kept) return undefined;
+    const { width, height } = devicePixels(resting.area, ratio);
+    this.rest = {
+      image: kept.image,
+      ratio,
+      left: kept.left / ratio,
+      top: kept.top / ratio,
+      width: width / ratio,
+      height: height / ratio,
+      from: 0,
+    };
+    return this.rest;
+  }
+
+  /**
+   * Whether the resting bitmap can stand for the arrow wherever it moves: the arrow is straight
+   * all along, and no part of it that moving brings onto the board was cropped off at rest.
+   */
+  private restMoves(): boolean {
+    if (this.straightFrom !== 0 || !this.resting) return false;
+    const { area, bounds } = this.resting;
+    const { x, y } = this.path.direction;
+    if (x > 0) return bounds.left >= area.left;
+    if (x < 0) return bounds.right <= area.right;
+    if (y > 0) return bounds.top >= area.top;
+    return bounds.bottom <= area.bottom;
+  }
+
+  private spriteFor(ratio: number): Picture | undefined {
     if (this.sprite?.ratio === ratio) return this.sprite;
+    if (this.restMoves()) {
+      const rest = this.restFor(ratio);
+      if (rest) return (this.sprite = rest);
+    }
     if (typeof document === 'undefined') return undefined;
     const area = arrowBounds(this.path, this.straightFrom, this.straightFrom);
     const left = Math.floor(area.left * ratio) / ratio;
@@ -96,7 +161,15 @@ export class ArrowSprite {
     if (!ctx) return undefined;
     ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
     paintArrowAt(ctx, this.path, this.straightFrom, 0);
-    this.sprite = { bitmap, ratio, left, top };
+    this.sprite = {
+      image: bitmap,
+      ratio,
+      left,
+      top,
+      width: bitmap.width / ratio,
+      height: bitmap.height / ratio,
+      from: this.straightFrom,
+    };
     return this.sprite;
   }
 }

@@ -1,10 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { arrowPiece } from '../levels/index.ts';
 import { Cell, PuzzleChapter, PuzzleLevel, PuzzleRun } from '../puzzle/index.ts';
 import { ArrowPaint, obstructedColor } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
+import { arrowColor } from './boardLayout.ts';
 import { gateRun, routeLevel } from './testing/boardFixtures.ts';
 import { ArrowSprite } from './arrowSprite.ts';
+import { Rect } from './rect.ts';
+import { RestingArrowItems } from './restingArrow.ts';
 import { boardColors, BoardPaint } from './boardPaint.ts';
 import { argbAt, distance, painted } from './testing/canvasHarness.ts';
 
@@ -227,6 +230,43 @@ describe('an arrow moved as one picture in Chromium', () => {
     expect(blocksApart(moved, fresh)).toBeLessThanOrEqual(2);
     expect(blocksApart(moved, new Uint8ClampedArray(moved.length))).toBeGreaterThan(0);
   });
+
+  test.each([
+    ['the bent arrow at rest', 0, 0, size.h, true],
+    ['a straight arrow at rest', 1, 0, size.h, true],
+    ['a straight arrow on its way', 1, 0.3, size.h, true],
+    // Its resting bitmap ends at the board's edge, which its tail reaches over.
+    ['a straight arrow cut off at its tail, on its way', 2, 0.3, 100, false],
+  ])(
+    '%s, started from the board’s resting bitmap, looks as when painted afresh',
+    (_, index, progress, restingHeight, fromRest) => {
+      const pieces = [
+        bent,
+        arrowPiece(1, [new Cell(3, 2), new Cell(3, 3)]),
+        arrowPiece(2, [new Cell(0, 0), new Cell(0, 1)]),
+      ];
+      const board = new PuzzleLevel({
+        id: 'r',
+        chapter: PuzzleChapter.parking,
+        width: 4,
+        height: 5,
+        vehicles: pieces,
+      });
+      const run = new PuzzleRun(board);
+      const piece = pieces[index]!;
+      const resting = new RestingArrowItems(board, c, new Rect(0, 0, size.w, restingHeight));
+      const look = resting.look(run, piece);
+      const bitmap = vi.spyOn(look, 'bitmap');
+      const line = ArrowPath.of(board, piece, c, { color: arrowColor(board, piece) });
+      const sprite = new ArrowSprite(line, look);
+      const read = (ctx: CanvasRenderingContext2D) => ctx.getImageData(0, 0, size.w, size.h).data;
+      const moved = read(painted(sprite.at(progress), size.w, size.h));
+      const fresh = read(painted(new ArrowPaint({ paths: [line], progress }), size.w, size.h));
+      expect(blocksApart(moved, fresh)).toBeLessThanOrEqual(2);
+      expect(blocksApart(moved, new Uint8ClampedArray(moved.length))).toBeGreaterThan(20);
+      expect(bitmap).toHaveBeenCalledTimes(fromRest ? 1 : 0);
+    },
+  );
 
   test.each([0, 6, 20])(
     'a straight arrow pushed %i px forward looks as when painted afresh',

@@ -1,6 +1,8 @@
 import type { PuzzleLevel, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import { arrowBounds, ArrowPaint } from './arrowPaint.ts';
 import { ArrowPath } from './arrowPath.ts';
+import type { RestingLook } from './arrowSprite.ts';
+import { boardBitmaps } from './boardBitmaps.ts';
 import { arrowColor } from './boardLayout.ts';
 import type { Rect } from './rect.ts';
 import type { RestingItem } from './restingLayer.ts';
@@ -36,6 +38,7 @@ export function restingArrow(id: string, path: ArrowPath, board: Rect): RestingI
  */
 export class RestingArrowItems {
   readonly #items = new Map<string, RestingItem>();
+  readonly #looks = new Map<string, RestingLook>();
 
   constructor(
     readonly level: PuzzleLevel,
@@ -53,5 +56,22 @@ export class RestingArrowItems {
       this.#items.set(key, item);
     }
     return item;
+  }
+
+  /** The plain look of `piece` at rest, from the bitmaps its resting layer is painted from. */
+  look(run: PuzzleRun, piece: Vehicle): RestingLook {
+    let look = this.#looks.get(piece.id);
+    if (!look) {
+      const item = this.item(run, piece, false);
+      const path = arrowPathOf(run, piece, this.cellSize, false);
+      const { board } = this;
+      look = {
+        area: item.area,
+        bounds: arrowBounds(path, 0, 0),
+        bitmap: (ratio) => boardBitmaps.get(item, board, ratio),
+      };
+      this.#looks.set(piece.id, look);
+    }
+    return look;
   }
 }
