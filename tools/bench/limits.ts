@@ -25,6 +25,8 @@ import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
 const runs = Number(process.env.LIMIT_RUNS ?? 7);
+/** LIMIT_ONLY=result measures the result page's intro alone. */
+const resultOnly = process.env.LIMIT_ONLY === 'result';
 const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
@@ -355,7 +357,7 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
     };
     for (let run = 0; run < runs; run++) {
       // The game's level openings (and taps on the first), then the limit's.
-      for (const { kind, prefix } of openers) {
+      for (const { kind, prefix } of resultOnly ? [] : openers) {
         const play = await gamePage(session, returning, 4);
         await play.goto('/');
         await play.getByRole('button', { name: startingWith(prefix) }).waitFor();
@@ -377,11 +379,13 @@ async function measure(): Promise<{ game: Figures; limit: Figures }> {
         await opening.context().close();
       }
 
-      const taps = await limitPage(4, {
-        'index.html': html(tapLimit(pictures.board, pictures.arrows)),
-      });
-      limit.tap.push(...(await timeTaps(taps, names)));
-      await taps.context().close();
+      if (!resultOnly) {
+        const taps = await limitPage(4, {
+          'index.html': html(tapLimit(pictures.board, pictures.arrows)),
+        });
+        limit.tap.push(...(await timeTaps(taps, names)));
+        await taps.context().close();
+      }
 
       // The result page of the first arrow level, at full speed, then the limit's.
       const won = await gamePage(session, fresh, 1);
@@ -444,6 +448,22 @@ const section: BenchSection = {
     const m = (values: readonly number[]) => median(values);
     const count = (v: number) => `${v.toFixed(0)} of ${slideVsyncs}`;
     const busiestRatio = (f: Figures) => f.busiest.map((b, i) => b / f.p90[i]!);
+    const intro: BenchFigure[] = [
+      row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
+      row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
+      {
+        label: 'result intro, busiest / own 90th percentile',
+        value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
+      },
+    ];
+    const tail: BenchFigure[] = [
+      { label: `runs`, value: `${runs} alternating, game then limit` },
+      { label: 'load average before / after', value: `${before} / ${load()}` },
+    ];
+    if (resultOnly) {
+      const busiest = { label: 'range, game: busiest', value: range(game.busiest, formatMs) };
+      return [...intro, busiest, ...tail];
+    }
     return [
       ...openers.flatMap(({ kind }) => {
         const of = (f: Figures, key: keyof OpeningTimes) => m(f.openings[kind].map((o) => o[key]));
@@ -475,12 +495,7 @@ const section: BenchSection = {
         ];
       }),
       row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs),
-      row('result intro, busiest frame, 1× CPU', m(game.busiest), m(limit.busiest), formatMs),
-      row('result intro, 90th percentile frame', m(game.p90), m(limit.p90), formatMs),
-      {
-        label: 'result intro, busiest / own 90th percentile',
-        value: `game ${m(busiestRatio(game)).toFixed(2)}, limit ${m(busiestRatio(limit)).toFixed(2)} (goal ≤ 1.5)`,
-      },
+      ...intro,
       {
         label: 'ranges, game: play button moved; board; slide on time',
         value: (['moved', 'board', 'onTime'] as const)
@@ -496,8 +511,7 @@ const section: BenchSection = {
         label: 'ranges, game: tap; busiest',
         value: `${range(game.tap, formatMs)}; ${range(game.busiest, formatMs)}`,
       },
-      { label: `runs`, value: `${runs} alternating, game then limit` },
-      { label: 'load average before / after', value: `${before} / ${load()}` },
+      ...tail,
     ];
   },
 };
