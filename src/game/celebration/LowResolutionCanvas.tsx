@@ -15,8 +15,9 @@ export interface LowResolutionCanvasProps {
 /**
  * A canvas for soft pictures such as glows: it has only a share of the pixels of its box and is
  * stretched over the box when the page is composed, off the page's own thread. It repaints when
- * its size changes and whenever the painter's `repaint` notifies. At a resolution of 0 it holds a
- * single pixel.
+ * its size changes and whenever the painter's `repaint` notifies; a painter that notifies is
+ * first painted on its first notice, one that never does at once. At a resolution of 0 it holds
+ * a single pixel.
  */
 export function LowResolutionCanvas({
   painter,
@@ -28,16 +29,29 @@ export function LowResolutionCanvas({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const box = followBox(element, () => paint());
-    const paint = (): void => {
-      const size = box.size();
-      const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
+    // Whether the canvas has been painted: until then it has no surface, only its size.
+    let painted = false;
+    const box = followBox(element, () => {
+      if (painted) paint();
+      else fit();
+    });
+    const fit = (): { width: number; height: number } => {
+      const pixels = lowResolutionPixels(box.size(), window.devicePixelRatio || 1, resolution);
       if (element.width !== pixels.width) element.width = pixels.width;
       if (element.height !== pixels.height) element.height = pixels.height;
-      const context = element.getContext('2d');
-      if (context) paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s));
+      return pixels;
     };
-    paint();
+    const paint = (): void => {
+      const pixels = fit();
+      const context = element.getContext('2d');
+      if (!context) return;
+      painted = true;
+      paintLowResolution(context, pixels, box.size(), (c, s) => painter.paint(c, s));
+    };
+    // A painter that repaints on its own is first painted when it first does, a frame later:
+    // the page's first frame neither makes the canvas's surface nor paints it.
+    if (painter.repaint) fit();
+    else paint();
     painter.repaint?.addListener(paint);
     return () => {
       painter.repaint?.removeListener(paint);

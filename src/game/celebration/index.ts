@@ -1,4 +1,5 @@
 export { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
+export { paintStillsAhead } from './stillsAhead.ts';
 export { introMs, motionPeriodMs, sceneStandsStill } from './celebrationClock.ts';
 export {
   paintVictoryScene,

@@ -18,6 +18,7 @@ import { paintSparkleCore, paintSparkleRays, sparkleAt, sparkles } from './spark
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
 import { showStill } from './stillPicture.ts';
+import { whenIdle } from './whenIdle.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /** Keyframes per motion period: played linearly they stay within a hundredth of a unit. */
@@ -185,16 +186,6 @@ export function prepareSettled(
   };
   pending = whenIdle(step);
   return () => pending?.();
-}
-
-/** Runs `work` at the page's next idle moment (a timer where the browser has none); answers its cancel. */
-function whenIdle(work: (deadline?: IdleDeadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => work(), 0);
-  return () => clearTimeout(timer);
 }
 
 /** The point the main object turns and grows about once the scene has settled, as CSS. */
