@@ -3,8 +3,13 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { followBox } from './followBox.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 
+/** A painter that can tell it has nothing to show yet (see `VictoryArt.blank`). */
+export interface MaybeBlankPainter extends Painter {
+  blank?(): boolean;
+}
+
 export interface LowResolutionCanvasProps {
-  painter: Painter;
+  painter: MaybeBlankPainter;
   /** Share of the device pixel ratio the canvas has pixels for, for example 0.25. */
   resolution: number;
   style?: CSSProperties;
@@ -15,9 +20,10 @@ export interface LowResolutionCanvasProps {
 /**
  * A canvas for soft pictures such as glows: it has only a share of the pixels of its box and is
  * stretched over the box when the page is composed, off the page's own thread. It repaints when
- * its size changes and whenever the painter's `repaint` notifies; a painter that notifies is
- * first painted on its first notice, one that never does at once. At a resolution of 0 it holds
- * a single pixel.
+ * its size changes and whenever the painter's `repaint` notifies. While its painter has nothing
+ * to show yet, the canvas is only sized: it has no surface for the page to make and hand to
+ * the compositor on each frame until there is something on it. At a resolution of 0 it holds a
+ * single pixel.
  */
 export function LowResolutionCanvas({
   painter,
@@ -26,32 +32,24 @@ export function LowResolutionCanvas({
   label,
 }: LowResolutionCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // Whether the canvas has ever been painted: until then it has no surface, only its size.
+  const painted = useRef(false);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    // Whether the canvas has been painted: until then it has no surface, only its size.
-    let painted = false;
-    const box = followBox(element, () => {
-      if (painted) paint();
-      else fit();
-    });
-    const fit = (): { width: number; height: number } => {
-      const pixels = lowResolutionPixels(box.size(), window.devicePixelRatio || 1, resolution);
+    const box = followBox(element, () => paint());
+    const paint = (): void => {
+      const size = box.size();
+      const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
       if (element.width !== pixels.width) element.width = pixels.width;
       if (element.height !== pixels.height) element.height = pixels.height;
-      return pixels;
-    };
-    const paint = (): void => {
-      const pixels = fit();
+      if (!painted.current && painter.blank?.()) return;
       const context = element.getContext('2d');
       if (!context) return;
-      painted = true;
-      paintLowResolution(context, pixels, box.size(), (c, s) => painter.paint(c, s));
+      painted.current = true;
+      paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s));
     };
-    // A painter that repaints on its own is first painted when it first does, a frame later:
-    // the page's first frame neither makes the canvas's surface nor paints it.
-    if (painter.repaint) fit();
-    else paint();
+    paint();
     painter.repaint?.addListener(paint);
     return () => {
       painter.repaint?.removeListener(paint);

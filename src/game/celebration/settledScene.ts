@@ -9,12 +9,18 @@ import {
   type CompositorLoop,
   type PaintSize,
 } from '@plenaro/toolkit';
-import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
+import { introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
 import { paintAmbientPiece } from './sceneLayers.ts';
-import { paintSparkleCore, paintSparkleRays, sparkleAt, sparkles } from './sparkles.ts';
+import {
+  paintSparkleCore,
+  paintSparkleRays,
+  sparkleAt,
+  sparkles,
+  sparklesStart,
+} from './sparkles.ts';
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
 import { showStill } from './stillPicture.ts';
@@ -116,7 +122,7 @@ export function settledLoops(
     }
   }
 
-  const start = scene.chest && !scene.shut ? burstAt : 0.14;
+  const start = sparklesStart(scene);
   sparkles.forEach((sparkle, i) => {
     const largest = sparkle.size;
     const rays = picture(layers.front, fit, ratio, largest + 1, (context) =>
