@@ -17,6 +17,14 @@ function shown(canvas: HTMLCanvasElement): Uint8ClampedArray {
 
 const opaque = (pixels: Uint8ClampedArray) =>
   pixels.filter((_, i) => i % 4 === 3 && pixels[i]! > 0).length;
+/**
+ * Waits out `count` idle moments of the page: the pictures are painted one an idle moment,
+ * each asking for the next as it ends, so one more than their number sees them all made.
+ */
+async function idleMoments(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((done) => requestIdleCallback(done));
+}
+
 const until = (kept: number) => vi.waitUntil(() => stillsKept() === kept, { timeout: 5000 });
 
 describe('the still pictures painted ahead', () => {
@@ -38,21 +46,25 @@ describe('the still pictures painted ahead', () => {
     await until(2);
   });
 
-  it('are left unused in a box of another size; the box the scene had is painted for next', async () => {
+  it('are left unused in a box of another size, and made again for the box the scene had', async () => {
     paintStillsAhead({ width: 320, height: 198 });
-    await until(4);
+    await idleMoments(3);
+    // The pictures for 320 × 198 have taken the place of those for the harness's box.
+    expect(stillsKept()).toBe(2);
     const art = mount();
-    // The 300 × 198 pictures made after the last scene are taken; those for 320 wait.
     expect(stillsKept()).toBe(2);
     expect(opaque(shown(art.canvases()[0]!))).toBeGreaterThan(0);
     cleanup();
-    await until(4);
+    await idleMoments(3);
+    mount();
+    expect(stillsKept()).toBe(0);
   });
 
-  it('stand aside for the chest, which has no picture painted ahead', () => {
-    const kept = stillsKept();
+  it('stand aside for the chest, which has no picture painted ahead', async () => {
+    await idleMoments(3);
+    expect(stillsKept()).toBe(2);
     mount({ chest: true, shut: true });
     // Only the aura is taken.
-    expect(stillsKept()).toBe(kept - 1);
+    expect(stillsKept()).toBe(1);
   });
 });

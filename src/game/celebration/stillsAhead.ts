@@ -1,8 +1,8 @@
 // The still pictures of the celebration that depend on the size of its box alone (the aura, the
 // trophy at rest) are painted ahead, at the page's idle moments, for the box a host expects its
 // next celebration to have: showing one then only hands its canvas a bitmap, instead of making
-// a surface, painting the models and rasterising them in the page's first frame. A store of a
-// few bitmaps; each is used once (a bitmap renderer takes it over), and the pictures are made
+// a surface, painting the models and rasterising them in the page's first frame. A store of
+// the bitmaps for one box; each is used once (a bitmap renderer takes it over), and the pictures are made
 // again, once the celebration has gone, for the box it had.
 import type { PaintSize } from '@plenaro/toolkit';
 import { sceneClock } from './celebrationClock.ts';
@@ -25,8 +25,8 @@ export type StillLook = keyof typeof looks;
 /** The trophy scene: its cup at rest looks the same whatever the stars. */
 const trophy = { stars: 0, chest: false, shut: false, claimed: false, hasReward: false };
 
-/** Bitmaps kept at most: both pictures for two boxes. */
-const capacity = 4;
+/** Bitmaps kept at most: both pictures for one box (each as large as the box's canvas). */
+const capacity = 2;
 const kept = new Map<string, ImageBitmap>();
 /** The box the next celebration is expected to have, at the pixel ratio it was expected at. */
 let expected: { box: PaintSize; ratio: number } | undefined;
