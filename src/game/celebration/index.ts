@@ -1,5 +1,4 @@
 export { CelebrationArt, type CelebrationArtProps } from './CelebrationArt.tsx';
-export { paintStillsAhead } from './stillsAhead.ts';
 export { introMs, motionPeriodMs, sceneStandsStill } from './celebrationClock.ts';
 export {
   paintVictoryScene,

@@ -16,7 +16,7 @@ import {
   type Ref,
 } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
-import { paintStillsAhead } from '../celebration/index.ts';
+import { paintStillsAhead } from '../celebration/stillsAhead.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
