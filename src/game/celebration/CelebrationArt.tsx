@@ -27,6 +27,7 @@ import {
   type SettledAhead,
 } from './settledScene.ts';
 import { holdSprites } from './spriteCache.ts';
+import { paintStillsAhead } from './stillsAhead.ts';
 import {
   layerShows,
   objectPlacement,
@@ -83,8 +84,15 @@ export function CelebrationArt({
   scheduler,
 }: CelebrationArtProps) {
   const motion = useAnimationController(scheduler ? { scheduler } : {});
-  // The models' bitmaps live as long as some celebration is on the screen.
-  useEffect(() => holdSprites(), []);
+  // The models' bitmaps live as long as some celebration is on the screen. Once it has gone,
+  // its still pictures are painted ahead again for the next one.
+  useEffect(() => {
+    const release = holdSprites();
+    return () => {
+      release();
+      paintStillsAhead();
+    };
+  }, []);
   const reduced = sceneStandsStill(useMotionSettings());
   // The motion's elapsed time at which the scene settled, while it has.
   const [settledAt, setSettledAt] = useState<number | null>(null);
@@ -270,7 +278,7 @@ export function CelebrationArt({
   // once the scene has settled those left empty hold a single pixel.
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      <StillCanvas painter={backdrop} style={stacked} />
+      <StillCanvas painter={backdrop} look="aura" style={stacked} />
       {layerShows(scene, 'back') &&
         (chest && !reduced && offThread ? (
           <OffThreadCanvas
@@ -299,7 +307,7 @@ export function CelebrationArt({
         {chest && object.repaint ? (
           <ChestCanvases art={object} settled={settled} />
         ) : (
-          <StillCanvas painter={object} />
+          <StillCanvas painter={object} look={chest ? undefined : 'trophy'} />
         )}
       </div>
       <LowResolutionCanvas

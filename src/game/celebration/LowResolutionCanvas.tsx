@@ -3,8 +3,13 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { followBox } from './followBox.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 
+/** A painter that can tell it has nothing to show yet (see `VictoryArt.blank`). */
+export interface MaybeBlankPainter extends Painter {
+  blank?(): boolean;
+}
+
 export interface LowResolutionCanvasProps {
-  painter: Painter;
+  painter: MaybeBlankPainter;
   /** Share of the device pixel ratio the canvas has pixels for, for example 0.25. */
   resolution: number;
   style?: CSSProperties;
@@ -15,7 +20,9 @@ export interface LowResolutionCanvasProps {
 /**
  * A canvas for soft pictures such as glows: it has only a share of the pixels of its box and is
  * stretched over the box when the page is composed, off the page's own thread. It repaints when
- * its size changes and whenever the painter's `repaint` notifies. At a resolution of 0 it holds a
+ * its size changes and whenever the painter's `repaint` notifies. While its painter has nothing
+ * to show yet, the canvas is only sized: it has no surface for the page to make and hand to
+ * the compositor on each frame until there is something on it. At a resolution of 0 it holds a
  * single pixel.
  */
 export function LowResolutionCanvas({
@@ -25,6 +32,8 @@ export function LowResolutionCanvas({
   label,
 }: LowResolutionCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // Whether the canvas has ever been painted: until then it has no surface, only its size.
+  const painted = useRef(false);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
@@ -34,8 +43,11 @@ export function LowResolutionCanvas({
       const pixels = lowResolutionPixels(size, window.devicePixelRatio || 1, resolution);
       if (element.width !== pixels.width) element.width = pixels.width;
       if (element.height !== pixels.height) element.height = pixels.height;
+      if (!painted.current && painter.blank?.()) return;
       const context = element.getContext('2d');
-      if (context) paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s));
+      if (!context) return;
+      painted.current = true;
+      paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s));
     };
     paint();
     painter.repaint?.addListener(paint);

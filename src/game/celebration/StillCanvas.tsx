@@ -1,7 +1,8 @@
 import type { Painter } from '@plenaro/toolkit';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
-import { showStill } from './stillPicture.ts';
+import { takeStill, type StillLook } from './stillsAhead.ts';
+import { showBitmap, showStill } from './stillPicture.ts';
 
 export interface StillCanvasProps {
   /** A painter whose picture depends on the box's size alone. */
@@ -9,14 +10,17 @@ export interface StillCanvasProps {
   /** Share of the device pixel ratio the canvas has pixels for; all of it when not given. */
   resolution?: number;
   style?: CSSProperties;
+  /** The picture's name among those painted ahead (`stillsAhead.ts`), when it is one of them. */
+  look?: StillLook;
 }
 
 /**
  * A canvas for a picture that never changes: painted once for its box and shown as a bitmap
  * (see `showStill`), so it costs the page's frames nothing; painted again only when its size
- * or the painter changes. It is hidden from assistive technology.
+ * or the painter changes; a picture painted ahead for its box is shown as it was painted. It is
+ * hidden from assistive technology.
  */
-export function StillCanvas({ painter, resolution = 1, style }: StillCanvasProps) {
+export function StillCanvas({ painter, resolution = 1, style, look }: StillCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -29,6 +33,9 @@ export function StillCanvas({ painter, resolution = 1, style }: StillCanvasProps
       if (key === shownFor) return;
       shownFor = key;
       const pixels = lowResolutionPixels(size, ratio, resolution);
+      const ahead = look === undefined ? undefined : takeStill(look, pixels, size);
+      if (ahead && showBitmap(element, ahead)) return;
+      ahead?.close();
       showStill(element, pixels, (context) =>
         paintLowResolution(context, pixels, size, (c, s) => painter.paint(c, s)),
       );
@@ -37,7 +44,7 @@ export function StillCanvas({ painter, resolution = 1, style }: StillCanvasProps
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, [painter, resolution]);
+  }, [painter, resolution, look]);
   return (
     <canvas
       ref={canvas}

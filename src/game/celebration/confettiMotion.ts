@@ -72,6 +72,9 @@ export function ambientPieceAt(
   return flying.opacity < 0.02 ? null : flying;
 }
 
+/** The intro time the ambient pieces start fading in at: none shows before it. */
+export const ambientFadeStart = 0.2;
+
 /** Ambient piece `i` at a moment, however faint. */
 export function ambientFlight(
   piece: ConfettiPiece,
@@ -80,7 +83,7 @@ export function ambientFlight(
   width: number,
   height: number,
 ): FlyingPiece {
-  const fadeIn = phase(Curves.easeOutCubic, clock.t, 0.2, 0.63);
+  const fadeIn = phase(Curves.easeOutCubic, clock.t, ambientFadeStart, 0.63);
   const loop = clock.phi / (2 * Math.PI) + 3 * piece.delay + i / ambientCount;
   const u = loop - Math.floor(loop);
   const opacity = clamp(2 * Math.sin(Math.PI * u), 0, 1) * 0.61 * fadeIn;

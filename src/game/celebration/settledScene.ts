@@ -9,15 +9,22 @@ import {
   type CompositorLoop,
   type PaintSize,
 } from '@plenaro/toolkit';
-import { burstAt, introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
+import { introMs, motionPeriodMs, type SceneClock } from './celebrationClock.ts';
 import { confetti, type ConfettiPiece } from './confetti.ts';
 import { ambientCount, ambientFlight, pieceLifetime, pieceStart } from './confettiMotion.ts';
 import { paintGoldStar } from './goldStar.ts';
 import { paintAmbientPiece } from './sceneLayers.ts';
-import { paintSparkleCore, paintSparkleRays, sparkleAt, sparkles } from './sparkles.ts';
+import {
+  paintSparkleCore,
+  paintSparkleRays,
+  sparkleAt,
+  sparkles,
+  sparklesStart,
+} from './sparkles.ts';
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
 import { showStill } from './stillPicture.ts';
+import { whenIdle } from './whenIdle.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /** Keyframes per motion period: played linearly they stay within a hundredth of a unit. */
@@ -115,7 +122,7 @@ export function settledLoops(
     }
   }
 
-  const start = scene.chest && !scene.shut ? burstAt : 0.14;
+  const start = sparklesStart(scene);
   sparkles.forEach((sparkle, i) => {
     const largest = sparkle.size;
     const rays = picture(layers.front, fit, ratio, largest + 1, (context) =>
@@ -185,16 +192,6 @@ export function prepareSettled(
   };
   pending = whenIdle(step);
   return () => pending?.();
-}
-
-/** Runs `work` at the page's next idle moment (a timer where the browser has none); answers its cancel. */
-function whenIdle(work: (deadline?: IdleDeadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => work(), 0);
-  return () => clearTimeout(timer);
 }
 
 /** The point the main object turns and grows about once the scene has settled, as CSS. */

@@ -1,6 +1,7 @@
 // The four twinkling sparkles around the victory scene.
 import { cssRgba, Curves, traceSparkle } from '@plenaro/toolkit';
-import { phase, type SceneClock } from './celebrationClock.ts';
+import { burstAt, phase, type SceneClock } from './celebrationClock.ts';
+import type { VictoryScene } from './victoryScene.ts';
 
 /** The four sparkles around the scene: centre and largest radius, in design units. */
 export const sparkles = [
@@ -11,6 +12,11 @@ export const sparkles = [
 ] as const;
 const sparkleDelays = [0, 0.06, 0.13, 0.19];
 const sparkleCore = cssRgba(0xfffff4b8);
+
+/** The intro time the first sparkle of `scene` comes in at: after the chest's burst, if it opens. */
+export function sparklesStart(scene: VictoryScene): number {
+  return scene.chest && !scene.shut ? burstAt : 0.14;
+}
 
 /** Sparkle `i` at a moment: its radius and the opacity of its rays, or nothing yet. */
 export function sparkleAt(

@@ -42,6 +42,19 @@ export function showStill(
   paint(context);
 }
 
+/**
+ * Shows on `canvas` a still picture painted ahead (see `stillsAhead.ts`), taking the bitmap
+ * over; false, leaving the canvas as it was, where the canvas cannot be shown a bitmap.
+ */
+export function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
+  const renderer = bitmapRenderer(canvas);
+  if (!renderer) return false;
+  if (canvas.width !== bitmap.width) canvas.width = bitmap.width;
+  if (canvas.height !== bitmap.height) canvas.height = bitmap.height;
+  renderer.transferFromImageBitmap(bitmap);
+  return true;
+}
+
 /** The canvas's bitmap renderer, or null where it has a 2D surface already or the page has none. */
 function bitmapRenderer(canvas: HTMLCanvasElement): ImageBitmapRenderingContext | null {
   if (drawnIn2d.has(canvas)) return null;

@@ -1,13 +1,15 @@
 import type { Listenable, Painter, PaintSize } from '@plenaro/toolkit';
-import { burstAt, sceneClock, type SceneClock } from './celebrationClock.ts';
+import { sceneClock, type SceneClock } from './celebrationClock.ts';
 import { lidAtRest, paintChest, treasuresAtRest } from './chestScene.ts';
 import type { ChestPart } from './treasureChest.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { ScratchCanvas } from './scratchCanvas.ts';
 import { lightResolution, lightSettlesAt, paintChestRays } from './chestLight.ts';
 import { paintAmbientConfetti, paintAura, paintConfetti, paintStars } from './sceneLayers.ts';
-import { paintSparkles } from './sparkles.ts';
-import { footX, footY, objectTransform } from './sceneMotion.ts';
+import { paintSparkles, sparklesStart } from './sparkles.ts';
+import { footX, footY, objectTransform, starStart } from './sceneMotion.ts';
+import { ambientFadeStart, pieceStart } from './confettiMotion.ts';
+import { confetti } from './confetti.ts';
 import { paintTrophy } from './trophy.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
@@ -115,7 +117,7 @@ export function paintVictoryScene(
   }
   if (layers.includes('front')) {
     if (flying) paintConfetti(context, fit, scene.chest, clock.flightT, true);
-    paintSparkles(context, clock, scene.chest && !scene.shut ? burstAt : 0.14);
+    paintSparkles(context, clock, sparklesStart(scene));
   }
   context.restore();
 }
@@ -162,6 +164,36 @@ export function layerShows(scene: VictoryScene, layer: SceneLayer): boolean {
   }
 }
 
+/**
+ * The intro time up to which `layers` of `scene` draw nothing at all, when animated: the first
+ * rating star, confetti piece or sparkle to come in. Minus infinity when one of them shows from
+ * the start (the aura, the light, the main object).
+ */
+export function firstDrawnAt(scene: VictoryScene, layers: readonly SceneLayer[]): number {
+  const flying = !scene.shut;
+  const pieces = (front: boolean): number[] =>
+    flying
+      ? confetti()
+          .filter((piece) => piece.front === front)
+          .map((piece) => pieceStart(piece, scene.chest))
+      : [];
+  const starts = layers.flatMap((layer): number[] => {
+    switch (layer) {
+      case 'back':
+        return [
+          ...(flying ? [ambientFadeStart] : []),
+          ...pieces(false),
+          ...(scene.chest ? [] : [0, 1, 2].map(starStart)),
+        ];
+      case 'front':
+        return [...pieces(true), sparklesStart(scene)];
+      default:
+        return [-Infinity];
+    }
+  });
+  return Math.min(...starts);
+}
+
 /** Where a host puts the main object's canvas: a CSS transform and the origin it turns about. */
 export interface ObjectPlacement {
   readonly transform: string;
@@ -206,6 +238,12 @@ export class VictoryArt implements Painter {
     // The light alone stands still once its rays have grown.
     else if (only === 'light') this.repaint = new TicksUntil(motion, lightSettlesAt);
     else this.repaint = motion;
+  }
+
+  /** Whether the painter's layers show nothing yet: the intro has not reached `firstDrawnAt`. */
+  blank(): boolean {
+    const { animate, layers = everyLayer } = this.options;
+    return animate && this.clock().t <= firstDrawnAt(this.options, layers);
   }
 
   paint(context: CanvasRenderingContext2D, size: PaintSize): void {

@@ -16,6 +16,7 @@ import {
   type Ref,
 } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
+import { paintStillsAhead } from '../celebration/stillsAhead.ts';
 import type { PuzzleLevel } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
@@ -39,7 +40,7 @@ import { LivesChip } from './LivesChip.tsx';
 import { NavigatorPlayPages } from './navigatorPlayPages.tsx';
 import { boardMaxWidth, clockText, playScreenView, type PlayActions } from './playScreenView.ts';
 import './play.css';
-import { isSideways } from './sideways.ts';
+import { isSideways, rewardArtBox } from './sideways.ts';
 import { focusTitle, useFocusOnOpen } from '../screen/useFocusOnOpen.tsx';
 import { useScreenState } from '../screen/useScreenState.tsx';
 
@@ -100,6 +101,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const sideways = isSideways(screen);
+  useEffect(() => paintStillsAhead(rewardArtBox(screen)), [screen]);
   const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;

@@ -1,4 +1,4 @@
-import { useScreenSize, type ScreenSize } from '@plenaro/toolkit';
+import { useScreenSize, type PaintSize, type ScreenSize } from '@plenaro/toolkit';
 import { rewardArtHeight } from '../screen/rewardArtHeight.ts';
 
 /**
@@ -25,6 +25,15 @@ export function rewardArtSize(screen: ScreenSize): number {
   const standing = rewardArtHeight(screen.height);
   if (!isSideways(screen)) return standing;
   return Math.max(120, Math.min(335, screen.height - sidewaysArtMargin));
+}
+
+/**
+ * The celebration art's box on a reward page held upright, for painting it ahead: the column's
+ * width within its padding (`.reward-column` in play.css) by `rewardArtSize`. None sideways.
+ */
+export function rewardArtBox(screen: ScreenSize): PaintSize | undefined {
+  if (isSideways(screen)) return undefined;
+  return { width: Math.min(screen.width, 530) - 32, height: rewardArtSize(screen) };
 }
 
 /** Height of a sideways page that the art leaves to the back action and the page's margins. */
