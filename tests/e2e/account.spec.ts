@@ -32,6 +32,9 @@ test.describe('account', () => {
   test('a seeded account restores its session after a reload, then signs out', async ({ page }) => {
     const email = await startSignedIn(page);
     await expect(page).not.toHaveURL(/kelvor-refresh-token/);
+    // Signed in on this page first: the token its start rotated is stored before the reload.
+    await openSettings(page);
+    await expect(page.getByRole('button', { name: 'Аккаунт' })).toBeVisible();
     await page.reload();
     await openAccount(page, email);
     await expectNoSeriousAxeFaults(page);

@@ -4,6 +4,7 @@ import {
   useNavigator,
   useRoute,
   useScreenSize,
+  whenEntered,
 } from '@plenaro/toolkit';
 import {
   memo,
@@ -101,7 +102,13 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const sideways = isSideways(screen);
-  useEffect(() => paintStillsAhead(rewardArtBox(screen)), [screen]);
+  // The result page's still pictures are painted ahead once this page has slid in: not while
+  // it is only built ahead on the home, whose idle moments are the first tap's, nor during
+  // its slide.
+  useEffect(
+    () => whenEntered(route, () => paintStillsAhead(rewardArtBox(screen))),
+    [route, screen],
+  );
   const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;

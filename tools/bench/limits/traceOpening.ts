@@ -1,6 +1,6 @@
 // `npx tsx tools/bench/limits/traceOpening.ts [out.json]`: a full Chromium performance trace
-// (with the JS sampling profiler) of a returning player tapping the home's play button and the
-// play page sliding in, at the CPU rate RATE (4 unless set), on a 412 × 915 phone, for the
+// (with the JS sampling profiler) of a returning player tapping the home's play button (or, with
+// DAILY=1, the day's tile) and the play page sliding in, at the CPU rate RATE (4 unless set), on a 412 × 915 phone, for the
 // DevTools performance panel. MINIFY=0 keeps the functions' names; NOBUILD=1 reuses the last
 // build. The mark `trace-tap` stands just before the touch.
 import { phone } from '../../browserSession.ts';
@@ -21,7 +21,9 @@ try {
   await page.reload();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) });
-  const button = page.getByRole('button', { name: /^Играть · Уровень 35/ });
+  const button = page.getByRole('button', {
+    name: process.env.DAILY === '1' ? /^Задача дня\./ : /^Играть · Уровень 35/,
+  });
   await button.waitFor();
   await page.waitForTimeout(Number(process.env.WAIT ?? 1000));
   const box = (await button.boundingBox())!;
