@@ -25,6 +25,7 @@ export {
   type Curve,
 } from './curves.ts';
 export { afterNextFrame } from './afterNextFrame.ts';
+export { whenIdle } from './whenIdle.ts';
 export { defaultFrameScheduler, FrameScheduler, type FrameCallback } from './frameScheduler.ts';
 export {
   browserFrameSource,

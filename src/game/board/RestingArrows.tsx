@@ -1,4 +1,4 @@
-import { slideForwardMs, useBuiltAhead, type PaintSize } from '@plenaro/toolkit';
+import { slideForwardMs, useBuiltAhead, whenIdle, type PaintSize } from '@plenaro/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { layerStyle } from './AreaCanvas.tsx';
 import { openingLayer, RestingLayer, type RestingItem } from './restingLayer.ts';
@@ -16,15 +16,11 @@ function sameItems(a: readonly RestingItem[], b: readonly RestingItem[]): boolea
  * a cancel.
  */
 function afterOpening(work: () => void, delayMs: number): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(work, { timeout: 1000 });
-    } else work();
-  }, delayMs);
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work, 1000)), delayMs);
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Painter, PaintSize } from '@plenaro/toolkit';
+import { whenIdle, type Painter, type PaintSize } from '@plenaro/toolkit';
 import { boardBitmaps } from './boardBitmaps.ts';
 import { BoardPaint, type BoardPaintInput } from './boardPaint.ts';
 
@@ -51,7 +51,7 @@ export class GroundPaint implements Painter {
       const copy = copyOf(canvas);
       if (!copy) return;
       grounds.set(key, copy);
-    });
+    }, 1000);
   }
 }
 
@@ -133,12 +133,6 @@ export function keepGroundBitmapAhead(input: GroundInput, size: PaintSize, ratio
     made.close();
     ahead.delete(old);
   }
-}
-
-/** Runs `work` once the page has nothing better to do. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 250);
 }
 
 /** Drops every kept ground, so the next paint shades its ground afresh. */

@@ -6,6 +6,7 @@
 import {
   CompositorLoopsAhead,
   sampledKeyframes,
+  whenIdle,
   type CompositorLoop,
   type PaintSize,
 } from '@plenaro/toolkit';
@@ -24,7 +25,6 @@ import {
 import { starPlacement } from './sceneMotion.ts';
 import { objectPlacement } from './victoryArt.ts';
 import { showStill } from './stillPicture.ts';
-import { whenIdle } from './whenIdle.ts';
 import { fitScene, type SceneFit, type VictoryScene } from './victoryScene.ts';
 
 /** Keyframes per motion period: played linearly they stay within a hundredth of a unit. */

@@ -4,13 +4,12 @@
 // a surface, painting the models and rasterising them in the page's first frame. A store of
 // the bitmaps for one box; each is used once (a bitmap renderer takes it over), and the pictures are made
 // again, once the celebration has gone, for the box it had.
-import type { PaintSize } from '@plenaro/toolkit';
+import { whenIdle, type PaintSize } from '@plenaro/toolkit';
 import { sceneClock } from './celebrationClock.ts';
 import { lowResolutionPixels, paintLowResolution } from './lowResolution.ts';
 import { holdSprites } from './spriteCache.ts';
 import type { StillPixels } from './stillPicture.ts';
 import { paintVictoryBackdrop, paintVictoryScene } from './victoryArt.ts';
-import { whenIdle } from './whenIdle.ts';
 
 /** The pictures that can be painted ahead, by name. */
 const looks = {

@@ -3,6 +3,7 @@ import {
   useListenable,
   useNavigator,
   useSnackBars,
+  whenIdle,
   type NavigatorState,
   type Route,
   type SnackBarMessenger,
@@ -116,28 +117,22 @@ const idleTimeoutMs = 2000;
  * function drops the steps not yet run.
  */
 function runWhenIdle(steps: readonly (() => void | Promise<void>)[]): () => void {
-  const idle = typeof requestIdleCallback === 'function';
   let next = 0;
-  let handle: number | undefined;
+  let cancel: (() => void) | undefined;
   let stopped = false;
   const run = (): void => {
-    handle = undefined;
+    cancel = undefined;
     const done = steps[next++]?.();
     if (done) void done.then(schedule, schedule);
     else schedule();
   };
   const schedule = (): void => {
-    if (stopped || next >= steps.length) return;
-    handle = idle
-      ? requestIdleCallback(run, { timeout: idleTimeoutMs })
-      : window.setTimeout(run, 0);
+    if (!stopped && next < steps.length) cancel = whenIdle(run, idleTimeoutMs);
   };
   schedule();
   return () => {
     stopped = true;
-    if (handle === undefined) return;
-    if (idle) cancelIdleCallback(handle);
-    else window.clearTimeout(handle);
+    cancel?.();
   };
 }
 

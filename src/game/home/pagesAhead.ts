@@ -1,4 +1,10 @@
-import { slidePage, type NavigatorState, type PageBuilder, type Route } from '@plenaro/toolkit';
+import {
+  slidePage,
+  whenIdle,
+  type NavigatorState,
+  type PageBuilder,
+  type Route,
+} from '@plenaro/toolkit';
 
 /** How many pages are kept built ahead: the play button's level and the day's puzzle. */
 const kept = 2;
@@ -50,7 +56,7 @@ export class PagesAhead {
         this.#pages.delete(other);
         navigator.discard(old);
       }
-    });
+    }, 2000);
     this.#waiting.set(name, {
       done,
       cancel: () => {
@@ -80,14 +86,4 @@ export class PagesAhead {
   #name(key: string): string {
     return `${key} ${this.#navigator.motion.reduceMotion ? 'still' : 'sliding'}`;
   }
-}
-
-/** Runs `action` in an idle moment (a timer turn where there are none); answers its cancel. */
-function whenIdle(action: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(action, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(action, 0);
-  return () => clearTimeout(handle);
 }
