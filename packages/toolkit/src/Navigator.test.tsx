@@ -49,6 +49,20 @@ function mount(root = true): void {
   navigator = ref.current!;
 }
 
+/** Mounts a navigator whose pages slide, on a frame loop of the test's own, not as the root. */
+function mountSliding(): void {
+  cleanup();
+  followsHistory = false;
+  frames = new ManualFrameSource();
+  const ref = createRef<NavigatorState>();
+  render(
+    <MotionSettingsContext value={new MotionSettings(undefined)}>
+      <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={<Page name="home" />} />
+    </MotionSettingsContext>,
+  );
+  navigator = ref.current!;
+}
+
 function open(name: string): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
@@ -167,17 +181,8 @@ describe('Navigator with page slides', () => {
   let builds: string[];
 
   beforeEach(() => {
-    cleanup();
-    followsHistory = false;
+    mountSliding();
     builds = [];
-    frames = new ManualFrameSource();
-    const ref = createRef<NavigatorState>();
-    render(
-      <MotionSettingsContext value={new MotionSettings(undefined)}>
-        <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={<Page name="home" />} />
-      </MotionSettingsContext>,
-    );
-    navigator = ref.current!;
   });
 
   const slideIn = (name: string): void => {
@@ -244,18 +249,9 @@ describe('Navigator with a page built ahead', () => {
   }
 
   beforeEach(() => {
-    cleanup();
-    followsHistory = false;
+    mountSliding();
     builds = [];
     pushedNames = [];
-    frames = new ManualFrameSource();
-    const ref = createRef<NavigatorState>();
-    render(
-      <MotionSettingsContext value={new MotionSettings(undefined)}>
-        <Navigator ref={ref} scheduler={new FrameScheduler(frames)} home={<Page name="home" />} />
-      </MotionSettingsContext>,
-    );
-    navigator = ref.current!;
   });
 
   const ahead = (name: string) => {

@@ -108,18 +108,23 @@ describe('slidePage in Chromium', () => {
   });
 });
 
+/** A navigator over the home "Гараж" whose slides follow the browser's own frames. */
+function mountOnBrowserFrames(): NavigatorState {
+  cleanup();
+  const ref = createRef<NavigatorState>();
+  render(
+    <MotionSettingsContext value={new MotionSettings(undefined)}>
+      <div style={{ width, height: 640 }}>
+        <Navigator ref={ref} home={<p>Гараж</p>} />
+      </div>
+    </MotionSettingsContext>,
+  );
+  return ref.current!;
+}
+
 describe('slidePage on the browser’s own frames', () => {
   it('hands the slide in and out to the compositor, along the same curve, and rests without it', async () => {
-    cleanup();
-    const ref = createRef<NavigatorState>();
-    render(
-      <MotionSettingsContext value={new MotionSettings(undefined)}>
-        <div style={{ width, height: 640 }}>
-          <Navigator ref={ref} home={<p>Гараж</p>} />
-        </div>
-      </MotionSettingsContext>,
-    );
-    const onBrowserFrames = ref.current!;
+    const onBrowserFrames = mountOnBrowserFrames();
     let result!: Promise<unknown>;
     act(() => {
       result = onBrowserFrames.push(slidePage(onBrowserFrames, () => <p>Рекорды</p>));
@@ -152,16 +157,7 @@ describe('slidePage on the browser’s own frames', () => {
   });
 
   it('makes the entrance of a page built ahead with it, held at its start, and starts that very slide on the push', async () => {
-    cleanup();
-    const ref = createRef<NavigatorState>();
-    render(
-      <MotionSettingsContext value={new MotionSettings(undefined)}>
-        <div style={{ width, height: 640 }}>
-          <Navigator ref={ref} home={<p>Гараж</p>} />
-        </div>
-      </MotionSettingsContext>,
-    );
-    const onBrowserFrames = ref.current!;
+    const onBrowserFrames = mountOnBrowserFrames();
     const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
     act(() => onBrowserFrames.prepare(route));
     const layer = screen.getByText('Уровень').closest<HTMLElement>('[data-prepared]')!;
@@ -179,16 +175,7 @@ describe('slidePage on the browser’s own frames', () => {
   });
 
   it('leaves a page built ahead off screen when a script finishes its held entrance, and still slides it in', async () => {
-    cleanup();
-    const ref = createRef<NavigatorState>();
-    render(
-      <MotionSettingsContext value={new MotionSettings(undefined)}>
-        <div style={{ width, height: 640 }}>
-          <Navigator ref={ref} home={<p>Гараж</p>} />
-        </div>
-      </MotionSettingsContext>,
-    );
-    const onBrowserFrames = ref.current!;
+    const onBrowserFrames = mountOnBrowserFrames();
     const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
     act(() => onBrowserFrames.prepare(route));
     for (const animation of document.getAnimations()) animation.finish();
