@@ -1,12 +1,14 @@
 // `npx tsx tools/bench/limits/traceSlide.ts [out.json]`: a Chromium trace of a returning player
-// (34 arrow levels cleared) opening arrow-35 from the home's play button, at the CPU rate RATE
+// (34 arrow levels cleared) opening arrow-35 from the home's play button (DAILY=1: the day's
+// puzzle from its tile), at the CPU rate RATE
 // (4 unless set), on a 412 × 915 phone, with the display compositor's own events, and a table
 // of each vsync's frame on the way to the screen: how long the page's compositor took to send
 // it (held while it waited for the page's thread), how long the display compositor kept it
 // before drawing (a frame that comes after the display has drawn for its vsync waits for the
-// next one), and the draw. LIMIT=1 traces the opening's limit page instead, made of pictures of
-// the game taken first. NOBUILD=1 reuses the last build. The mark `trace-slide-tap` stands at
-// the tap.
+// next one), and the draw. The trace holds the JS sampling profiler too, for the DevTools
+// performance panel (MINIFY=0 keeps the functions' names). LIMIT=1 traces the opening's limit
+// page instead, made of pictures of the game taken first. NOBUILD=1 reuses the last build. The
+// mark `trace-slide-tap` stands at the tap.
 import type { Browser, Page } from 'playwright';
 import { phone } from '../../browserSession.ts';
 import { ChromeTrace, panelCategories, servedBuild } from '../../chromeTrace.ts';
@@ -14,7 +16,8 @@ import { walletWithArrowLevels } from '../board/arrowLevelStart.ts';
 import { openingLimit } from './pages.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/slide.json';
-const playButton = /^Играть · Уровень 35/;
+/** The button that opens the level: the play button's, or the day's tile. */
+const opener = process.env.DAILY === '1' ? /^Задача дня\./ : /^Играть · Уровень 35/;
 const mark = 'trace-slide-tap';
 
 interface TraceEvent {
@@ -36,7 +39,7 @@ async function returningPlayer(browser: Browser, baseURL: string): Promise<Page>
     walletWithArrowLevels(34),
   );
   await page.reload();
-  await page.getByRole('button', { name: playButton }).waitFor();
+  await page.getByRole('button', { name: opener }).waitFor();
   return page;
 }
 
@@ -45,7 +48,7 @@ async function limitPage(browser: Browser, baseURL: string): Promise<Page> {
   const game = await returningPlayer(browser, baseURL);
   await game.waitForTimeout(1500);
   const home = await game.screenshot();
-  const button = game.getByRole('button', { name: playButton });
+  const button = game.getByRole('button', { name: opener });
   const label = (await button.getAttribute('aria-label'))!;
   const box = (await button.boundingBox())!;
   await button.tap();
@@ -140,7 +143,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) });
   await page.waitForTimeout(1000);
-  const box = (await page.getByRole('button', { name: playButton }).boundingBox())!;
+  const box = (await page.getByRole('button', { name: opener }).boundingBox())!;
   const trace = await ChromeTrace.start<TraceEvent>(cdp, [...panelCategories, 'viz', 'gpu']);
   await page.evaluate((name) => performance.mark(name), mark);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
