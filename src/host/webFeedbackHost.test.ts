@@ -118,19 +118,6 @@ describe('registerWebFeedbackHost', () => {
 });
 
 describe('WebFeedbackPlayer', () => {
-  it('plays a cue only once the frame after it has been drawn, each cue in its order', () => {
-    const frames: (() => void)[] = [];
-    const vibrate = vi.fn(() => true);
-    const { player: feedback } = player({ vibrate, afterFrame: (work) => frames.push(work) });
-    feedback.play({ ...message, cue: 'depart', sound: false });
-    feedback.play({ ...message, cue: 'blocked', sound: false });
-    feedback.play({ ...message, sound: false, haptics: false });
-    expect(vibrate).not.toHaveBeenCalled();
-    expect(frames).toHaveLength(2);
-    for (const work of frames) work();
-    expect(vibrate.mock.calls).toEqual([[cueVibrations.depart], [cueVibrations.blocked]]);
-  });
-
   it('vibrates with the cue’s pattern and leaves audio alone when only vibration is allowed', () => {
     const createAudioContext = vi.fn(() => fakeAudioContext('running') as unknown as AudioContext);
     const { environment, player: feedback } = player({ createAudioContext });

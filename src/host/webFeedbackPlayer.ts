@@ -1,4 +1,3 @@
-import { afterNextFrame } from '@plenaro/toolkit';
 import type { FeedbackMessage } from '../game/feedback/index.ts';
 import { playCueSound, prepareCueSounds } from './cueSounds.ts';
 import { cueVibrations } from './cueVibrations.ts';
@@ -18,8 +17,6 @@ export interface WebFeedbackEnvironment {
   readonly page?: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
   /** Milliseconds on a steady clock. */
   readonly now?: () => number;
-  /** Runs `work` in a task after the next frame; without it a cue plays at once. */
-  readonly afterFrame?: ((work: () => void) => void) | undefined;
 }
 
 /**
@@ -48,15 +45,13 @@ export function browserFeedbackEnvironment(): WebFeedbackEnvironment {
       typeof requestIdleCallback === 'function'
         ? (work) => void requestIdleCallback(() => work())
         : undefined,
-    afterFrame: (work) => void afterNextFrame(work),
   };
 }
 
 /**
  * Plays cues as synthesised sounds and vibrations. It never throws: audio the browser has not
- * unlocked yet, or a browser without Web Audio or vibration, simply stays quiet. A cue is played
- * just after the next frame (where the environment can tell when that is): the tap that asks for
- * it shows its answer first, and the sound follows within the frame. Making the audio
+ * unlocked yet, or a browser without Web Audio or vibration, simply stays quiet (the game asks
+ * for a cue just after the frame that answers its tap: see `GameFeedback`). Making the audio
  * context, its noise and its wave tables is slow on a phone, so all of it is made in the page's
  * first idle moment (still locked until a gesture), not in the tap that first needs it. While the
  * page is hidden the context is suspended, so it holds no audio device; the next cue resumes it.
@@ -91,13 +86,6 @@ export class WebFeedbackPlayer {
 
   /** Plays one cue, with only the outputs the message allows. */
   play(message: FeedbackMessage): void {
-    if (!message.sound && !message.haptics) return;
-    const { afterFrame } = this.environment;
-    if (afterFrame) afterFrame(() => this.playNow(message));
-    else this.playNow(message);
-  }
-
-  private playNow(message: FeedbackMessage): void {
     if (message.sound) this.sound(message);
     if (message.haptics) this.vibrate(message);
   }

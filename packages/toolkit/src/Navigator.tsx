@@ -302,6 +302,11 @@ const PageLayer = memo(function PageLayer({
       if (entrance && made.length > 0 && made.every((early) => early.playState === 'paused')) {
         for (const early of made) early.effect?.updateTiming({ fill: 'forwards' });
         glides = made;
+        // The layer is a page on screen from its slide's first frame; the render that says so
+        // comes after that frame (see `NavigatorState.push`).
+        element.dataset.page = 'route';
+        element.removeAttribute('data-prepared');
+        element.removeAttribute('aria-hidden');
       } else {
         for (const early of made) early.cancel();
         glides = makeGlides(element, from, tween.to, tween.remainingMs);

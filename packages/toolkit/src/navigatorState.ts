@@ -1,3 +1,4 @@
+import { afterNextFrame } from './afterNextFrame.ts';
 import { AnimationController } from './animationController.ts';
 import { ChangeNotifier } from './changeNotifier.ts';
 import type { FrameScheduler } from './frameScheduler.ts';
@@ -58,6 +59,12 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   private readonly layers: MutableEntry[] = [];
   private nextKey = 0;
   private stackChanges = 0;
+  /**
+   * The rest of the push of a page built ahead, while its slide's first frame is on its way:
+   * the route the push has yet to tell, whether a change has yet to be heard, and the frame
+   * request's cancel.
+   */
+  private held: { route: Route; changed: boolean; cancel: () => void } | undefined;
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -89,30 +96,54 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
 
   /**
    * Opens `route` on top; answers what the page hands back when it closes. A route built ahead
-   * (`prepare`) is the page already made: it only slides in.
+   * (`prepare`) is the page already made: it only slides in. When the compositor runs that slide,
+   * it starts in the tap's own event, and what the frame showing it does not need follows that
+   * frame: the listeners hear of the push (a render, a history entry) and the page starts its
+   * own work (`Route.whenPushed`) then, or at the next change of the stack if it comes first.
    */
   push<T>(route: Route<T>): Promise<T | undefined> {
+    this.release();
     const ready = this.layers.find((entry) => entry.prepared && entry.route === route);
-    let entry: MutableEntry;
-    if (ready) {
-      ready.prepared = false;
-      // A page opened since it was made lies above it: it moves up, over that page.
-      const index = this.layers.indexOf(ready);
-      if (this.layers.slice(index + 1).some((above) => !above.prepared)) {
-        this.layers.splice(index, 1);
-        this.layers.push(ready);
-      }
-      this.stack.push(ready);
-      entry = ready;
-    } else {
-      entry = this.add(route, 0);
+    if (!ready) {
+      const entry = this.add(route, 0);
+      this.stackChanges += 1;
+      this.notifyListeners();
+      void entry.animation.forward();
+      return route.popped;
     }
+    ready.prepared = false;
+    // A page opened since it was made lies above it: it moves up, over that page.
+    const index = this.layers.indexOf(ready);
+    if (this.layers.slice(index + 1).some((above) => !above.prepared)) {
+      this.layers.splice(index, 1);
+      this.layers.push(ready);
+    }
+    this.stack.push(ready);
     this.stackChanges += 1;
-    this.notifyListeners();
-    void entry.animation.forward();
-    // What waits for a page built ahead runs once its slide has begun.
-    route.pushed();
+    if (ready.animation.followsBrowserFrames) {
+      this.held = { route, changed: true, cancel: afterNextFrame(() => this.release()) };
+      void ready.animation.forward();
+    } else {
+      this.notifyListeners();
+      void ready.animation.forward();
+      route.pushed();
+    }
     return route.popped;
+  }
+
+  /** Ends the hold of a push of a page built ahead: see `push`. */
+  private release(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = undefined;
+    held.cancel();
+    if (held.changed) this.notifyListeners();
+    held.route.pushed();
+  }
+
+  protected override notifyListeners(): void {
+    if (this.held) this.held.changed = true;
+    else super.notifyListeners();
   }
 
   /**
@@ -121,6 +152,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
    * for the page's own work until then (see `Route.whenPushed`). `discard` drops it unpushed.
    */
   prepare(route: Route): void {
+    this.release();
     this.add(route, 0, true);
     this.notifyListeners();
   }
@@ -134,6 +166,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   discard(route: Route): void {
     const entry = this.layers.find((candidate) => candidate.prepared && candidate.route === route);
     if (!entry) return;
+    this.release();
     route.complete(undefined);
     this.remove(entry);
   }
@@ -146,6 +179,7 @@ export class NavigatorState extends ChangeNotifier implements RouteContext, Rout
   /** Closes the top page, handing back `value`; answers false when only the home page is left. */
   pop(value?: unknown): boolean {
     if (!this.canPop()) return false;
+    this.release();
     const entry = this.stack.pop()!;
     entry.exiting = true;
     this.stackChanges += 1;

@@ -174,6 +174,45 @@ describe('slidePage on the browser’s own frames', () => {
     expect(offsetOf('Уровень')).toBe(0);
   });
 
+  it('starts the slide of a page built ahead in the push itself, and tells the rest after the frame that shows it', async () => {
+    const onBrowserFrames = mountOnBrowserFrames();
+    const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
+    act(() => onBrowserFrames.prepare(route));
+    const layer = screen.getByText('Уровень').closest<HTMLElement>('[data-prepared]')!;
+    const told: string[] = [];
+    onBrowserFrames.addListener(() => told.push('changed'));
+    route.whenPushed(() => told.push('pushed'));
+
+    act(() => void onBrowserFrames.push(route));
+    const [glide] = layer.getAnimations();
+    expect([glide!.playState, layer.dataset.page, layer.hasAttribute('aria-hidden')]).toEqual([
+      'running',
+      'route',
+      false,
+    ]);
+    expect([onBrowserFrames.depth, route.isCurrent, told]).toEqual([1, true, []]);
+    // A frame is drawn, then a task runs: by then the navigator has told of the push.
+    await waitFor(() => expect(told).toEqual(['changed', 'pushed']));
+    await waitFor(() => expect(route.animation?.status).toBe('completed'));
+  });
+
+  it('tells of a held push before a change of the stack that comes before its frame', async () => {
+    const onBrowserFrames = mountOnBrowserFrames();
+    const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);
+    act(() => onBrowserFrames.prepare(route));
+    const told: string[] = [];
+    onBrowserFrames.addListener(() => told.push(`depth ${onBrowserFrames.depth}`));
+    route.whenPushed(() => told.push('pushed'));
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = onBrowserFrames.push(route);
+      onBrowserFrames.pop('back');
+    });
+    // (The exit's start and end are told as well, after these.)
+    expect(told.slice(0, 3)).toEqual(['depth 1', 'pushed', 'depth 0']);
+    expect(await closed).toBe('back');
+  });
+
   it('leaves a page built ahead off screen when a script finishes its held entrance, and still slides it in', async () => {
     const onBrowserFrames = mountOnBrowserFrames();
     const route = slidePage(onBrowserFrames, () => <p>Уровень</p>);

@@ -41,6 +41,25 @@ describe('GameFeedback.play', () => {
     expect(Object.keys(message)).toEqual(['cue', 'sound', 'haptics', 'streak']);
   });
 
+  it('sends each cue only once the frame after it has been drawn, in the order asked for', () => {
+    const frames: (() => void)[] = [];
+    const registry = new MethodChannelRegistry();
+    const handler = vi.fn();
+    registry.setHandler('test/feedback', handler);
+    const feedback = new GameFeedback(new MethodChannel('test/feedback', registry), (work) =>
+      frames.push(work),
+    );
+    feedback.play(GameCue.depart, true, false);
+    feedback.play(GameCue.blocked, true, true);
+    feedback.play(GameCue.tap, false, false);
+    expect([handler.mock.calls.length, frames.length]).toEqual([0, 2]);
+    for (const work of frames) work();
+    expect(handler.mock.calls.map(([, message]) => (message as { cue: string }).cue)).toEqual([
+      'depart',
+      'blocked',
+    ]);
+  });
+
   it('sends streak 1 unless told otherwise, on the channel named after the Android app id', async () => {
     const handler = vi.fn();
     hostChannels.setHandler(`${config.androidApplicationId}/feedback`, handler);
