@@ -180,6 +180,24 @@ describe('WebFeedbackPlayer', () => {
     expect(context.createOscillator.mock.calls.length).toBeGreaterThan(madeWithContext);
   });
 
+  it('asks to resume once while a resume is under way, and again at the next gesture once it failed', async () => {
+    const context = fakeAudioContext('suspended');
+    const { gestures } = player({ createAudioContext: () => context as unknown as AudioContext });
+    let refuse = () => {};
+    context.resume.mockImplementation(
+      () => new Promise<void>((_resolve, reject) => (refuse = () => reject(new Error('locked')))),
+    );
+    for (const type of ['pointerdown', 'touchend', 'pointerup']) {
+      gestures.dispatchEvent(new Event(type));
+    }
+    expect(context.resume).toHaveBeenCalledOnce();
+    refuse();
+    await Promise.resolve();
+    await Promise.resolve();
+    gestures.dispatchEvent(new Event('pointerdown'));
+    expect(context.resume).toHaveBeenCalledTimes(2);
+  });
+
   it('makes the audio context in the first idle moment, locked, and unlocks it on a gesture', async () => {
     const context = fakeAudioContext('suspended');
     const createAudioContext = vi.fn(() => context as unknown as AudioContext);

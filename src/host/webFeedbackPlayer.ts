@@ -60,15 +60,26 @@ export class WebFeedbackPlayer {
   /** Created on first need; null once creating it has failed. */
   private audio: { context: AudioContext; bus: AudioNode } | null | undefined;
 
+  /** Whether a gesture's resume of the audio is still under way: the next gestures wait for it. */
+  private resuming = false;
+
   private readonly unlock = (): void => {
+    if (this.resuming) return;
     const context = this.audioOutput()?.context;
     if (!context || context.state === 'running') {
       this.stopListening();
       return;
     }
-    context.resume().then(() => {
-      if (context.state === 'running') this.stopListening();
-    }, ignore);
+    this.resuming = true;
+    context.resume().then(
+      () => {
+        this.resuming = false;
+        if (context.state === 'running') this.stopListening();
+      },
+      () => {
+        this.resuming = false;
+      },
+    );
   };
 
   private readonly suspendWhenHidden = (): void => {

@@ -14,10 +14,13 @@ function outerBox(button: HTMLElement): HTMLElement {
   return button.querySelector<HTMLElement>('.toy-surface')!;
 }
 
-/** Whether the slab shows its resting look: edge below the face and, if deep enough, a shadow. */
+/**
+ * Whether the slab shows its resting look (edge below the face and, if deep enough, a shadow) or
+ * its sunk one (the face moved down onto the edge, no shadow).
+ */
 function look(surface: HTMLElement) {
   return {
-    top: surface.style.paddingTop,
+    sunk: surface.querySelector<HTMLElement>('.toy-face')!.style.transform,
     bottom: surface.style.paddingBottom,
     shadow: surface.style.boxShadow !== 'none',
   };
@@ -25,12 +28,12 @@ function look(surface: HTMLElement) {
 
 describe('ToySurface', () => {
   it.each([
-    { depth: 2, pressed: false, shadow: false, top: '0px', bottom: '2px' },
-    { depth: 3, pressed: false, shadow: false, top: '0px', bottom: '3px' },
-    { depth: 4, pressed: false, shadow: true, top: '0px', bottom: '4px' },
-    { depth: 6, pressed: false, shadow: true, top: '0px', bottom: '6px' },
-    { depth: 6, pressed: true, shadow: false, top: '6px', bottom: '0px' },
-    { depth: 3, pressed: true, shadow: false, top: '3px', bottom: '0px' },
+    { depth: 2, pressed: false, shadow: false, sunk: '', bottom: '2px' },
+    { depth: 3, pressed: false, shadow: false, sunk: '', bottom: '3px' },
+    { depth: 4, pressed: false, shadow: true, sunk: '', bottom: '4px' },
+    { depth: 6, pressed: false, shadow: true, sunk: '', bottom: '6px' },
+    { depth: 6, pressed: true, shadow: false, sunk: 'translateY(6px)', bottom: '6px' },
+    { depth: 3, pressed: true, shadow: false, sunk: 'translateY(3px)', bottom: '3px' },
   ])('depth $depth, pressed $pressed: shadow $shadow', ({ depth, pressed, ...expected }) => {
     const { container } = render(
       <ToySurface palette={ToyPalette.sky} radius={12} depth={depth} pressed={pressed} />,
@@ -62,9 +65,9 @@ describe('ToyAction', () => {
     const button = screen.getByRole('button', { name: 'Играть' });
     expect(button).toHaveProperty('disabled', true);
     fireEvent.pointerDown(button, { button: 0 });
-    expect(look(outerBox(button))).toEqual({ top: '0px', bottom: '6px', shadow: true });
+    expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
     await userEvent.click(button);
-    expect(look(outerBox(button))).toEqual({ top: '0px', bottom: '6px', shadow: true });
+    expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
   });
 
   it('sinks while the finger is down and rises when it lifts or leaves', () => {
@@ -81,8 +84,8 @@ describe('ToyAction', () => {
       </ToyAction>,
     );
     const button = screen.getByRole('button', { name: 'Заново' });
-    const resting = { top: '0px', bottom: '6px', shadow: true };
-    const sunk = { top: '6px', bottom: '0px', shadow: false };
+    const resting = { sunk: '', bottom: '6px', shadow: true };
+    const sunk = { sunk: 'translateY(6px)', bottom: '6px', shadow: false };
     for (const lift of ['pointerUp', 'pointerLeave', 'pointerCancel'] as const) {
       fireEvent.pointerDown(button, { button: 0 });
       expect(look(outerBox(button))).toEqual(sunk);
@@ -112,9 +115,9 @@ describe('ToyAction', () => {
     const button = screen.getByRole('button', { name: 'Заново' });
     commits.mockClear();
     fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
-    expect(look(outerBox(button))).toEqual({ top: '6px', bottom: '0px', shadow: false });
+    expect(look(outerBox(button))).toEqual({ sunk: 'translateY(6px)', bottom: '6px', shadow: false });
     fireEvent.pointerUp(button);
-    expect(look(outerBox(button))).toEqual({ top: '0px', bottom: '6px', shadow: true });
+    expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
     expect(commits).not.toHaveBeenCalled();
   });
 

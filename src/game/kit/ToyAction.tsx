@@ -28,18 +28,17 @@ export interface ToyActionProps {
 /** Length of the ripple that spreads from the finger, in milliseconds. */
 export const toyRippleMs = 420;
 
-/** The inline look of a slab's surface that pressing changes. */
+/** The inline look of a slab that pressing changes: the surface's shadow and the face's place. */
 interface SurfaceLook {
-  readonly paddingTop: string;
-  readonly paddingBottom: string;
   readonly boxShadow: string;
+  readonly transform: string;
 }
 
 /**
  * A pressable slab: one button that sinks while the finger is down, a ripple spreading from the
- * finger. A press renders nothing: the sinking is a change of state written straight to the
- * surface's style (it does not move), and the ripple is a Web Animation of transform and opacity,
- * which the compositor runs.
+ * finger. A press renders nothing and lays nothing out again: the sinking is a move of the face
+ * onto the base and the shadow put away, written straight to their style, and the ripple is a
+ * Web Animation of transform and opacity, which the compositor runs.
  */
 export function ToyAction({
   label,
@@ -52,21 +51,24 @@ export function ToyAction({
   faceStyle,
   ariaPressed,
 }: ToyActionProps) {
-  // The surface's resting look while it is sunk.
+  // The slab's resting look while it is sunk.
   const resting = useRef<SurfaceLook | undefined>(undefined);
   const reduceMotion = useReducedMotion();
   const enabled = onPressed !== undefined;
 
-  const press = (button: HTMLButtonElement): void => {
+  const parts = (button: HTMLButtonElement) => {
     const surface = button.querySelector<HTMLElement>('.toy-surface');
-    if (!surface || resting.current) return;
-    const { paddingTop, paddingBottom, boxShadow } = surface.style;
-    resting.current = { paddingTop, paddingBottom, boxShadow };
-    Object.assign(surface.style, {
-      paddingTop: `${depth}px`,
-      paddingBottom: '0px',
-      boxShadow: 'none',
-    });
+    const face = surface?.querySelector<HTMLElement>('.toy-face');
+    return surface && face ? { surface, face } : undefined;
+  };
+
+  const press = (button: HTMLButtonElement): void => {
+    const slab = parts(button);
+    if (!slab || resting.current) return;
+    const { surface, face } = slab;
+    resting.current = { boxShadow: surface.style.boxShadow, transform: face.style.transform };
+    surface.style.boxShadow = 'none';
+    face.style.transform = `translateY(${depth}px)`;
     surface.dataset.pressed = 'true';
     button.dataset.pressed = 'true';
   };
@@ -74,11 +76,12 @@ export function ToyAction({
   const release = (event: { currentTarget: HTMLButtonElement }): void => {
     const button = event.currentTarget;
     const look = resting.current;
-    const surface = button.querySelector<HTMLElement>('.toy-surface');
-    if (!look || !surface) return;
+    const slab = parts(button);
+    if (!look || !slab) return;
     resting.current = undefined;
-    Object.assign(surface.style, look);
-    surface.dataset.pressed = 'false';
+    slab.surface.style.boxShadow = look.boxShadow;
+    slab.face.style.transform = look.transform;
+    slab.surface.dataset.pressed = 'false';
     button.dataset.pressed = 'false';
   };
 

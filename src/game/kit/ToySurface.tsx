@@ -49,8 +49,7 @@ export function ToySurface({
         borderRadius: radius,
         background: cssColor(palette.edge),
         boxShadow: shadow ? `0 4px 8px ${cssColor(0x2d204580)}` : 'none',
-        paddingTop: pressed ? depth : 0,
-        paddingBottom: pressed ? 0 : depth,
+        paddingBottom: depth,
         ...style,
       }}
     >
@@ -70,6 +69,8 @@ export function ToySurface({
           border: `${faceBorder}px solid ${cssColor(0x97ffffff)}`,
           background: `linear-gradient(to bottom, ${cssColor(palette.top)}, ${cssColor(palette.bottom)})`,
           color: cssColor(palette.ink),
+          // Sunk onto the base by a move, not by a new layout.
+          transform: pressed ? `translateY(${depth}px)` : undefined,
           ...faceStyle,
         }}
       >
