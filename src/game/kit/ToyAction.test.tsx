@@ -115,7 +115,11 @@ describe('ToyAction', () => {
     const button = screen.getByRole('button', { name: 'Заново' });
     commits.mockClear();
     fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
-    expect(look(outerBox(button))).toEqual({ sunk: 'translateY(6px)', bottom: '6px', shadow: false });
+    expect(look(outerBox(button))).toEqual({
+      sunk: 'translateY(6px)',
+      bottom: '6px',
+      shadow: false,
+    });
     fireEvent.pointerUp(button);
     expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
     expect(commits).not.toHaveBeenCalled();
