@@ -120,7 +120,9 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     daily: setup.daily ?? false,
     arrows: setup.arrows ?? false,
     records,
-    feedback: new GameFeedback(new MethodChannel('test/feedback', registry)),
+    // Cues are heard as the screen asks for them, not a frame later: the timing under test is
+    // the screen's own.
+    feedback: new GameFeedback(new MethodChannel('test/feedback', registry), (work) => work()),
     timers: realTimers,
     motion: { reduceMotion: setup.disableAnimations ?? false },
     lifecycle,
