@@ -145,6 +145,9 @@ try {
   await page.waitForTimeout(1000);
   const box = (await page.getByRole('button', { name: opener }).boundingBox())!;
   const trace = await ChromeTrace.start<TraceEvent>(cdp, [...panelCategories, 'viz', 'gpu']);
+  // Starting the script profiler holds the page's thread for a few hundred milliseconds (it
+  // walks the heap): the tap comes once the page is quiet again.
+  await page.waitForTimeout(1000);
   await page.evaluate((name) => performance.mark(name), mark);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1500);
