@@ -41,6 +41,11 @@ const slideVsyncs = 21;
 const introMs = 3500;
 /** How long the player looks at the screen before tapping. */
 const reactionMs = 1000;
+/**
+ * How long a tap waits after its trace has started: starting one holds up the page's frames
+ * for a moment, which a player never meets.
+ */
+const traceSettleMs = 500;
 const playLabel = 'Играть · Уровень 35';
 /** The buttons that open a level, by how their names start: the home's play button, the day's tile. */
 const openers = [
@@ -292,6 +297,7 @@ async function timeOpening(page: Page, prefix: string): Promise<OpeningTimes> {
   const button = page.getByRole('button', { name: startingWith(prefix) });
   const box = (await button.boundingBox())!;
   const trace = await PageFrames.start(page);
+  await page.waitForTimeout(traceSettleMs);
   await page.evaluate((mark) => performance.mark(mark), syncMark);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const times = await within(
@@ -318,6 +324,7 @@ async function timeTaps(page: Page, names: readonly string[]): Promise<number[]>
   for (const name of names) {
     const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     const trace = await PageFrames.start(page);
+    await page.waitForTimeout(traceSettleMs);
     await page.evaluate((mark) => performance.mark(mark), syncMark);
     const tapped = page.evaluate(() => (window as unknown as PageWindow).__tap());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -6,6 +6,12 @@ export interface CompositorLoop {
   readonly periodMs: number;
   /** How far into its cycle the loop starts, in milliseconds. */
   readonly offsetMs?: number;
+  /**
+   * How many times a second the motion moves on, where it is slow enough to show no difference:
+   * loops of one period started together then move on the same frames, and the frames between
+   * are left with nothing to draw. Every frame when not given.
+   */
+  readonly stepsPerSecond?: number;
 }
 
 /**
@@ -29,10 +35,14 @@ export interface HeldLoop {
 /** The loop's Web Animation, held idle; none where the browser has no Web Animations. */
 export function loopAnimation(loop: CompositorLoop): HeldLoop[] {
   if (typeof loop.element.animate !== 'function') return [];
+  const steps =
+    loop.stepsPerSecond === undefined
+      ? undefined
+      : Math.max(1, Math.round((loop.periodMs * loop.stepsPerSecond) / 1000));
   const animation = loop.element.animate(loop.keyframes, {
     duration: loop.periodMs,
     iterations: Infinity,
-    easing: 'linear',
+    easing: steps === undefined ? 'linear' : `steps(${steps})`,
   });
   animation.cancel();
   return [{ animation, offsetMs: loop.offsetMs ?? 0 }];

@@ -9,7 +9,7 @@ import {
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenshotPixels } from './testing/screenshotHarness.ts';
-import { HomeArtwork, homeArtworkCycleMs } from './HomeArtwork.tsx';
+import { HomeArtwork, homeArtworkCycleMs, homeArtworkStepsPerSecond } from './HomeArtwork.tsx';
 import { glintAt, glints, SkyGlints } from './skyGlints.ts';
 
 const width = 360;
@@ -192,11 +192,28 @@ describe('HomeArtwork', () => {
       }
       return difference / ink;
     };
-    for (const t of [0.1, 0.45, 0.8]) {
+    // The loops move on at the steps of their rate: moments on those steps.
+    const step = 1000 / (homeArtworkCycleMs * homeArtworkStepsPerSecond);
+    for (const t of [19 * step, 86 * step, 154 * step]) {
       expect(await mismatch(t, t)).toBeLessThan(0.05);
       // The comparison tells moments apart: the painter's frame half a cycle on is far off.
       expect(await mismatch(t, t + 0.5)).toBeGreaterThan(0.1);
     }
+  });
+
+  it('moves the bob and the glints on 30 times a second, holding them between', () => {
+    const { picture, sparkles } = mount();
+    const at = (ms: number) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = ms;
+      }
+      return [bobOf(picture), ...sparkles.map((sparkle) => getComputedStyle(sparkle).opacity)];
+    };
+    const stepMs = 1000 / homeArtworkStepsPerSecond;
+    const onStep = at(40.2 * stepMs);
+    expect(at(40.8 * stepMs)).toEqual(onStep);
+    expect(at(41.2 * stepMs)[0]).not.toBe(onStep[0]);
   });
 
   it('names the logo and hides the picture', () => {

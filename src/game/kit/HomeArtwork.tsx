@@ -21,6 +21,13 @@ import { arcadeUrl } from './toy.ts';
 
 /** Length of one bob of the picture and one cycle of the glints, in milliseconds. */
 export const homeArtworkCycleMs = 6400;
+/**
+ * How many times a second the bob and the glints move on. Their motion is slow (a few pixels
+ * over seconds), so half the screen's rate shows no difference; and a frame in two with nothing
+ * to draw lets the display catch up after a late frame, which frames changing at every vsync
+ * would never let it do: a tap's first frame would then reach the screen a vsync late.
+ */
+export const homeArtworkStepsPerSecond = 30;
 /** Length of the sideways slide between the two mode pictures, in milliseconds. */
 export const homeArtworkSlideMs = 245;
 
@@ -55,13 +62,13 @@ export function HomeArtwork({ arrows, width, largestPicture }: HomeArtworkProps)
   // rest (reduced motion, a paused part of the screen) they stand at the start of their cycle.
   useLayoutEffect(() => {
     if (!animate || !bob.current) return;
+    const timing = { periodMs: homeArtworkCycleMs, stepsPerSecond: homeArtworkStepsPerSecond };
     const loops: CompositorLoop[] = [
-      { element: bob.current, keyframes: bobKeyframes(), periodMs: homeArtworkCycleMs },
+      { element: bob.current, keyframes: bobKeyframes(), ...timing },
     ];
     glints.forEach((glint, index) => {
       const element = sparkles.current[index];
-      if (element)
-        loops.push({ element, keyframes: glintKeyframes(glint), periodMs: homeArtworkCycleMs });
+      if (element) loops.push({ element, keyframes: glintKeyframes(glint), ...timing });
     });
     const running = runCompositorLoops(loops);
     return () => running.stop();
