@@ -1,5 +1,5 @@
-import { Navigator, SnackBarHost, useReducedMotion } from '@plenaro/toolkit';
-import { useEffect, type CSSProperties } from 'react';
+import { Navigator, SnackBarHost, useReducedMotion, whenIdle } from '@plenaro/toolkit';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { config } from '../config.ts';
 import { GameServicesContext, type GameServices } from '../game/services/gameServices.ts';
 import type { HomePageProps } from '../game/services/homePage.ts';
@@ -7,7 +7,7 @@ import { AnalyticsConsentGate } from './AnalyticsConsentGate.tsx';
 import { Garage } from '../game/home/Garage.tsx';
 import { snackBarTheme } from '../game/kit/index.ts';
 import { themeAnimationMs, themeVariables } from './theme.ts';
-import { UpdatePrompt } from './UpdatePrompt.tsx';
+import type { UpdatePrompt } from './UpdatePrompt.tsx';
 import { webGameServices } from './webPlatform.ts';
 
 /**
@@ -36,7 +36,7 @@ export function ExitGame({
     <div style={frameStyle} data-app-frame>
       <GameServicesContext value={services}>
         <SnackBarHost theme={snackBarTheme}>
-          <UpdatePrompt />
+          <UpdatePromptLater />
           <AnalyticsConsentGate>
             <Navigator root home={<Garage records={records} commerce={commerce} />} />
           </AnalyticsConsentGate>
@@ -44,4 +44,26 @@ export function ExitGame({
       </GameServicesContext>
     </div>
   );
+}
+
+/**
+ * The update prompt, loaded in the first idle moment once the first screen is up: it starts the
+ * service worker, and only a worker started can find a new version waiting.
+ */
+function UpdatePromptLater() {
+  const [Prompt, setPrompt] = useState<typeof UpdatePrompt>();
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      import('./UpdatePrompt.tsx').then(
+        (loaded) => live && setPrompt(() => loaded.UpdatePrompt),
+        () => undefined,
+      );
+    }, 2000);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return Prompt ? <Prompt /> : null;
 }
