@@ -6,6 +6,9 @@ import { ToyPalette } from './toyPalette.ts';
 
 afterEach(cleanup);
 
+/** The next frame, in which a slab shows what the finger did. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 const depth = 6;
 
 function slab(reduceMotion = false) {
@@ -56,9 +59,10 @@ function rippleAt(button: HTMLElement, box: DOMRect, ms: number) {
 }
 
 describe('ToyAction ripple', () => {
-  it('spreads from the finger over 420 ms until it covers the slab from any point, fading out', () => {
+  it('spreads from the finger over 420 ms until it covers the slab from any point, fading out', async () => {
     const { button, box, press } = slab();
     press(40, 30);
+    await nextFrame();
     const animations = button.getAnimations({ subtree: true });
     expect(animations).toHaveLength(1);
     expect(animations[0]!.effect!.getComputedTiming().duration).toBe(420);
@@ -80,9 +84,10 @@ describe('ToyAction ripple', () => {
     expect(end.opacity).toBeLessThan(0.01);
   });
 
-  it('does not spread under reduced motion, though the slab still sinks', () => {
+  it('does not spread under reduced motion, though the slab still sinks', async () => {
     const { button, press } = slab(true);
     press(40, 30);
+    await nextFrame();
     expect(button.getAnimations({ subtree: true })).toHaveLength(0);
     expect(button.dataset.pressed).toBe('true');
   });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,10 @@ import { ToyPalette } from './toyPalette.ts';
 import { ToySurface } from './ToySurface.tsx';
 
 afterEach(cleanup);
+
+/** The next frame, in which a slab shows what the finger did. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function outerBox(button: HTMLElement): HTMLElement {
   return button.querySelector<HTMLElement>('.toy-surface')!;
@@ -65,12 +69,13 @@ describe('ToyAction', () => {
     const button = screen.getByRole('button', { name: 'Играть' });
     expect(button).toHaveProperty('disabled', true);
     fireEvent.pointerDown(button, { button: 0 });
+    await nextFrame();
     expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
     await userEvent.click(button);
     expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
   });
 
-  it('sinks while the finger is down and rises when it lifts or leaves', () => {
+  it('sinks while the finger is down and rises when it lifts or leaves, each in the next frame', async () => {
     const onPressed = vi.fn();
     render(
       <ToyAction
@@ -88,16 +93,24 @@ describe('ToyAction', () => {
     const sunk = { sunk: 'translateY(6px)', bottom: '6px', shadow: false };
     for (const lift of ['pointerUp', 'pointerLeave', 'pointerCancel'] as const) {
       fireEvent.pointerDown(button, { button: 0 });
+      expect(look(outerBox(button))).toEqual(resting);
+      await nextFrame();
       expect(look(outerBox(button))).toEqual(sunk);
       fireEvent[lift](button);
+      await nextFrame();
       expect(look(outerBox(button))).toEqual(resting);
     }
+    // A lift before any frame has shown the press leaves the slab as it was.
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerUp(button);
+    await nextFrame();
+    expect(look(outerBox(button))).toEqual(resting);
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('sinks and rises without rendering again', () => {
+  it('sinks and rises without rendering again', async () => {
     const commits = vi.fn();
     render(
       <Profiler id="slab" onRender={commits}>
@@ -115,12 +128,14 @@ describe('ToyAction', () => {
     const button = screen.getByRole('button', { name: 'Заново' });
     commits.mockClear();
     fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
+    await nextFrame();
     expect(look(outerBox(button))).toEqual({
       sunk: 'translateY(6px)',
       bottom: '6px',
       shadow: false,
     });
     fireEvent.pointerUp(button);
+    await nextFrame();
     expect(look(outerBox(button))).toEqual({ sunk: '', bottom: '6px', shadow: true });
     expect(commits).not.toHaveBeenCalled();
   });

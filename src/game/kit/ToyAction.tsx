@@ -1,5 +1,5 @@
 import { useReducedMotion } from '@plenaro/toolkit';
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './kit.css';
 import type { ToyPalette } from './toyPalette.ts';
 import { ToySurface } from './ToySurface.tsx';
@@ -37,8 +37,9 @@ interface SurfaceLook {
 /**
  * A pressable slab: one button that sinks while the finger is down, a ripple spreading from the
  * finger. A press renders nothing and lays nothing out again: the sinking is a move of the face
- * onto the base and the shadow put away, written straight to their style, and the ripple is a
- * Web Animation of transform and opacity, which the compositor runs.
+ * onto the base and the shadow put away, written straight to their style in the frame that
+ * shows it, and the ripple is a Web Animation of transform and opacity, which the compositor
+ * runs.
  */
 export function ToyAction({
   label,
@@ -85,19 +86,16 @@ export function ToyAction({
     button.dataset.pressed = 'false';
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (!enabled || event.button !== 0) return;
-    const button = event.currentTarget;
-    // The ripple's geometry is read before the press changes any style, while the layout is
-    // still the one on the screen: reading it after would make the browser lay out again.
-    const ripple = reduceMotion ? null : button.querySelector<HTMLElement>('.toy-ripple');
-    const rippleWidth = ripple && typeof ripple.animate === 'function' ? ripple.offsetWidth : 0;
-    const box = rippleWidth > 0 ? button.getBoundingClientRect() : undefined;
-    press(button);
-    if (!ripple || !box) return;
+  /** Where the finger came down on the face, for the ripple. */
+  const startRipple = (button: HTMLButtonElement, x: number, y: number): void => {
+    const ripple = button.querySelector<HTMLElement>('.toy-ripple');
+    if (!ripple || typeof ripple.animate !== 'function') return;
+    const rippleWidth = ripple.offsetWidth;
+    if (rippleWidth <= 0) return;
+    const box = button.getBoundingClientRect();
     // From the finger (the face sinks by the depth as it goes down) to a circle that covers the
     // face from any point; the ripple rests as a circle as wide as the face, shrunk to nothing.
-    const at = `translate(${event.clientX - box.left}px, ${event.clientY - box.top - depth}px)`;
+    const at = `translate(${x - box.left}px, ${y - box.top - depth}px)`;
     const scale = (2 * Math.hypot(box.width, box.height)) / rippleWidth;
     ripple.animate(
       [
@@ -106,6 +104,46 @@ export function ToyAction({
       ],
       { duration: toyRippleMs, easing: 'ease-out' },
     );
+  };
+
+  // What the finger did since the last frame: the slab shows it in the next one, so a touch and
+  // its lift make the browser work out styles and layout once, in that frame, not at each of
+  // the events between (and a lift before any frame has shown the press only ripples).
+  const touch = useRef<{ down: boolean; ripple?: { x: number; y: number } } | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  const showNextFrame = (button: HTMLButtonElement): void => {
+    const apply = (): void => {
+      frame.current = undefined;
+      const shown = touch.current;
+      touch.current = undefined;
+      if (!shown) return;
+      if (shown.ripple) startRipple(button, shown.ripple.x, shown.ripple.y);
+      if (shown.down) press(button);
+      else release({ currentTarget: button });
+    };
+    if (typeof requestAnimationFrame !== 'function') apply();
+    else frame.current ??= requestAnimationFrame(apply);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!enabled || event.button !== 0) return;
+    touch.current = {
+      down: true,
+      ...(reduceMotion ? {} : { ripple: { x: event.clientX, y: event.clientY } }),
+    };
+    showNextFrame(event.currentTarget);
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!touch.current && !resting.current) return;
+    touch.current = { ...touch.current, down: false };
+    showNextFrame(event.currentTarget);
   };
 
   return (
@@ -119,14 +157,17 @@ export function ToyAction({
       style={{ '--toy-radius': `${radius}px`, ...style } as CSSProperties}
       onClick={enabled ? () => onPressed() : undefined}
       onPointerDown={onPointerDown}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      onPointerUp={onPointerUp}
+      onPointerLeave={onPointerUp}
+      onPointerCancel={onPointerUp}
       onKeyDown={(event) => {
         if (enabled && (event.key === ' ' || event.key === 'Enter')) press(event.currentTarget);
       }}
       onKeyUp={release}
-      onBlur={release}
+      onBlur={(event) => {
+        touch.current = undefined;
+        release(event);
+      }}
     >
       <ToySurface
         palette={palette}
