@@ -162,9 +162,13 @@ export class PlayAttempt extends ChangeNotifier {
     else this.#blocked(vehicle, blocking);
   }
 
-  /** Start (a piece) or end (none) of a hold: the board shows the held piece's way out. */
+  /**
+   * Start (a piece) or end (none) of a hold: the board shows the held piece's way out. A piece
+   * that has left (its cells may still take a touch for a moment) shows nothing.
+   */
   preview(piece: Vehicle | undefined): void {
     if (!this.#takesInput) return;
+    if (piece && !this.#run.remaining.some((candidate) => candidate.id === piece.id)) return;
     this.#mark({ highlighted: piece });
     if (piece) this.#say(pathPhrase(this.#run, piece, this.#arrowMode, isHarbor(this.#level)));
     this.notifyListeners();
