@@ -4,7 +4,8 @@
 // thread did from the touch to the first frame that shows the change: each task with its
 // longest parts, each frame on its way to the screen. TAPS sets how many free arrows are tapped
 // one after the other (1), each traced on its own. MINIFY=0 keeps the functions' names for the
-// DevTools performance panel; NOBUILD=1 reuses the last build. The mark `trace-tap` stands just
+// DevTools performance panel; NOBUILD=1 reuses the last build; LEAN=1 leaves out the JS sampling
+// profiler and the stacks, which slow the page's thread down. The mark `trace-tap` stands just
 // before each touch.
 import type { Page } from 'playwright';
 import { phone } from '../../browserSession.ts';
@@ -14,6 +15,13 @@ import { freeArrowNames, walletWithArrowLevels } from '../board/arrowLevelStart.
 const out = process.argv[2] ?? '.artifacts/traces/tap.json';
 const mark = 'trace-tap';
 const taps = Number(process.env.TAPS ?? 1);
+const categories = [
+  ...(process.env.LEAN === '1'
+    ? panelCategories.filter((category) => !/cpu_profiler|timeline\.stack/.test(category))
+    : panelCategories),
+  'viz',
+  'gpu',
+];
 
 interface TraceEvent {
   readonly name: string;
@@ -100,7 +108,7 @@ try {
   await page.waitForTimeout(1000);
   for (const [index, name] of freeArrowNames(taps).entries()) {
     const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-    const trace = await ChromeTrace.start<TraceEvent>(cdp, [...panelCategories, 'viz', 'gpu']);
+    const trace = await ChromeTrace.start<TraceEvent>(cdp, categories);
     await page.evaluate((name) => performance.mark(name), mark);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(1000);
