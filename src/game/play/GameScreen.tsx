@@ -1,4 +1,5 @@
 import {
+  afterNextFrame,
   useListenable,
   useMotionSettings,
   useNavigator,
@@ -88,6 +89,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         clipboard: services.clipboard,
         pages: new NavigatorPlayPages(navigator, route, records),
         now: services.now,
+        afterFrame: afterNextFrame,
       }),
     {
       // Starting loads the draft without a notification: a resumed attempt is drawn again (a
