@@ -105,7 +105,11 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   );
   // A tap re-renders only the board at once (it listens to the attempt itself); the rest of the
   // screen follows in a render of its own, which React makes after the one answering the tap.
-  const shown = useDeferredValue(useListenable(state));
+  // A tap that loses the attempt renders it all at once: the focus goes from the board, where
+  // nothing acts any more, to the way on, before the loss page opens over it.
+  const version = useListenable(state);
+  const deferred = useDeferredValue(version);
+  const shown = state.attempt.tally.lost ? version : deferred;
   const close = useCallback((): void => {
     if (route.isCurrent) navigator.pop();
   }, [route, navigator]);
