@@ -483,7 +483,7 @@ const section: BenchSection = {
     const m = (values: readonly number[]) => median(values);
     const count = (v: number) => `${v.toFixed(0)} of ${slideVsyncs}`;
     const busiestRatio = (f: Figures) => f.busiest.map((b, i) => b / f.p90[i]!);
-    const openings = openers.flatMap(({ kind }) => {
+    const openings = (measures('openings') ? openers : []).flatMap(({ kind }) => {
       const of = (f: Figures, key: keyof OpeningTimes) => m(f.openings[kind].map((o) => o[key]));
       return [
         row(
@@ -514,7 +514,7 @@ const section: BenchSection = {
     });
     const playButton = game.openings['play button'];
     return [
-      ...(measures('openings') ? openings : []),
+      ...openings,
       ...(measures('tap')
         ? [row('tap on a free arrow → changed frame, 4× CPU', m(game.tap), m(limit.tap), formatMs)]
         : []),

@@ -6,7 +6,7 @@ import { arrowColor, departingSet, impactToAnimate } from './boardLayout.ts';
 import { DepartingArrow } from './DepartingArrow.tsx';
 import type { LayerProps } from './layerProps.ts';
 import type { Rect } from './rect.ts';
-import { RestingArrows } from './RestingArrows.tsx';
+import { RestingArrows, RestingHold } from './RestingArrows.tsx';
 import { arrowPathOf, RestingArrowItems } from './restingArrow.ts';
 
 /** The arrows still on the board (not flying off), and the one that bumps, if any. */
@@ -35,12 +35,22 @@ export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
   const level = run.level;
   const { departing, impact, onBoard } = arrowsOnBoard(props);
   const arrows = useMemo(() => new RestingArrowItems(level, c, board), [level, c, board]);
-  const resting = onBoard
+  // A departing arrow stays on the resting layer, at rest, until its flight first moves it.
+  const hold = useMemo(
+    () => (props.reduceMotion ? undefined : new RestingHold()),
+    [props.reduceMotion],
+  );
+  hold?.follow(new Set(departing.keys()));
+  const shown = new Set(onBoard.map((piece) => piece.id));
+  const resting = level.vehicles
     .filter((piece) => piece.id !== impact?.id)
-    .map((piece) => arrows.item(run, piece, piece.id === highlighted?.id));
+    .filter((piece) => shown.has(piece.id) || (departing.has(piece.id) && hold?.holds(piece.id)))
+    .map((piece) =>
+      arrows.item(run, piece, !departing.has(piece.id) && piece.id === highlighted?.id),
+    );
   return (
     <>
-      <RestingArrows items={resting} size={props.boxSize} />
+      <RestingArrows items={resting} size={props.boxSize} hold={hold} />
       {!props.reduceMotion &&
         [...departing.values()].map((piece) => (
           <DepartingArrow
@@ -51,6 +61,8 @@ export function ArrowLayers(props: LayerProps & { boxSize: PaintSize }) {
             cellSize={c}
             board={board}
             resting={arrows.look(run, piece)}
+            covered={hold?.holds(piece.id) ?? false}
+            onMoved={() => hold?.release(piece.id)}
           />
         ))}
       {impact && blockedCell && (

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useId,
   useLayoutEffect,
@@ -143,8 +144,10 @@ export function BoardTargets({ run, pieces, arrowMode, harbor, ...callbacks }: B
   useEffect(() => () => press.gesture.dispose(), [press]);
 
   // What stands where changes only when a piece leaves: a tap that only marks the board (a
-  // refused move, a hint, a hold) builds no cell again.
-  const standing = pieces.map((piece) => piece.id).join(' ');
+  // refused move, a hint, a hold) builds no cell again. A piece that leaves takes its cells'
+  // buttons away in a render after the one that shows it leaving; a touch on them meanwhile
+  // names a piece the run no longer has, which is ignored.
+  const standing = useDeferredValue(pieces.map((piece) => piece.id).join(' '));
   const { contents, byCell } = useMemo(() => {
     const ids = new Set(standing.split(' '));
     const onBoard = run.level.vehicles.filter((piece) => ids.has(piece.id));

@@ -1,5 +1,11 @@
-import { bezierTail, cssCubicBezier, Curves, useAnimationController } from '@plenaro/toolkit';
-import { useEffect, useMemo, useRef } from 'react';
+import {
+  bezierTail,
+  cssCubicBezier,
+  Curves,
+  useAnimationController,
+  type Painter,
+} from '@plenaro/toolkit';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PuzzleLevel, Vehicle } from '../puzzle/index.ts';
 import { AreaCanvas } from './AreaCanvas.tsx';
 import { arrowBounds } from './arrowPaint.ts';
@@ -20,7 +26,17 @@ export interface DepartingArrowProps {
   readonly board: Rect;
   /** The arrow's look at rest as the board keeps it painted, to start from. */
   readonly resting?: RestingLook | undefined;
+  /**
+   * The resting layer still shows the arrow at rest: its first moment, which looks just the
+   * same, is left to that layer, and `onMoved` is told in the tick that first moves it.
+   */
+  readonly covered?: boolean;
+  /** The flight has first moved the arrow on its own layer, or has ended. */
+  readonly onMoved?: (() => void) | undefined;
 }
+
+/** Paints nothing: the moment the resting layer shows. */
+const nothing: Painter = { paint: () => undefined, shouldRepaint: () => true };
 
 /**
  * The easing of the rest of a departure that is at `from` (0 to 1) of its time: the rest of
@@ -43,9 +59,18 @@ export function DepartingArrow({
   cellSize,
   board,
   resting,
+  covered = false,
+  onMoved,
 }: DepartingArrowProps) {
   const controller = useAnimationController({ duration: departureMs });
   const box = useRef<HTMLDivElement>(null);
+  const [startsCovered] = useState(covered);
+  const moved = useRef(onMoved);
+  useEffect(() => {
+    moved.current = onMoved;
+  });
+  // A flight taken away before it moved leaves nothing held.
+  useEffect(() => () => moved.current?.(), []);
   useEffect(() => {
     void controller.forward(0);
   }, [controller]);
@@ -56,15 +81,19 @@ export function DepartingArrow({
       .snapped();
     const sprite = new ArrowSprite(path, resting);
     const frame = new FramePaint(controller, () =>
-      sprite.at(Curves.easeOutCubic(controller.value)),
+      startsCovered && controller.value === 0
+        ? nothing
+        : sprite.at(Curves.easeOutCubic(controller.value)),
     );
     return { area, path, sprite, painter: new ShiftedPaint(frame, area, board) };
-  }, [controller, level, piece, color, cellSize, board, resting]);
+  }, [controller, level, piece, color, cellSize, board, resting, startsCovered]);
   useEffect(() => {
     const { path, sprite } = layer;
     let glide: Animation | undefined;
     const onTick = (): void => {
       const t = controller.value;
+      // This layer has just painted the arrow moved (its painter listened first).
+      if (t > 0) moved.current?.();
       const element = box.current;
       if (glide || !element || t >= 1 || !sprite.steady(Curves.easeOutCubic(t), board)) return;
       // The canvas shows this moment; the rest of the way is the same picture moved.

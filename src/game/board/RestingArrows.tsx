@@ -3,6 +3,56 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { layerStyle } from './AreaCanvas.tsx';
 import { openingLayer, RestingLayer, type RestingItem } from './restingLayer.ts';
 
+/**
+ * Departing arrows that the resting layer goes on showing at rest until their flights first
+ * move them. A departure's first moment shows the arrow just where it rests, so the frame that
+ * answers a tap needs no change of the board-sized canvas; the frame that first shows the arrow
+ * moved takes it off, at once, from the flight's own frame tick. Only a layer drawing on its own
+ * canvas can do that: before one is attached, nothing is held.
+ */
+export class RestingHold {
+  readonly #held = new Set<string>();
+  readonly #seen = new Set<string>();
+  #takeOff: ((id: string) => void) | undefined;
+
+  /**
+   * Follows the arrows departing now: one that has just begun to depart is held; one whose
+   * departure is over is forgotten, so the same arrow departing again (a level begun anew) is
+   * held again.
+   */
+  follow(departing: ReadonlySet<string>): void {
+    for (const id of this.#seen) {
+      if (!departing.has(id)) {
+        this.#seen.delete(id);
+        this.#held.delete(id);
+      }
+    }
+    for (const id of departing) {
+      if (this.#seen.has(id)) continue;
+      this.#seen.add(id);
+      if (this.#takeOff) this.#held.add(id);
+    }
+  }
+
+  /** Whether the layer shows the departing arrow `id` at rest. */
+  holds(id: string): boolean {
+    return this.#held.has(id);
+  }
+
+  /** The flight of `id` shows it moved (or has ended): the layer lets it go now. */
+  release(id: string): void {
+    if (this.#held.delete(id)) this.#takeOff?.(id);
+  }
+
+  /** The layer's canvas, which takes a released arrow off at once; answers a detach. */
+  attach(takeOff: (id: string) => void): () => void {
+    this.#takeOff = takeOff;
+    return () => {
+      if (this.#takeOff === takeOff) this.#takeOff = undefined;
+    };
+  }
+}
+
 /** Whether two lists of resting items show the same drawings in the same places. */
 function sameItems(a: readonly RestingItem[], b: readonly RestingItem[]): boolean {
   return (
@@ -32,7 +82,16 @@ function afterOpening(work: () => void, delayMs: number): () => void {
  * or as soon as the arrows change, the layer's own 2D canvas takes over with the same pixels; on a
  * page built ahead, which stands still off screen, in its first idle moment.
  */
-export function RestingArrows({ items, size }: { items: readonly RestingItem[]; size: PaintSize }) {
+export function RestingArrows({
+  items,
+  size,
+  hold,
+}: {
+  items: readonly RestingItem[];
+  size: PaintSize;
+  /** The departing arrows still shown at rest, which the layer's own canvas lets go. */
+  hold?: RestingHold | undefined;
+}) {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const [opening] = useState(() => ({
     items,
@@ -52,7 +111,7 @@ export function RestingArrows({ items, size }: { items: readonly RestingItem[]; 
   return showBitmap && opening.bitmap ? (
     <OpeningCanvas bitmap={opening.bitmap} onFailed={setHandedOver} />
   ) : (
-    <LayerCanvas items={items} size={size} ratio={ratio} />
+    <LayerCanvas items={items} size={size} ratio={ratio} hold={hold} />
   );
 }
 
@@ -88,19 +147,32 @@ function LayerCanvas({
   items,
   size,
   ratio,
+  hold,
 }: {
   items: readonly RestingItem[];
   size: PaintSize;
   ratio: number;
+  hold: RestingHold | undefined;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const layer = useRef<RestingLayer>(undefined);
+  /** What the canvas shows: the items last rendered, less the arrows let go since. */
+  const shown = useRef<readonly RestingItem[]>(items);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
     layer.current ??= new RestingLayer(element);
     layer.current.update(items, size, ratio);
+    shown.current = items;
   });
+  useLayoutEffect(
+    () =>
+      hold?.attach((id) => {
+        shown.current = shown.current.filter((item) => item.id !== id);
+        layer.current?.update(shown.current, size, ratio);
+      }),
+    [hold, size, ratio],
+  );
   return (
     <canvas ref={canvas} aria-hidden style={{ ...layerStyle, width: '100%', height: '100%' }} />
   );

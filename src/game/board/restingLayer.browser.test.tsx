@@ -216,6 +216,86 @@ describe('the resting layer in Chromium', () => {
     },
   );
 
+  test.each([
+    ['flies', false],
+    ['leaves at once with reduced motion', true],
+  ])(
+    'a departing arrow that %s is shown by one layer at every frame, never by two nor by none',
+    async (_case, reduceMotion) => {
+      const level = arrowLevel();
+      boardBitmaps.clear();
+      forgetOpeningLayers();
+      const run = new PuzzleRun(level);
+      const piece = run.remaining.find((candidate) => run.canExit(candidate))!;
+      const motion = new MotionSettings(undefined);
+      motion.disableAnimations = reduceMotion;
+      const view = (departingArrows: Vehicle[]) => (
+        <MotionSettingsContext value={motion}>
+          <div style={{ width }}>
+            <PuzzleBoard
+              run={run}
+              arrows
+              departingArrows={departingArrows}
+              onMove={() => {}}
+              onPreview={() => {}}
+            />
+          </div>
+        </MotionSettingsContext>
+      );
+      try {
+        const { rerender } = render(view([]));
+        // Once the board is idle, the arrows are on the layer's own canvas.
+        const resting = () => document.querySelectorAll('canvas')[1]!.getContext('2d');
+        await waitFor(() => expect(resting()).not.toBeNull(), { timeout: 2000 });
+        const [, layer] = document.querySelectorAll('canvas');
+        const c = width / level.width;
+        const dpr = window.devicePixelRatio || 1;
+        const tail = [...piece.cells].at(-1)!;
+        const restingShows = (): boolean =>
+          layer!
+            .getContext('2d')!
+            .getImageData(
+              Math.floor((tail.column + 0.5) * c * dpr),
+              Math.floor((tail.row + 0.5) * c * dpr),
+              1,
+              1,
+            ).data[3]! > 0;
+        const flightShows = (): boolean => {
+          const flight = [...document.querySelectorAll('canvas')].find(
+            (canvas) => canvas.parentElement?.style.left !== '',
+          );
+          if (!flight) return false;
+          const { data } = flight.getContext('2d')!.getImageData(0, 0, flight.width, flight.height);
+          return data.some((value, i) => i % 4 === 3 && value > 0);
+        };
+        expect([restingShows(), flightShows()]).toEqual([true, false]);
+
+        run.exit(piece);
+        rerender(view([piece]));
+        const seen: string[] = [];
+        for (let frame = 0; frame < 8; frame++) {
+          seen.push(`${restingShows()}/${flightShows()}`);
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+        if (reduceMotion) {
+          expect(new Set(seen)).toEqual(new Set(['false/false']));
+        } else {
+          // Left to the resting layer at first, then shown by its own layer from then on.
+          expect(seen[0]).toBe('true/false');
+          expect(seen.at(-1)).toBe('false/true');
+          const handedOver = seen.indexOf('false/true');
+          expect(seen.slice(0, handedOver).every((state) => state === 'true/false')).toBe(true);
+          expect(seen.slice(handedOver).every((state) => state === 'false/true')).toBe(true);
+        }
+      } finally {
+        cleanup();
+        vi.restoreAllMocks();
+        boardBitmaps.clear();
+        forgetOpeningLayers();
+      }
+    },
+  );
+
   test('a board opened on a kept ground shows the pixels the ground paints', async () => {
     const level = arrowLevel();
     boardBitmaps.clear();

@@ -1,4 +1,5 @@
 import {
+  afterNextFrame,
   useListenable,
   useMotionSettings,
   useNavigator,
@@ -9,16 +10,19 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   type CSSProperties,
+  type ReactElement,
   type Ref,
 } from 'react';
 import { PuzzleBoard } from '../board/index.ts';
 import { paintStillsAhead } from '../celebration/stillsAhead.ts';
-import type { PuzzleLevel } from '../puzzle/index.ts';
+import type { PuzzleLevel, PuzzleRun, Vehicle } from '../puzzle/index.ts';
 import type { GameRecords } from '../records/index.ts';
 import { useGameServices } from '../services/gameServices.ts';
 import {
@@ -85,6 +89,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
         clipboard: services.clipboard,
         pages: new NavigatorPlayPages(navigator, route, records),
         now: services.now,
+        afterFrame: afterNextFrame,
       }),
     {
       // Starting loads the draft without a notification: a resumed attempt is drawn again (a
@@ -98,7 +103,73 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
       disposeOnPop: true,
     },
   );
-  useListenable(state);
+  // A tap re-renders only the board at once (it listens to the attempt itself); the rest of the
+  // screen follows in a render of its own, which React makes after the one answering the tap.
+  // A tap that loses the attempt renders it all at once: the focus goes from the board, where
+  // nothing acts any more, to the way on, before the loss page opens over it.
+  const version = useListenable(state);
+  const deferred = useDeferredValue(version);
+  const shown = state.attempt.tally.lost ? version : deferred;
+  const close = useCallback((): void => {
+    if (route.isCurrent) navigator.pop();
+  }, [route, navigator]);
+  const { attempt } = state;
+  const { run } = attempt;
+  const board = useMemo(
+    () => <PlayBoard attempt={attempt} run={run} arrows={arrows} />,
+    [attempt, run, arrows],
+  );
+  return <PlayLayout state={state} shown={shown} board={board} close={close} />;
+}
+
+/** The board of the attempt: re-rendered on each of the attempt's changes, and a new run. */
+const PlayBoard = memo(function PlayBoard({
+  attempt,
+  run,
+  arrows,
+}: {
+  attempt: PlayAttempt;
+  run: PuzzleRun;
+  arrows: boolean;
+}) {
+  useListenable(attempt);
+  const { marks } = attempt;
+  const onMove = useCallback((piece: Vehicle) => attempt.move(piece), [attempt]);
+  const onPreview = useCallback((piece: Vehicle | undefined) => attempt.preview(piece), [attempt]);
+  return (
+    <PuzzleBoard
+      run={run}
+      arrows={arrows}
+      onMove={onMove}
+      onPreview={onPreview}
+      highlighted={marks.highlighted}
+      blockedCell={marks.blockedCell}
+      impactPiece={marks.impactPiece}
+      impactCount={marks.impactCount}
+      departingPiece={marks.departingPiece}
+      departingArrows={marks.departingArrows}
+      openedGateCell={marks.openedGateCell}
+    />
+  );
+});
+
+/**
+ * Everything of the play screen around its board, as of the `shown` notification of its state:
+ * the board element comes in whole and renders on its own.
+ */
+const PlayLayout = memo(function PlayLayout({
+  state,
+  board,
+  close,
+}: {
+  state: GameScreenState;
+  /** The state's notifications shown so far: a new count renders the layout again. */
+  shown: number;
+  board: ReactElement;
+  close: () => void;
+}) {
+  const route = useRoute();
+  const motion = useMotionSettings();
   const title = useFocusOnOpen<HTMLDivElement>();
   const screen = useScreenSize();
   const sideways = isSideways(screen);
@@ -112,10 +183,6 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
   const animate = !motion.reduceMotion;
   const view = playScreenView(state);
   const { attempt } = state;
-  const marks = attempt.marks;
-  const close = useCallback((): void => {
-    if (route.isCurrent) navigator.pop();
-  }, [route, navigator]);
   // A level begun again (a restart, the next level) starts from its title, as a page does.
   const reloads = attempt.reloads;
   useEffect(() => {
@@ -165,19 +232,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
               className="play-board"
               style={sideways ? undefined : { maxWidth: boardMaxWidth(screen.height) }}
             >
-              <PuzzleBoard
-                run={attempt.run}
-                arrows={arrows}
-                onMove={(piece) => attempt.move(piece)}
-                onPreview={(piece) => attempt.preview(piece)}
-                highlighted={marks.highlighted}
-                blockedCell={marks.blockedCell}
-                impactPiece={marks.impactPiece}
-                impactCount={marks.impactCount}
-                departingPiece={marks.departingPiece}
-                departingArrows={marks.departingArrows}
-                openedGateCell={marks.openedGateCell}
-              />
+              {board}
             </div>
             {view.progress !== undefined && (
               <LevelProgress progress={view.progress} animate={animate} />
@@ -230,7 +285,7 @@ export function GameScreen({ records, level, daily, arrows }: GameScreenProps) {
       </div>
     </SkyBackdrop>
   );
-}
+});
 
 /** The top bar: back, the title and the lives; re-rendered only when one of them changes. */
 const PlayBar = memo(function PlayBar({

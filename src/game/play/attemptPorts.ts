@@ -33,4 +33,9 @@ export interface AttemptOptions {
   readonly motion: MotionPreference;
   readonly lifecycle: AppLifecycle;
   readonly ends: AttemptEnds;
+  /**
+   * Runs work just after the next frame has been drawn (the toolkit's `afterNextFrame`) and
+   * answers a cancel; without it, work runs at once.
+   */
+  readonly afterFrame?: (work: () => void) => () => void;
 }

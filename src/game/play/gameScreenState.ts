@@ -46,6 +46,7 @@ export class GameScreenState extends ChangeNotifier {
       motion: options.motion,
       lifecycle: options.lifecycle,
       ends,
+      afterFrame: options.afterFrame,
     });
     this.ending = new PlayEnding({
       attempt: this.attempt,

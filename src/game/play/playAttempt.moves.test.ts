@@ -232,12 +232,16 @@ describe('ignored input', () => {
     },
   );
 
-  it('a tap on a piece that has left does nothing', () => {
+  it.each([
+    ['tap', (screen: ReturnType<typeof openScreen>) => screen.tap('f')],
+    ['hold', (screen: ReturnType<typeof openScreen>) => screen.attempt.preview(screen.piece('f'))],
+  ])('a %s on a piece that has left does nothing', (_action, act) => {
     const screen = openScreen({ level: yardLevel(), arrows: true });
     screen.tap('f');
     const updates = screen.updates();
-    screen.tap('f');
+    act(screen);
     expect([screen.updates(), screen.attempt.tally.mistakes]).toEqual([updates, 0]);
+    expect(screen.attempt.marks.highlighted).toBeUndefined();
   });
 });
 

@@ -150,6 +150,59 @@ describe('resuming an attempt', () => {
   });
 });
 
+describe("a tap's draft", () => {
+  /** Frames drawn by hand: the work waiting for the next one runs when the test draws it. */
+  function manualFrames() {
+    const waiting = new Set<() => void>();
+    return {
+      afterFrame: (work: () => void) => {
+        waiting.add(work);
+        return () => void waiting.delete(work);
+      },
+      draw: () => {
+        const due = [...waiting];
+        waiting.clear();
+        for (const work of due) work();
+      },
+    };
+  }
+
+  it.each([
+    ['a departure', 'g', { cleared: ['g'], mistakes: 0 }],
+    ['a refused tap', 'p', { cleared: [], mistakes: 1 }],
+  ])('after %s is written just after the frame that shows it', (_tap, id, written) => {
+    const frames = manualFrames();
+    const { tap, records } = openScreen({ level: yardLevel(), arrows: true, ...frames });
+    tap(id);
+    expect(records.draft('test-yard')).toBeUndefined();
+    frames.draw();
+    expect(records.draft('test-yard')).toMatchObject({ ...written, started: true });
+  });
+
+  it.each([
+    [
+      'leaving the foreground writes it at once',
+      (s: ReturnType<typeof openScreen>) => s.lifecycle.set('paused'),
+      ['g'],
+    ],
+    [
+      'disposing the screen writes it at once',
+      (s: ReturnType<typeof openScreen>) => s.state.dispose(),
+      ['g'],
+    ],
+    ['a restart drops it', (s: ReturnType<typeof openScreen>) => s.attempt.restart(), undefined],
+  ] as const)('waiting for its frame: %s', (_case, act, cleared) => {
+    const frames = manualFrames();
+    const screen = openScreen({ level: yardLevel(), arrows: true, ...frames });
+    screen.tap('g');
+    act(screen);
+    expect(screen.records.draft('test-yard')?.cleared).toEqual(cleared);
+    // The frame comes later: what stands is not written over.
+    frames.draw();
+    expect(screen.records.draft('test-yard')?.cleared).toEqual(cleared);
+  });
+});
+
 describe('restarting', () => {
   it('after two mistakes gives three lives, no hints, no time and no draft', async () => {
     const screen = openScreen({ level: yardLevel() });

@@ -58,6 +58,9 @@ export class PlayAttempt extends ChangeNotifier {
   readonly #motion: MotionPreference;
   readonly #lifecycle: AppLifecycle;
   readonly #ends: AttemptEnds;
+  readonly #afterFrame: (work: () => void) => () => void;
+  /** Cancels the draft write waiting for the frame that answers a tap. */
+  #cancelPersist: (() => void) | undefined;
 
   #level: PuzzleLevel;
   #run: PuzzleRun;
@@ -82,6 +85,12 @@ export class PlayAttempt extends ChangeNotifier {
     this.#motion = options.motion;
     this.#lifecycle = options.lifecycle;
     this.#ends = options.ends;
+    this.#afterFrame =
+      options.afterFrame ??
+      ((work) => {
+        work();
+        return ignore;
+      });
     this.clock = new PlayClock(options.timers);
     this.tally = new AttemptTally(options.arrows);
     this.#flights = new ArrowFlights(options.timers);
@@ -162,9 +171,13 @@ export class PlayAttempt extends ChangeNotifier {
     else this.#blocked(vehicle, blocking);
   }
 
-  /** Start (a piece) or end (none) of a hold: the board shows the held piece's way out. */
+  /**
+   * Start (a piece) or end (none) of a hold: the board shows the held piece's way out. A piece
+   * that has left (its cells may still take a touch for a moment) shows nothing.
+   */
   preview(piece: Vehicle | undefined): void {
     if (!this.#takesInput) return;
+    if (piece && !this.#run.remaining.some((candidate) => candidate.id === piece.id)) return;
     this.#mark({ highlighted: piece });
     if (piece) this.#say(pathPhrase(this.#run, piece, this.#arrowMode, isHarbor(this.#level)));
     this.notifyListeners();
@@ -255,6 +268,8 @@ export class PlayAttempt extends ChangeNotifier {
     this.#solved = false;
     this.#flights.cancel();
     this.#blockedCueTimer?.cancel();
+    this.#cancelPersist?.();
+    this.#cancelPersist = undefined;
     this.#marks = unmarked(this.#marks.impactCount);
     this.#status = undefined;
     return stored !== undefined;
@@ -262,8 +277,25 @@ export class PlayAttempt extends ChangeNotifier {
 
   /** Writes the draft without waiting; a solved attempt writes none. */
   #persist(): void {
+    this.#cancelPersist?.();
+    this.#cancelPersist = undefined;
     if (this.#run.isSolved) return;
     void this.#records.saveDraft(this.#level.id, draftOf(this)).catch(ignore);
+  }
+
+  /**
+   * Writes the draft just after the frame that answers a tap, which the write would hold up;
+   * a later write, a reload of the level or the end of the attempt takes its place.
+   */
+  #persistAfterFrame(): void {
+    this.#cancelPersist?.();
+    let written = false;
+    const cancel = this.#afterFrame(() => {
+      written = true;
+      this.#cancelPersist = undefined;
+      this.#persist();
+    });
+    if (!written) this.#cancelPersist = cancel;
   }
 
   readonly #didChangeAppLifecycleState = (state: AppLifecycleState): void => {
@@ -309,7 +341,7 @@ export class PlayAttempt extends ChangeNotifier {
       const { mistakes, hints } = this.tally;
       this.#ends.solved(new RunRecord({ elapsedMs, mistakes, hints }));
     }
-    this.#persist();
+    this.#persistAfterFrame();
     // Arrows fly on their own timers; the player may tap on at once.
     if (this.arrows && !solved) return;
 
@@ -342,7 +374,7 @@ export class PlayAttempt extends ChangeNotifier {
       counted ? lifeLostPhrase(statusTexts.blocked, lives - this.tally.mistakes) : this.#status,
     );
     this.notifyListeners();
-    this.#persist();
+    this.#persistAfterFrame();
 
     if (!this.tally.lost) {
       this.#pendingTimer = this.#timers.after(blockedMessageMs, () => {

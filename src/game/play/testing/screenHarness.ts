@@ -75,6 +75,8 @@ export interface ScreenSetup {
   readonly preferences?: MemoryPreferencesStore;
   /** Called with the screen's state before it is started. */
   readonly beforeStart?: (state: GameScreenState) => void;
+  /** Runs the attempt's work that waits for the next frame; at once without it. */
+  readonly afterFrame?: (work: () => void) => () => void;
 }
 
 /** A started play screen over in-memory services, with the cues and updates it produced. */
@@ -128,6 +130,7 @@ export function openScreen(setup: ScreenSetup): TestScreen {
     lifecycle,
     clipboard,
     pages,
+    afterFrame: setup.afterFrame,
   });
   let updates = 0;
   let ticks = 0;
