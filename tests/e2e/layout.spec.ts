@@ -188,7 +188,7 @@ async function surveyEveryScreen(page: Page, survey: Survey): Promise<void> {
 
   await tap(page.getByRole('button', { name: 'Машины' }).first());
   await tap(page.getByRole('button', { name: 'Играть · Уровень 1' }));
-  await expect(page.getByText('На поле: 3')).toBeVisible();
+  await expect(page.getByRole('main').getByText('На поле: 3')).toBeVisible();
   await survey.check('play, classic');
   const level = campaignLevel(0);
   const run = new PuzzleRun(level);

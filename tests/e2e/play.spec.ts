@@ -52,7 +52,7 @@ test.describe('the play screen and its end pages', () => {
 
     await page.getByRole('button', { name: 'Следующий уровень' }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Уровень 2' })).toBeVisible();
-    await expect(page.getByText('На поле: 5')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 5')).toBeVisible();
   });
 
   test('losing a classic level offers another try, which starts it afresh', async ({ page }) => {
@@ -80,7 +80,7 @@ test.describe('the play screen and its end pages', () => {
     await expect(page.getByRole('img', { name: '3 из 3 жизней' })).toBeVisible();
     await expect(playArea(page).getByRole('button', { name: 'Подсказка' })).toBeVisible();
     await expect(playArea(page).getByRole('button', { name: 'Начать заново' })).toHaveCount(0);
-    await expect(page.getByText('На поле: 3')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 3')).toBeVisible();
   });
 
   test("the browser's Back closes the play screen and keeps the attempt", async ({ page }) => {
@@ -88,12 +88,12 @@ test.describe('the play screen and its end pages', () => {
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
     const [first] = solution(arrowCampaignLevel(0));
     await page.getByRole('button', { name: arrowLabel(first!), exact: true }).tap();
-    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 2')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Уровень 1' })).toBeHidden();
 
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
-    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 2')).toBeVisible();
     await expect(page.getByRole('button', { name: arrowLabel(first!), exact: true })).toHaveCount(
       0,
     );
@@ -106,7 +106,7 @@ test.describe('the play screen and its end pages', () => {
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
     const [first] = solution(arrowCampaignLevel(0));
     await page.getByRole('button', { name: arrowLabel(first!), exact: true }).tap();
-    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 2')).toBeVisible();
     await page.goBack();
     // The home builds the pages of level 1 and the day's puzzle ahead, then drops them for
     // the cars' own once the mode changes.
@@ -118,7 +118,7 @@ test.describe('the play screen and its end pages', () => {
 
     await page.getByRole('button', { name: 'Стрелки' }).tap();
     await page.getByRole('button', { name: 'Играть · Уровень 1' }).tap();
-    await expect(page.getByText('На поле: 2')).toBeVisible();
+    await expect(page.getByRole('main').getByText('На поле: 2')).toBeVisible();
     await expect(page.getByRole('button', { name: arrowLabel(first!), exact: true })).toHaveCount(
       0,
     );

@@ -51,7 +51,7 @@ async function allButTheLastMove(page: Page, arrows: boolean): Promise<string> {
       await tapVehicle(page, remaining, piece);
     }
     remaining = remaining.filter((other) => other.id !== piece.id);
-    await expect(page.getByText(`На поле: ${remaining.length}`)).toBeVisible();
+    await expect(page.getByRole('main').getByText(`На поле: ${remaining.length}`)).toBeVisible();
   }
   const last = remaining[0]!;
   if (!arrows) await page.waitForTimeout(800);
