@@ -14,7 +14,7 @@ const wrongPassword = 'не тот';
 /** A fresh account for this test and project, signed in through the address as the README says. */
 async function startSignedIn(page: Page): Promise<string> {
   const info = test.info();
-  const email = `flow-${info.project.name}-${info.title.length}-${Date.now()}@example.com`;
+  const email = `flow-${info.project.name}-${info.title.length}-${info.repeatEachIndex}-${Date.now()}@example.com`;
   const token = await seedAccount(email, password);
   await startDeclined(page, `#kelvor-refresh-token=${token}`);
   return email;
@@ -53,7 +53,7 @@ test.describe('account', () => {
   test('the handed-over token is in no performance entry and no history entry', async ({
     page,
   }) => {
-    const email = `handover-${test.info().project.name}-${Date.now()}@example.com`;
+    const email = `handover-${test.info().project.name}-${test.info().repeatEachIndex}-${Date.now()}@example.com`;
     const token = await seedAccount(email, password);
     await startDeclined(page, `#kelvor-refresh-token=${token}`);
     await openAccount(page, email);

@@ -183,7 +183,7 @@ test.describe('every screen is readable by axe and reachable by a finger', () =>
   });
 
   test('the account page', async ({ page }) => {
-    const email = `audit-${test.info().project.name}-${Date.now()}@example.com`;
+    const email = `audit-${test.info().project.name}-${test.info().repeatEachIndex}-${Date.now()}@example.com`;
     const token = await seedAccount(email, 'верный пароль 42');
     await startDeclined(page, `#kelvor-refresh-token=${token}`);
     await openSettings(page);
