@@ -1,5 +1,14 @@
 import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -15,6 +24,10 @@ const scryptCost = { N: 16_384, r: 8, p: 1 };
 const hashLength = 64;
 const accessTokenLifetimeMs = 15 * 60_000;
 const refreshTokenLifetimeMs = 30 * 24 * 60 * 60_000;
+/** A lock of the state file held longer than this was left by a process that died with it. */
+const staleLockMs = 5_000;
+/** Lets a change wait for another process's lock without a busy loop. */
+const pause = new Int32Array(new SharedArrayBuffer(4));
 
 interface AccountRecord {
   readonly id: string;
@@ -95,7 +108,9 @@ function parseState(text: string, file: string): State {
 
 /**
  * Accounts and sessions of the local game server. With a file, the state is re-read whenever
- * another process (the seed command) changed it, and written after every change.
+ * another process (the seed command, a test seeding its account) changed it, and written after
+ * every change. Each change is made under the file's lock, from the file as it then stands, so
+ * two processes changing it at once never write over each other's change.
  */
 export class AccountStore {
   private state: State = { accounts: [], sessions: [] };
@@ -116,51 +131,55 @@ export class AccountStore {
     if (!/^[^\s@]+@[^\s@]+$/.test(address)) throw new Error('the e-mail address is not valid');
     if (!password) throw new Error('the password must not be empty');
     const passwordHash = await hashPassword(password);
-    this.sync();
-    let account = this.state.accounts.find((candidate) => candidate.email === address);
-    if (account) account.passwordHash = passwordHash;
-    else {
-      account = { id: randomUUID(), email: address, passwordHash };
-      this.state.accounts.push(account);
-    }
-    const refreshToken = newToken();
-    this.state.sessions.push({
-      id: randomUUID(),
-      accountId: account.id,
-      refreshTokenHash: tokenHash(refreshToken),
-      refreshExpiresAt: this.now() + refreshTokenLifetimeMs,
-      accessTokenHash: tokenHash(newToken()),
-      accessExpiresAt: 0,
+    return this.change(() => {
+      let account = this.state.accounts.find((candidate) => candidate.email === address);
+      if (account) account.passwordHash = passwordHash;
+      else {
+        account = { id: randomUUID(), email: address, passwordHash };
+        this.state.accounts.push(account);
+      }
+      const refreshToken = newToken();
+      this.state.sessions.push({
+        id: randomUUID(),
+        accountId: account.id,
+        refreshTokenHash: tokenHash(refreshToken),
+        refreshExpiresAt: this.now() + refreshTokenLifetimeMs,
+        accessTokenHash: tokenHash(newToken()),
+        accessExpiresAt: 0,
+      });
+      this.save();
+      return refreshToken;
     });
-    this.save();
-    return refreshToken;
   }
 
   /** Rotates a session: the given refresh token stops working. None for an unknown token. */
   refresh(refreshToken: string): IssuedSession | undefined {
-    this.sync();
-    const hash = tokenHash(refreshToken);
-    const session = this.state.sessions.find(
-      (candidate) => candidate.refreshTokenHash === hash && candidate.refreshExpiresAt > this.now(),
-    );
-    const account = session && this.accountById(session.accountId);
-    if (!session || !account) return undefined;
-    const next = { accessToken: newToken(), refreshToken: newToken() };
-    session.accessTokenHash = tokenHash(next.accessToken);
-    session.accessExpiresAt = this.now() + accessTokenLifetimeMs;
-    session.refreshTokenHash = tokenHash(next.refreshToken);
-    session.refreshExpiresAt = this.now() + refreshTokenLifetimeMs;
-    this.save();
-    return { ...next, user: { id: account.id, email: account.email } };
+    return this.change(() => {
+      const hash = tokenHash(refreshToken);
+      const session = this.state.sessions.find(
+        (candidate) =>
+          candidate.refreshTokenHash === hash && candidate.refreshExpiresAt > this.now(),
+      );
+      const account = session && this.accountById(session.accountId);
+      if (!session || !account) return undefined;
+      const next = { accessToken: newToken(), refreshToken: newToken() };
+      session.accessTokenHash = tokenHash(next.accessToken);
+      session.accessExpiresAt = this.now() + accessTokenLifetimeMs;
+      session.refreshTokenHash = tokenHash(next.refreshToken);
+      session.refreshExpiresAt = this.now() + refreshTokenLifetimeMs;
+      this.save();
+      return { ...next, user: { id: account.id, email: account.email } };
+    });
   }
 
   /** Ends the session of a refresh token; an unknown token changes nothing. */
   logout(refreshToken: string): void {
-    this.sync();
-    const hash = tokenHash(refreshToken);
-    const before = this.state.sessions.length;
-    this.state.sessions = this.state.sessions.filter((s) => s.refreshTokenHash !== hash);
-    if (this.state.sessions.length !== before) this.save();
+    this.change(() => {
+      const hash = tokenHash(refreshToken);
+      const before = this.state.sessions.length;
+      this.state.sessions = this.state.sessions.filter((s) => s.refreshTokenHash !== hash);
+      if (this.state.sessions.length !== before) this.save();
+    });
   }
 
   /** The account signed in with a live access token. */
@@ -181,10 +200,13 @@ export class AccountStore {
 
   /** Deletes the account and every session of it. */
   deleteAccount(accountId: string): void {
-    this.sync();
-    this.state.accounts = this.state.accounts.filter((account) => account.id !== accountId);
-    this.state.sessions = this.state.sessions.filter((session) => session.accountId !== accountId);
-    this.save();
+    this.change(() => {
+      this.state.accounts = this.state.accounts.filter((account) => account.id !== accountId);
+      this.state.sessions = this.state.sessions.filter(
+        (session) => session.accountId !== accountId,
+      );
+      this.save();
+    });
   }
 
   hasAccount(email: string): boolean {
@@ -195,6 +217,33 @@ export class AccountStore {
 
   private accountById(id: string): AccountRecord | undefined {
     return this.state.accounts.find((account) => account.id === id);
+  }
+
+  /**
+   * Runs `change` on the state as the file holds it, with the file's lock held until it has
+   * been written; without a file, at once.
+   */
+  private change<T>(change: () => T): T {
+    if (!this.file) return change();
+    const lock = `${this.file}.lock`;
+    mkdirSync(dirname(this.file), { recursive: true });
+    let held: number | undefined;
+    while (held === undefined) {
+      try {
+        held = openSync(lock, 'wx');
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        if (lockAgeMs(lock) > staleLockMs) unlinkQuietly(lock);
+        else Atomics.wait(pause, 0, 0, 2);
+      }
+    }
+    try {
+      this.sync();
+      return change();
+    } finally {
+      closeSync(held);
+      unlinkQuietly(lock);
+    }
   }
 
   /** Re-reads the file when someone else wrote it since we last did. */
@@ -220,5 +269,22 @@ export class AccountStore {
     renameSync(temporary, this.file);
     const stat = statSync(this.file);
     this.fileStamp = `${stat.ino}:${stat.size}:${stat.mtimeMs}`;
+  }
+}
+
+/** How long ago the lock file was made; none left is as good as a stale one. */
+function lockAgeMs(lock: string): number {
+  try {
+    return Date.now() - statSync(lock).mtimeMs;
+  } catch {
+    return Infinity;
+  }
+}
+
+function unlinkQuietly(file: string): void {
+  try {
+    unlinkSync(file);
+  } catch {
+    // Gone already: another process took it away.
   }
 }
