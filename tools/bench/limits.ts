@@ -23,7 +23,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright';
 import type { BenchFigure, BenchSection } from '../benchUtil.ts';
 import { formatMs, median } from '../benchUtil.ts';
 import { openBrowserSession, phone, throttleCpu, type BrowserSession } from '../browserSession.ts';
-import { freeArrowNames, solutionNames, walletWithArrowLevels } from './board/arrowLevelStart.ts';
+import { freeArrowNames, returnAsPlayer, solutionNames } from './board/arrowLevelStart.ts';
 import { PageFrames } from './limits/frames.ts';
 import { openingLimit, resultLimit, tapLimit, type Box } from './limits/pages.ts';
 
@@ -195,12 +195,7 @@ interface Pictures {
 
 async function signedIn(session: BrowserSession, levels: number): Promise<string> {
   const first = await session.newPage();
-  await first.goto('/');
-  await first.getByRole('button', { name: 'Не сейчас' }).click();
-  await first.evaluate(
-    (text) => localStorage.setItem('kelvor.wallet-v1', text),
-    walletWithArrowLevels(levels),
-  );
+  await returnAsPlayer(first, levels);
   const state = JSON.stringify(await first.context().storageState());
   await first.context().close();
   return state;

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { phone } from '../../browserSession.ts';
 import { ChromeTrace, panelCategories, servedBuild } from '../../chromeTrace.ts';
-import { freeArrowNames, walletWithArrowLevels } from './arrowLevelStart.ts';
+import { freeArrowNames, returnAsPlayer } from './arrowLevelStart.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/level-open.json';
 const prefix = process.argv[3] ?? 'Играть · Уровень 35';
@@ -15,12 +15,7 @@ const { browser, baseURL, close } = await servedBuild();
 try {
   const ctx0 = await browser.newContext({ ...phone(412, 915), baseURL });
   const first = await ctx0.newPage();
-  await first.goto('/');
-  await first.getByRole('button', { name: 'Не сейчас' }).click();
-  await first.evaluate(
-    (text) => localStorage.setItem('kelvor.wallet-v1', text),
-    walletWithArrowLevels(34),
-  );
+  await returnAsPlayer(first, 34);
   const storageState = await ctx0.storageState();
   await ctx0.close();
 

@@ -12,7 +12,7 @@
 import type { Browser, Page } from 'playwright';
 import { phone } from '../../browserSession.ts';
 import { ChromeTrace, panelCategories, servedBuild } from '../../chromeTrace.ts';
-import { walletWithArrowLevels } from '../board/arrowLevelStart.ts';
+import { returnAsPlayer } from '../board/arrowLevelStart.ts';
 import { openingLimit } from './pages.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/slide.json';
@@ -32,12 +32,7 @@ interface TraceEvent {
 async function returningPlayer(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ ...phone(412, 915), baseURL });
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Не сейчас' }).click();
-  await page.evaluate(
-    (text) => localStorage.setItem('kelvor.wallet-v1', text),
-    walletWithArrowLevels(34),
-  );
+  await returnAsPlayer(page, 34);
   await page.reload();
   await page.getByRole('button', { name: opener }).waitFor();
   return page;

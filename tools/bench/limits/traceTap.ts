@@ -10,7 +10,7 @@
 import type { Page } from 'playwright';
 import { phone } from '../../browserSession.ts';
 import { ChromeTrace, panelCategories, servedBuild } from '../../chromeTrace.ts';
-import { freeArrowNames, walletWithArrowLevels } from '../board/arrowLevelStart.ts';
+import { freeArrowNames, returnAsPlayer } from '../board/arrowLevelStart.ts';
 
 const out = process.argv[2] ?? '.artifacts/traces/tap.json';
 const mark = 'trace-tap';
@@ -60,12 +60,7 @@ const parts = new Set([
 ]);
 
 async function openedLevel(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Не сейчас' }).click();
-  await page.evaluate(
-    (text) => localStorage.setItem('kelvor.wallet-v1', text),
-    walletWithArrowLevels(34),
-  );
+  await returnAsPlayer(page, 34);
   await page.reload();
   await page.getByRole('button', { name: /^Играть · Уровень 35/ }).tap();
   await page.waitForTimeout(2500);
