@@ -86,7 +86,7 @@ export function ToyAction({
     button.dataset.pressed = 'false';
   };
 
-  /** Where the finger came down on the face, for the ripple. */
+  /** Starts the ripple from where the finger came down (`x`, `y` in the page's pixels). */
   const startRipple = (button: HTMLButtonElement, x: number, y: number): void => {
     const ripple = button.querySelector<HTMLElement>('.toy-ripple');
     if (!ripple || typeof ripple.animate !== 'function') return;
@@ -140,7 +140,7 @@ export function ToyAction({
     showNextFrame(event.currentTarget);
   };
 
-  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+  const onLift = (event: PointerEvent<HTMLButtonElement>) => {
     if (!touch.current && !resting.current) return;
     touch.current = { ...touch.current, down: false };
     showNextFrame(event.currentTarget);
@@ -157,9 +157,9 @@ export function ToyAction({
       style={{ '--toy-radius': `${radius}px`, ...style } as CSSProperties}
       onClick={enabled ? () => onPressed() : undefined}
       onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerLeave={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerUp={onLift}
+      onPointerLeave={onLift}
+      onPointerCancel={onLift}
       onKeyDown={(event) => {
         if (enabled && (event.key === ' ' || event.key === 'Enter')) press(event.currentTarget);
       }}
